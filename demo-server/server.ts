@@ -1,0 +1,272 @@
+// The stand-in server: /api in the envelope, the screens under /app/, and test controls on loopback.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Db } from './db';
+import { type Ctx, compile, Fail, fail, type Method, ok, type Route, readBody, sendJson } from './http';
+import { allRoutes } from './routes';
+import { seed } from './seed';
+
+export interface DemoOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built screens; defaults to ./app. */
+  appDir?: string;
+  /** Extra seeding after the demo shop, for tests and the benchmark. */
+  extraSeed?: (db: Db) => void;
+}
+
+export interface FaultRule {
+  path: string;
+  method?: string;
+  status: number;
+  code: string;
+  message?: string;
+}
+
+/** Test faults; set through /__control/ or directly by in-process tests. */
+export interface Faults {
+  unreachable: boolean;
+  failNext: FaultRule[];
+  /** Process the next matching call, then cut the connection before answering. */
+  dropNext: { path: string; method?: string }[];
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  db: Db;
+  faults: Faults;
+  server: Server;
+  close: () => Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.mp3': 'audio/mpeg',
+};
+
+export function newDb(): Db {
+  return {
+    businesses: [],
+    branches: [],
+    users: [],
+    sessions: new Map(),
+    sales: [],
+    salesByClientId: new Map(),
+    collections: new Map(),
+    nextNumber: 1,
+  };
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
+}
+
+function matches(rule: { path: string; method?: string }, method: string, path: string): boolean {
+  return (
+    (rule.method === undefined || rule.method.toUpperCase() === method) &&
+    (rule.path === path || compile(rule.path)(path) !== null)
+  );
+}
+
+function serveStatic(appDir: string, urlPath: string, res: ServerResponse): void {
+  const root = resolve(appDir);
+  let rel = '';
+  try {
+    rel = decodeURIComponent(urlPath.replace(/^\/app\/?/, ''));
+  } catch {
+    rel = '';
+  }
+  const target = resolve(root, normalize(rel));
+  let file = join(root, 'index.html');
+  if ((target === root || target.startsWith(root + sep)) && existsSync(target) && statSync(target).isFile()) {
+    file = target;
+  }
+  if (!existsSync(file)) {
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.end('The screens are not built: run npm run build.');
+    return;
+  }
+  const immutable = file.includes(`${sep}assets${sep}`);
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  res.end(readFileSync(file));
+}
+
+export async function startDemoServer(options: DemoOptions = {}): Promise<DemoServer> {
+  const db = newDb();
+  seed(db);
+  options.extraSeed?.(db);
+  const faults: Faults = { unreachable: false, failNext: [], dropNext: [] };
+  const appDir = options.appDir ?? resolve('app');
+  const routes = allRoutes().map((r) => ({ ...r, match: compile(r.path) }));
+  const controls = controlRoutes(db, faults);
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase() as Method;
+
+    if (url.pathname.startsWith('/__control/')) {
+      if (!isLoopback(req))
+        return sendJson(res, 403, { success: false, error: { code: 'FORBIDDEN', message: 'Forbidden' } });
+      const name = url.pathname.slice('/__control/'.length);
+      const control = controls[name];
+      if (!control)
+        return sendJson(res, 404, {
+          success: false,
+          error: { code: 'NOT_FOUND', message: 'No such control' },
+        });
+      try {
+        return ok(res, await control((await readBody(req)) as Record<string, unknown> | undefined));
+      } catch (e) {
+        return sendJson(res, 400, { success: false, error: { code: 'BAD_CONTROL', message: String(e) } });
+      }
+    }
+
+    if (url.pathname === '/app' || url.pathname.startsWith('/app/'))
+      return serveStatic(appDir, url.pathname, res);
+    if (url.pathname === '/') {
+      res.writeHead(302, { location: '/app/' });
+      return res.end();
+    }
+    if (!url.pathname.startsWith('/api/') && url.pathname !== '/api') {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      return res.end('Not found');
+    }
+
+    // An unreachable server answers nothing at all, as a dead network would.
+    if (faults.unreachable) {
+      req.socket.destroy();
+      return;
+    }
+
+    const path = url.pathname.slice(4) || '/';
+    const failIndex = faults.failNext.findIndex((r) => matches(r, method, path));
+    if (failIndex >= 0) {
+      const [rule] = faults.failNext.splice(failIndex, 1);
+      return fail(res, new Fail(rule.status, rule.code, rule.message ?? 'Injected failure'));
+    }
+    const dropIndex = faults.dropNext.findIndex((r) => matches(r, method, path));
+    const drop = dropIndex >= 0 ? faults.dropNext.splice(dropIndex, 1)[0] : null;
+
+    for (const route of routes) {
+      if (route.method !== method) continue;
+      const params = route.match(path);
+      if (!params) continue;
+      try {
+        const ctx: Ctx = {
+          req,
+          res,
+          method,
+          path,
+          params,
+          query: url.searchParams,
+          body: route.raw ? undefined : await readBody(req),
+          db,
+          session: null,
+          businessId: header(req, 'x-business-id'),
+          branchId: header(req, 'x-branch-id'),
+        };
+        if (!route.public) ctx.session = requireSession(db, req);
+        const data = await route.handler(ctx);
+        if (drop) {
+          req.socket.destroy();
+          return;
+        }
+        if (!route.raw) ok(res, data);
+      } catch (e) {
+        if (e instanceof Fail) return fail(res, e);
+        console.error('Demo server handler failed:', e);
+        return fail(res, new Fail(500, 'SERVER_ERROR', 'Something went wrong on the server.'));
+      }
+      return;
+    }
+    return fail(res, new Fail(404, 'NOT_FOUND', `No route for ${method} ${path}`));
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      console.error('Demo server failed:', e);
+      if (!res.headersSent)
+        sendJson(res, 500, { success: false, error: { code: 'SERVER_ERROR', message: 'Server error' } });
+    });
+  });
+  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    db,
+    faults,
+    server,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+function header(req: IncomingMessage, name: string): string | null {
+  const v = req.headers[name];
+  const s = Array.isArray(v) ? v[0] : v;
+  return s ? s : null;
+}
+
+/** The session of the request's bearer token, or a 401 the way the real server answers. */
+export function requireSession(db: Db, req: IncomingMessage) {
+  const auth = header(req, 'authorization') ?? '';
+  const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+  const session = token ? db.sessions.get(token) : undefined;
+  if (!session) throw new Fail(401, 'UNAUTHORIZED', 'Please sign in.');
+  if (session.revoked) throw new Fail(401, 'SESSION_REVOKED', 'This session was signed out.');
+  if (session.expiresAt < Date.now()) throw new Fail(401, 'TOKEN_EXPIRED', 'Your session has expired.');
+  return session;
+}
+
+type Control = (body: Record<string, unknown> | undefined) => unknown;
+
+function controlRoutes(db: Db, faults: Faults): Record<string, Control> {
+  return {
+    unreachable: (b) => {
+      faults.unreachable = Boolean(b?.on);
+      return { unreachable: faults.unreachable };
+    },
+    'fail-next': (b) => {
+      faults.failNext.push(b as unknown as FaultRule);
+      return { queued: faults.failNext.length };
+    },
+    'drop-next': (b) => {
+      faults.dropNext.push(b as unknown as { path: string; method?: string });
+      return { queued: faults.dropNext.length };
+    },
+    state: () => ({
+      sales: db.sales,
+      sessions: [...db.sessions.values()].map((s) => ({
+        userId: s.userId,
+        businessId: s.businessId,
+        branchId: s.branchId,
+      })),
+      collections: Object.fromEntries(db.collections),
+    }),
+  };
+}
+
+export type { Route };

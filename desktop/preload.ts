@@ -1,0 +1,2 @@
+// The bridge script of the host's window.
+export {};
