@@ -1,9 +1,44 @@
-// The screens' entry: start-up wiring lives in core; this file only mounts it.
+// The screens' entry: program-wide services in their fixed order, then the root.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FeedbackProvider } from './core/feedback/FeedbackProvider';
+import { AppShell } from './core/gate/AppShell';
+import { applyTextSize } from './core/gate/textSize';
+import { initNativeLinks } from './core/nativeLinks';
+import { networkMonitor } from './core/network';
+import { OfflineQueue } from './core/offlineQueue';
+import { isDesktopApp, isNativeApp } from './core/platform';
+import { AuthProvider } from './core/session/AuthProvider';
+import { installSoundUnlock } from './core/shell/orderSound';
+import { onPosEvent } from './core/windowEvents';
+import { pages } from './pages';
+import './core/styles/base.css';
 
-function Placeholder() {
-  return <div>Tavri POS</div>;
+networkMonitor.start();
+onPosEvent('pos:network_online', () => {
+  OfflineQueue.syncNow().catch(() => {});
+});
+installSoundUnlock();
+initNativeLinks();
+if (isNativeApp()) document.documentElement.classList.add('is-app-native');
+if (isDesktopApp()) document.documentElement.classList.add('is-app-desktop');
+applyTextSize();
+
+function Root() {
+  return (
+    <AuthProvider>
+      <FeedbackProvider>
+        <AppShell pages={pages} />
+      </FeedbackProvider>
+    </AuthProvider>
+  );
 }
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<Placeholder />);
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <Root />
+    </StrictMode>,
+  );
+}

@@ -1,5 +1,8 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
+import { seedNotifications } from './routes/notifications';
+import { seedPrint } from './routes/print';
+import { seedCatalog } from './seed-catalog';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -84,4 +87,7 @@ export function seed(db: Db): void {
     staff('u_waiter', 'Vannak Ly', 'waiter', '4444'),
     staff('u_cook', 'Rith Sok', 'cook', '5555'),
   );
+  seedNotifications(db);
+  seedCatalog(db);
+  seedPrint(db);
 }

@@ -1,0 +1,654 @@
+// The pay dialog: what is owed, how the customer pays, the cash and change, and the finished sale.
+import { Banknote, CreditCard, NotebookPen, Printer, QrCode, Split, X } from 'lucide-react';
+import { type KeyboardEvent, useId, useMemo, useRef, useState } from 'react';
+import { now } from '../core/clock';
+import { describeError } from '../core/errors';
+import { useFeedback } from '../core/feedback';
+import { formatMoney, formatRiel } from '../core/format/money';
+import { useAuth } from '../core/session/AuthContext';
+import { fillTemplate, translateCount } from '../core/texts/i18n';
+import { BusyButton, Modal } from '../core/ui';
+import { tillApi } from './api';
+import { CreditPanel, type NewCustomerForm } from './CreditPanel';
+import { cartCount } from './cart';
+import {
+  basisFingerprint,
+  buildCheckoutRequest,
+  customersChanged,
+  localSale,
+  newClientSaleId,
+  SaleAttempts,
+  saleBasis,
+  sendOrQueue,
+} from './checkout';
+import { postCheckout, queueOfflineSale } from './payApi';
+import { RewardPointsBox } from './RewardPointsBox';
+import type { OrderType, Sale } from './saleTypes';
+import {
+  addSplitRow,
+  canConfirm,
+  chooseSplit,
+  computePayment,
+  creditOnDebt,
+  exchangeRate,
+  fillSplitRest,
+  giveBackText,
+  groupRiel,
+  type PaymentResult,
+  quickDollarAmounts,
+  quickRielAmounts,
+  removeSplitRow,
+  type SplitMethod,
+  startTender,
+  type TenderMethod,
+  type TenderState,
+} from './tender';
+import type { Totals } from './totals';
+import type { CartLine, Customer, FloorPlan, RestaurantTable } from './types';
+import './PayDialog.css';
+
+/** One for the whole screens: a failed attempt's id must outlive the dialog and the till page. */
+export const saleAttempts = new SaleAttempts(() => newClientSaleId(now()));
+
+export interface PayDialogProps {
+  cart: CartLine[];
+  totals: Totals;
+  orderType: OrderType;
+  /** The chosen table id of a dine-in order. */
+  tableId: string | null;
+  /** The dine-in order's table record, when a table is chosen. */
+  orderTable: RestaurantTable | null;
+  orderArea: FloorPlan | null;
+  customer: Customer | null;
+  customers: Customer[];
+  /** The till resets the rewards chosen when the customer changes. */
+  onCustomerChange: (customer: Customer | null) => void;
+  onCustomersChange: (customers: Customer[]) => void;
+  onRewardsChange: (rewardsChosen: number) => void;
+  /** Opens the guest bill over the pay dialog. */
+  onOpenGuestBill?: () => void;
+  onClose: () => void;
+  /** The sale is stored or queued: the till empties the cart and shows the receipt. */
+  onSold: (sale: Sale, offline: boolean) => void;
+}
+
+const METHODS: { method: TenderMethod; key: string; Icon: typeof Banknote }[] = [
+  { method: 'cash', key: 'pos.cash', Icon: Banknote },
+  { method: 'card', key: 'pos.card', Icon: CreditCard },
+  { method: 'qr_promptpay_khqr', key: 'pos.qr', Icon: QrCode },
+  { method: 'split', key: 'pay.split', Icon: Split },
+  { method: 'credit', key: 'pay.credit', Icon: NotebookPen },
+];
+
+const SPLIT_KEYS: Record<SplitMethod, string> = {
+  cash: 'pay.cash_usd',
+  cash_khr: 'pay.cash_khr',
+  card: 'pos.card',
+  qr_promptpay_khqr: 'pos.qr',
+  bank_transfer: 'pay.bank',
+};
+
+const sameAmount = (text: string, amount: number) => text.trim() !== '' && Number(text) === amount;
+
+export function PayDialog(props: PayDialogProps) {
+  const { t, settings, isOnline, hasPermission, hasModule, user, currentBusiness, currentBranch } = useAuth();
+  const { notify } = useFeedback();
+  const { cart, totals, customer } = props;
+  const total = totals.total;
+  const rate = exchangeRate(settings.exchange_rate_khr);
+  const showRiel = Boolean(settings.show_khr);
+  const creditAllowed = hasPermission('pos.credit') && hasModule('debts');
+  const hintId = useId();
+
+  const [tender, setTender] = useState<TenderState>(startTender);
+  const [form, setForm] = useState<NewCustomerForm | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const scope = `${currentBusiness?.id ?? ''}/${currentBranch?.id ?? ''}/${user?.id ?? ''}`;
+
+  const basisInput = {
+    cart,
+    orderType: props.orderType,
+    tableId: props.tableId,
+    orderTable: props.orderTable,
+    orderArea: props.orderArea,
+    customer,
+    subtotal: totals.subtotal,
+    discount: totals.discount,
+    rewardsUsed: totals.rewardsUsed,
+    tax: totals.tax,
+    serviceCharge: totals.serviceCharge,
+    total,
+  };
+  // Made once per opening; the same unchanged cart after a failed attempt gets that attempt's id back.
+  const [clientSaleId] = useState(() => saleAttempts.open(basisFingerprint(scope, saleBasis(basisInput))));
+
+  const payment: PaymentResult = useMemo(
+    () => computePayment(tender, { total, rate, showRiel, hasCustomer: Boolean(customer) }),
+    [tender, total, rate, showRiel, customer],
+  );
+  const confirmable = canConfirm(total, payment) && cart.length > 0;
+
+  const update = (patch: Partial<TenderState>) => setTender((s) => ({ ...s, ...patch }));
+  const chooseMethod = (method: TenderMethod) => {
+    if (method === 'split') setTender((s) => chooseSplit(s));
+    else update({ method, referenceText: '' });
+  };
+
+  const submit = async () => {
+    if (savingRef.current || cart.length === 0 || !confirmable) return;
+    const offline = !isOnline;
+    if (offline && totals.rewardsUsed > 0) props.onRewardsChange(0);
+    savingRef.current = true;
+    setSaving(true);
+    const basis = saleBasis({ ...basisInput, rewardsUsed: offline ? 0 : totals.rewardsUsed });
+    const request = buildCheckoutRequest(basis, tender, payment, clientSaleId);
+    try {
+      const outcome = await sendOrQueue(request, {
+        online: !offline,
+        send: postCheckout,
+        enqueue: queueOfflineSale,
+        local: (r) =>
+          localSale(r, {
+            now: now(),
+            cashierName: user?.name ?? '',
+            businessName: currentBusiness?.name ?? '',
+            branchName: currentBranch?.name ?? '',
+            tableNumber: props.orderTable?.table_number ?? null,
+            areaName: props.orderArea?.name ?? null,
+            customerName: customer?.name ?? null,
+            give: payment.give,
+          }),
+      });
+      saleAttempts.succeeded();
+      if (outcome.offline) notify.info(t('msg.saved_offline'), t('msg.saved_offline_detail'));
+      else if (customersChanged(tender.method, request.customer_id)) {
+        tillApi
+          .customers()
+          .then(props.onCustomersChange)
+          .catch(() => {});
+      }
+      props.onSold(outcome.sale, outcome.offline);
+    } catch (error) {
+      saleAttempts.failed(clientSaleId, basisFingerprint(scope, basis));
+      notify.error(t('fail.checkout'), describeError(t, error));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const enterFinishes = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      void submit();
+    }
+  };
+
+  const confirmText = saving
+    ? t('pay.processing')
+    : tender.method === 'credit'
+      ? fillTemplate(t('pay.confirm_credit'), {
+          amount: formatMoney(creditOnDebt(total, tender.creditNowText)),
+        })
+      : fillTemplate(t('pay.confirm'), { amount: formatMoney(total) });
+
+  const methods = METHODS.filter((m) => m.method !== 'credit' || creditAllowed);
+
+  return (
+    <Modal title={t('pos.payment')} onClose={props.onClose} className="pay-dialog" closeOnBackdrop={false}>
+      <div className="pay-layout">
+        <aside className="pay-side">
+          <div className="pay-total">
+            <span className="pay-total-label">{t('pos.total')}</span>
+            <span className="pay-total-amount">{formatMoney(total)}</span>
+            {showRiel ? <span className="pay-total-riel">៛ {formatRiel(total, rate)}</span> : null}
+            <span className="pay-breakdown">
+              {translateCount(t, 'inbox.items_n', cartCount(cart))} · {formatMoney(totals.subtotal)}
+              {totals.discount > 0 ? (
+                <span>
+                  {' '}
+                  · {t('pos.discount')} −{formatMoney(totals.discount)}
+                </span>
+              ) : null}
+              {totals.rewardValue > 0 ? (
+                <span>
+                  {' '}
+                  · {t('redeem.line')} −{formatMoney(totals.rewardValue)}
+                </span>
+              ) : null}
+              {totals.tax > 0 ? (
+                <span>
+                  {' '}
+                  · {t('pos.tax')} {formatMoney(totals.tax)}
+                </span>
+              ) : null}
+              {totals.serviceCharge > 0 ? (
+                <span>
+                  {' '}
+                  · {t('pos.service_charge')} {formatMoney(totals.serviceCharge)}
+                </span>
+              ) : null}
+            </span>
+          </div>
+
+          {props.onOpenGuestBill ? (
+            <button
+              type="button"
+              className="btn btn-secondary pay-bill-btn"
+              title={t('gbill.hint')}
+              onClick={props.onOpenGuestBill}
+            >
+              <Printer size={16} aria-hidden="true" />
+              {t('gbill.btn')}
+            </button>
+          ) : null}
+
+          {totals.rewardsOn && customer ? (
+            <RewardPointsBox
+              totals={totals}
+              customerName={customer.name}
+              onRewardsChange={props.onRewardsChange}
+            />
+          ) : null}
+
+          <fieldset className="pay-methods">
+            <legend className="visually-hidden">{t('pay.method')}</legend>
+            {methods.map(({ method, key, Icon }) => (
+              <button
+                key={method}
+                type="button"
+                className={tender.method === method ? 'pay-method is-chosen' : 'pay-method'}
+                aria-pressed={tender.method === method}
+                onClick={() => chooseMethod(method)}
+              >
+                <Icon size={18} aria-hidden="true" />
+                {t(key)}
+              </button>
+            ))}
+          </fieldset>
+        </aside>
+
+        <section className="pay-main">
+          {tender.method === 'cash' ? (
+            <CashPanel
+              tender={tender}
+              update={update}
+              total={total}
+              rate={rate}
+              showRiel={showRiel}
+              payment={payment}
+              hintId={hintId}
+              onEnter={enterFinishes}
+            />
+          ) : null}
+          {tender.method === 'card' || tender.method === 'qr_promptpay_khqr' ? (
+            <ReferencePanel
+              method={tender.method}
+              total={total}
+              reference={tender.referenceText}
+              onReference={(referenceText) => update({ referenceText })}
+            />
+          ) : null}
+          {tender.method === 'split' ? (
+            <SplitPanel
+              tender={tender}
+              update={update}
+              total={total}
+              rate={rate}
+              showRiel={showRiel}
+              payment={payment}
+            />
+          ) : null}
+          {tender.method === 'credit' ? (
+            <CreditPanel
+              total={total}
+              creditNowText={tender.creditNowText}
+              creditDueDate={tender.creditDueDate}
+              onCreditNowText={(creditNowText) => update({ creditNowText })}
+              onCreditDueDate={(creditDueDate) => update({ creditDueDate })}
+              customer={customer}
+              customers={props.customers}
+              onCustomerChange={props.onCustomerChange}
+              onCustomersChange={props.onCustomersChange}
+              form={form}
+              onForm={setForm}
+              error={payment.error}
+            />
+          ) : null}
+
+          <div className="pay-actions">
+            <button type="button" className="btn btn-secondary" onClick={props.onClose}>
+              {t('app.cancel')}
+            </button>
+            <BusyButton
+              className="btn btn-primary pay-confirm"
+              disabled={!confirmable}
+              busy={saving}
+              busyLabel={t('pay.processing')}
+              onClick={submit}
+            >
+              {confirmText}
+            </BusyButton>
+          </div>
+        </section>
+      </div>
+    </Modal>
+  );
+}
+
+interface PanelProps {
+  tender: TenderState;
+  update: (patch: Partial<TenderState>) => void;
+  total: number;
+  rate: number;
+  showRiel: boolean;
+  payment: PaymentResult;
+}
+
+function CashPanel({
+  tender,
+  update,
+  total,
+  rate,
+  showRiel,
+  payment,
+  hintId,
+  onEnter,
+}: PanelProps & { hintId: string; onEnter: (event: KeyboardEvent<HTMLInputElement>) => void }) {
+  const { t } = useAuth();
+  const usdEmpty = tender.usdText.trim() === '';
+  const khrEmpty = tender.khrText.trim() === '';
+  const rateText = groupRiel(rate);
+  const exactOn = (usdEmpty && khrEmpty) || (sameAmount(tender.usdText, total) && khrEmpty);
+  const hint = showRiel
+    ? `${t('pos.tender_hint')} ${fillTemplate(t('pay.riel_rate'), { rate: rateText })}`
+    : t('pos.tender_hint');
+
+  return (
+    <div className="pay-panel pay-cash">
+      <p id={hintId} className="visually-hidden">
+        {hint}
+      </p>
+      <div className="pay-cash-fields">
+        <div className="pay-field">
+          <label htmlFor="pay-usd">{`${t('pos.tendered')} ($)`}</label>
+          <input
+            id="pay-usd"
+            type="number"
+            step={0.01}
+            min={0}
+            inputMode="decimal"
+            placeholder={khrEmpty ? total.toFixed(2) : '0.00'}
+            aria-describedby={hintId}
+            value={tender.usdText}
+            onChange={(e) => update({ usdText: e.target.value })}
+            onKeyDown={onEnter}
+          />
+        </div>
+        {showRiel ? (
+          <div className="pay-field">
+            <label htmlFor="pay-khr">
+              {`${t('pos.tendered')} (៛) `}
+              <span className="pay-rate-tag">{`៛${rateText} = $1`}</span>
+            </label>
+            <input
+              id="pay-khr"
+              type="number"
+              step={100}
+              min={0}
+              inputMode="numeric"
+              placeholder="0"
+              aria-describedby={hintId}
+              value={tender.khrText}
+              onChange={(e) => update({ khrText: e.target.value })}
+              onKeyDown={onEnter}
+            />
+          </div>
+        ) : null}
+      </div>
+
+      <div className="pay-quick">
+        <button
+          type="button"
+          className={exactOn ? 'pay-quick-btn is-on' : 'pay-quick-btn'}
+          aria-pressed={exactOn}
+          onClick={() => update({ usdText: total.toFixed(2), khrText: '' })}
+        >
+          {t('pos.exact')}
+        </button>
+        {quickDollarAmounts(total)
+          .filter((amount) => amount !== total)
+          .map((amount) => {
+            const on = sameAmount(tender.usdText, amount) && khrEmpty;
+            return (
+              <button
+                key={amount}
+                type="button"
+                className={on ? 'pay-quick-btn is-on' : 'pay-quick-btn'}
+                aria-pressed={on}
+                onClick={() => update({ usdText: String(amount), khrText: '' })}
+              >
+                {formatMoney(amount)}
+              </button>
+            );
+          })}
+      </div>
+      {showRiel && total > 0 ? (
+        <div className="pay-quick">
+          {quickRielAmounts(total, rate).map((riel) => {
+            const on = sameAmount(tender.khrText, riel) && usdEmpty;
+            return (
+              <button
+                key={riel}
+                type="button"
+                className={on ? 'pay-quick-btn is-on' : 'pay-quick-btn'}
+                aria-pressed={on}
+                onClick={() => update({ khrText: String(riel), usdText: '' })}
+              >
+                {`៛${groupRiel(riel)}`}
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+
+      <StateLine
+        payment={payment}
+        missing={payment.short}
+        rielMissing={showRiel}
+        showRiel={showRiel}
+        rate={rate}
+        changeIn={tender.changeIn}
+        onChangeIn={(changeIn) => update({ changeIn })}
+      />
+    </div>
+  );
+}
+
+function ReferencePanel({
+  method,
+  total,
+  reference,
+  onReference,
+}: {
+  method: 'card' | 'qr_promptpay_khqr';
+  total: number;
+  reference: string;
+  onReference: (text: string) => void;
+}) {
+  const { t } = useAuth();
+  const card = method === 'card';
+  const Icon = card ? CreditCard : QrCode;
+  return (
+    <div className="pay-panel">
+      <div className="pay-instruction">
+        <Icon size={28} aria-hidden="true" />
+        <div>
+          <strong>
+            {fillTemplate(t(card ? 'pay.card_step' : 'pay.qr_step'), { amount: formatMoney(total) })}
+          </strong>
+          <p>{t(card ? 'pay.card_hint' : 'pay.qr_hint')}</p>
+        </div>
+      </div>
+      <div className="pay-field">
+        <label htmlFor="pay-ref">{t(card ? 'pay.card_ref' : 'pay.qr_ref')}</label>
+        <input
+          id="pay-ref"
+          type="text"
+          maxLength={60}
+          autoComplete="off"
+          placeholder={t('pay.ref_optional')}
+          value={reference}
+          onChange={(e) => onReference(e.target.value)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SplitPanel({ tender, update, total, rate, showRiel, payment }: PanelProps) {
+  const { t } = useAuth();
+  const rows = tender.splitRows;
+  const choices: SplitMethod[] = showRiel
+    ? ['cash', 'cash_khr', 'card', 'qr_promptpay_khqr', 'bank_transfer']
+    : ['cash', 'card', 'qr_promptpay_khqr', 'bank_transfer'];
+  const setRow = (index: number, patch: Partial<(typeof rows)[number]>) =>
+    update({ splitRows: rows.map((row, i) => (i === index ? { ...row, ...patch } : row)) });
+
+  return (
+    <div className="pay-panel pay-split">
+      {rows.map((row, index) => {
+        const riel = row.method === 'cash_khr';
+        return (
+          <div className="pay-split-row" key={row.id}>
+            <select
+              aria-label={t('pay.method')}
+              value={row.method}
+              onChange={(e) => setRow(index, { method: e.target.value as SplitMethod })}
+            >
+              {choices.map((m) => (
+                <option key={m} value={m}>
+                  {m === 'cash' && !showRiel ? t('pos.cash') : t(SPLIT_KEYS[m])}
+                </option>
+              ))}
+            </select>
+            <input
+              type="number"
+              aria-label={t('pay.amount')}
+              step={riel ? 100 : 0.01}
+              min={0}
+              inputMode={riel ? 'numeric' : 'decimal'}
+              placeholder={riel ? '៛0' : '0.00'}
+              value={row.amount}
+              onChange={(e) => setRow(index, { amount: e.target.value })}
+            />
+            <button
+              type="button"
+              className="btn btn-secondary"
+              title={t('pay.fill_rest')}
+              onClick={() => update({ splitRows: fillSplitRest(rows, index, total, rate) })}
+            >
+              {t('pay.rest')}
+            </button>
+            <button
+              type="button"
+              className="btn btn-secondary btn-icon"
+              aria-label={t('app.remove')}
+              title={t('app.remove')}
+              disabled={rows.length <= 1}
+              onClick={() => update({ splitRows: removeSplitRow(rows, index) })}
+            >
+              <X size={16} aria-hidden="true" />
+            </button>
+          </div>
+        );
+      })}
+      <button
+        type="button"
+        className="btn btn-secondary pay-add-row"
+        disabled={rows.length >= 4}
+        onClick={() => update({ splitRows: addSplitRow(rows) })}
+      >
+        {t('pay.add_payment')}
+      </button>
+      <StateLine
+        payment={payment}
+        missing={payment.remaining}
+        rielMissing={false}
+        showRiel={showRiel}
+        rate={rate}
+        changeIn={tender.changeIn}
+        onChangeIn={(changeIn) => update({ changeIn })}
+      />
+      <p className="pay-hint">{t('pay.split_hint')}</p>
+    </div>
+  );
+}
+
+function StateLine({
+  payment,
+  missing,
+  rielMissing,
+  showRiel,
+  rate,
+  changeIn,
+  onChangeIn,
+}: {
+  payment: PaymentResult;
+  missing: number;
+  rielMissing: boolean;
+  showRiel: boolean;
+  rate: number;
+  changeIn: 'mixed' | 'khr';
+  onChangeIn: (changeIn: 'mixed' | 'khr') => void;
+}) {
+  const { t } = useAuth();
+  if (payment.error) {
+    return (
+      <div className="pay-state is-error" role="alert">
+        {t(payment.error)}
+      </div>
+    );
+  }
+  if (missing > 0) {
+    return (
+      <div className="pay-state is-short" role="alert">
+        {t('pos.still_to_pay')} {formatMoney(missing)}
+        {rielMissing ? ` · ៛${formatRiel(missing, rate)}` : null}
+      </div>
+    );
+  }
+  const change = payment.change;
+  return (
+    <div className="pay-state is-change">
+      <div>
+        {t('pos.change')} <strong>{formatMoney(change)}</strong>
+        {showRiel && change > 0 ? ` · ៛${formatRiel(change, rate)}` : null}
+      </div>
+      {showRiel && change > 0 ? (
+        <div className="pay-give">
+          <span>
+            {t('pay.give_back')} <strong>{giveBackText(payment.give.usd, payment.give.khr)}</strong>
+          </span>
+          {change >= 1 ? (
+            <fieldset className="pay-give-switch">
+              <legend className="visually-hidden">{t('pay.give_back')}</legend>
+              {(['mixed', 'khr'] as const).map((mode) => (
+                <button
+                  key={mode}
+                  type="button"
+                  className={changeIn === mode ? 'pay-quick-btn is-on' : 'pay-quick-btn'}
+                  aria-pressed={changeIn === mode}
+                  onClick={() => onChangeIn(mode)}
+                >
+                  {t(mode === 'mixed' ? 'pay.give_mixed' : 'pay.give_khr')}
+                </button>
+              ))}
+            </fieldset>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}

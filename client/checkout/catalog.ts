@@ -1,0 +1,111 @@
+// Loading the till's catalogue, with the device copy (CatalogCache) that a till without the server starts from.
+import { localStore } from '../core/storage';
+import { STORAGE_KEYS } from '../core/storageKeys';
+import type { TillApi } from './api';
+import { asNumber } from './cart';
+import type { Customer, FloorPlan, PriceList, Product, ProductCategory, RestaurantTable } from './types';
+
+export interface Catalog {
+  products: Product[];
+  categories: ProductCategory[];
+  tables: RestaurantTable[];
+  customers: Customer[];
+  floorPlans: FloorPlan[];
+  priceLists: PriceList[];
+}
+
+export interface CatalogCache extends Catalog {
+  /** Business id and branch id joined by ":". */
+  key: string;
+}
+
+export const EMPTY_CATALOG: Catalog = {
+  products: [],
+  categories: [],
+  tables: [],
+  customers: [],
+  floorPlans: [],
+  priceLists: [],
+};
+
+export const CACHED_CUSTOMERS = 3000;
+
+export function catalogKey(businessId: string | null | undefined, branchId: string | null | undefined): string {
+  return `${businessId ?? ''}:${branchId ?? ''}`;
+}
+
+/** The till never shows a product that is not priced above 0. */
+export function sellable(products: Product[]): Product[] {
+  return products.filter((p) => asNumber(p.selling_price) > 0);
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function readCatalogCache(key: string): Catalog | null {
+  const cache = localStore.readJson<Partial<CatalogCache> | null>(STORAGE_KEYS.catalogCache, null);
+  if (!cache || typeof cache !== 'object' || cache.key !== key) return null;
+  return {
+    products: sellable(listOf<Product>(cache.products)),
+    categories: listOf(cache.categories),
+    tables: listOf(cache.tables),
+    customers: listOf(cache.customers),
+    floorPlans: listOf(cache.floorPlans),
+    priceLists: listOf(cache.priceLists),
+  };
+}
+
+export function writeCatalogCache(key: string, catalog: Catalog): void {
+  const cache: CatalogCache = { key, ...catalog, customers: catalog.customers.slice(0, CACHED_CUSTOMERS) };
+  localStore.writeJson(STORAGE_KEYS.catalogCache, cache);
+}
+
+export function clearCatalogCache(): void {
+  localStore.remove(STORAGE_KEYS.catalogCache);
+}
+
+type CatalogApi = Pick<TillApi, 'products' | 'categories' | 'tables' | 'customers' | 'floorPlans' | 'priceLists'>;
+
+/**
+ * The six lists at once. Products and categories are required; a failure of the others counts as an
+ * empty list. Returns the catalogue to show: the server's, else the copy of the same business and branch,
+ * else null (the till keeps what it holds).
+ */
+export async function loadCatalogLists(api: CatalogApi, key: string): Promise<Catalog | null> {
+  const optional = <T>(p: Promise<T[]>) => p.catch(() => [] as T[]);
+  try {
+    const [products, categories, tables, customers, floorPlans, priceLists] = await Promise.all([
+      api.products(),
+      api.categories(),
+      optional(api.tables()),
+      optional(api.customers()),
+      optional(api.floorPlans()),
+      optional(api.priceLists()),
+    ]);
+    const catalog: Catalog = {
+      products: sellable(products ?? []),
+      categories: categories ?? [],
+      tables: tables ?? [],
+      customers: customers ?? [],
+      floorPlans: floorPlans ?? [],
+      priceLists: priceLists ?? [],
+    };
+    writeCatalogCache(key, catalog);
+    return catalog;
+  } catch (error) {
+    console.error('Failed to load POS catalog:', error);
+    return readCatalogCache(key);
+  }
+}
+
+/** Tables and areas only; a list that failed to load is left as it was (undefined). */
+export async function loadTableLists(
+  api: Pick<TillApi, 'tables' | 'floorPlans'>,
+): Promise<{ tables?: RestaurantTable[]; floorPlans?: FloorPlan[] }> {
+  const [tables, floorPlans] = await Promise.all([
+    api.tables().catch(() => undefined),
+    api.floorPlans().catch(() => undefined),
+  ]);
+  return { tables, floorPlans };
+}

@@ -1,0 +1,192 @@
+// Finishing a sale: the request built from the cart, the client sale id kept across a failed attempt,
+// and the choice between the server and the offline queue.
+import { isTableBillLine } from './cart';
+import type { CheckoutRequest, OrderType, Sale } from './saleTypes';
+import type { PaymentResult, TenderState } from './tender';
+import type { CartLine } from './types';
+
+/** "sale_web_", the time in base 36, then up to 8 random base-36 characters. */
+export function newClientSaleId(now: number, random: () => number = Math.random): string {
+  return `sale_web_${now.toString(36)}${random().toString(36).slice(2, 10)}`;
+}
+
+/** The cart's side of a sale, as the till holds it when payment opens. */
+export interface SaleBasisInput {
+  cart: CartLine[];
+  orderType: OrderType;
+  /** The chosen table id, for a dine-in order. */
+  tableId: string | null;
+  /** The dine-in order's table record; none when no table or not dine-in. */
+  orderTable: { id: string; table_number: string } | null;
+  orderArea: { id: string; name: string } | null;
+  customer: { id: string; name: string } | null;
+  subtotal: number;
+  discount: number;
+  rewardsUsed: number;
+  tax: number;
+  serviceCharge: number;
+  total: number;
+}
+
+/** The request without what the tender adds. */
+export type SaleBasis = Omit<
+  CheckoutRequest,
+  'payments' | 'client_sale_id' | 'credit_due_date' | 'paid_amount' | 'change_amount' | 'cash_tender'
+>;
+
+export function saleBasis(input: SaleBasisInput): SaleBasis {
+  const basis: SaleBasis = {
+    items: input.cart.map((line) => (isTableBillLine(line) ? { ...line, table_bill: true } : line)),
+    order_type: input.orderType,
+    discount_amount: input.discount,
+    tax_amount: input.tax,
+    service_charge_amount: input.serviceCharge,
+    subtotal: input.subtotal,
+    total_amount: input.total,
+  };
+  if (input.customer) basis.customer_id = input.customer.id;
+  if (input.orderType === 'dine_in') basis.table_id = input.tableId ?? '';
+  if (!input.orderTable && input.orderArea) basis.floor_plan_id = input.orderArea.id;
+  if (input.rewardsUsed > 0) basis.redeem_rewards = input.rewardsUsed;
+  return basis;
+}
+
+export function buildCheckoutRequest(
+  basis: SaleBasis,
+  tender: Pick<TenderState, 'method' | 'creditDueDate'>,
+  payment: PaymentResult,
+  clientSaleId: string,
+): CheckoutRequest {
+  const request: CheckoutRequest = {
+    ...basis,
+    payments: payment.payments,
+    client_sale_id: clientSaleId,
+    paid_amount: payment.paid,
+    change_amount: payment.change,
+  };
+  if (tender.method === 'credit' && tender.creditDueDate) request.credit_due_date = tender.creditDueDate;
+  if (payment.cash_tender) request.cash_tender = payment.cash_tender;
+  return request;
+}
+
+/**
+ * What a failed attempt is compared by: the same lines, customer, table and discount in the same shop and
+ * till session. The reward and the total are left out on purpose: going offline drops the reward, and a
+ * sale the server may already hold must keep its id then too.
+ */
+export function basisFingerprint(scope: string, basis: SaleBasis): string {
+  const { items, customer_id, table_id, floor_plan_id, order_type, discount_amount } = basis;
+  return JSON.stringify([
+    scope,
+    items,
+    customer_id ?? null,
+    table_id ?? null,
+    floor_plan_id ?? null,
+    order_type,
+    discount_amount,
+  ]);
+}
+
+/**
+ * Hands out the client sale id of each checkout attempt. After a failed attempt the same, unchanged cart
+ * gets the same id again, so a sale the server stored while its answer was lost is not stored twice; a
+ * changed cart, or a sale that went through, gets a new one.
+ */
+export class SaleAttempts {
+  private kept: { id: string; fingerprint: string } | null = null;
+
+  constructor(private readonly makeId: () => string) {}
+
+  /** The id for a pay dialog that opens on this cart. */
+  open(fingerprint: string): string {
+    if (this.kept && this.kept.fingerprint === fingerprint) return this.kept.id;
+    this.kept = null;
+    return this.makeId();
+  }
+
+  failed(id: string, fingerprint: string): void {
+    this.kept = { id, fingerprint };
+  }
+
+  succeeded(): void {
+    this.kept = null;
+  }
+}
+
+/** What the local copy of an offline sale prints besides the request. */
+export interface LocalSaleContext {
+  now: number;
+  cashierName: string;
+  businessName: string;
+  branchName: string;
+  tableNumber: string | null;
+  areaName: string | null;
+  customerName: string | null;
+  give: PaymentResult['give'];
+}
+
+export type LocalSale = Sale & CheckoutRequest;
+
+export function offlineSaleNumber(now: number): string {
+  return `OFFLINE-${String(Math.floor(now)).slice(-4)}`;
+}
+
+/** The receipt of a sale made offline; it is shown only, never sent. */
+export function localSale(request: CheckoutRequest, ctx: LocalSaleContext): LocalSale {
+  const sale: LocalSale = {
+    ...request,
+    service_charge: request.service_charge_amount,
+    payment_method: request.payments[0]?.payment_method,
+    payment_status: 'paid',
+    sale_number: offlineSaleNumber(ctx.now),
+    created_at: new Date(ctx.now).toISOString(),
+    cashier_name: ctx.cashierName,
+    business_name: ctx.businessName,
+    branch_name: ctx.branchName,
+  };
+  if (request.cash_tender) {
+    sale.cash_usd = request.cash_tender.usd;
+    sale.cash_khr = request.cash_tender.khr;
+    sale.change_usd = ctx.give.usd;
+    sale.change_khr = ctx.give.khr;
+    sale.khr_rate = request.cash_tender.rate;
+  }
+  if (ctx.tableNumber) sale.table_number = ctx.tableNumber;
+  if (ctx.areaName) sale.area_name = ctx.areaName;
+  if (ctx.customerName) sale.customer_name = ctx.customerName;
+  return sale;
+}
+
+export interface CheckoutWays {
+  online: boolean;
+  /** POST /pos/checkout; resolves to the stored sale. */
+  send: (request: CheckoutRequest) => Promise<Sale>;
+  /** Writes the sale into the offline queue; throws when storage refuses it. */
+  enqueue: (request: CheckoutRequest) => unknown;
+  local: (request: CheckoutRequest) => LocalSale;
+}
+
+export interface CheckoutOutcome {
+  sale: Sale;
+  offline: boolean;
+}
+
+/**
+ * Sends the sale to the server, or while the server is unreachable puts it in the offline queue.
+ * A failure of either rejects and nothing else is tried: an online failure is never queued, because the
+ * server may have stored the sale already.
+ */
+export async function sendOrQueue(request: CheckoutRequest, ways: CheckoutWays): Promise<CheckoutOutcome> {
+  if (!ways.online) {
+    // No reward is redeemed offline: the points balance is the server's to check.
+    const { redeem_rewards: _dropped, ...offlineRequest } = request;
+    ways.enqueue(offlineRequest);
+    return { sale: ways.local(offlineRequest), offline: true };
+  }
+  return { sale: await ways.send(request), offline: false };
+}
+
+/** Whether the customer list should be read again after an online sale. */
+export function customersChanged(method: TenderState['method'], customerId: string | undefined): boolean {
+  return method === 'credit' || Boolean(customerId);
+}

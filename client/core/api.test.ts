@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiClient, ApiError, isTransportError, rememberSignIn, saveStoredToken, storedToken } from './api';
+import { networkMonitor } from './network';
+import { setStorageForTests } from './storage';
+import { fakeFetch, jsonResponse, transportError } from './testing/fakeFetch';
+import { type MemoryStorage, memoryStorage } from './testing/memoryStorage';
+
+let local: MemoryStorage;
+let session: MemoryStorage;
+
+beforeEach(() => {
+  local = memoryStorage();
+  session = memoryStorage();
+  setStorageForTests({ local, session });
+  ApiClient.loadStoredAuth();
+  networkMonitor.reset();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  setStorageForTests(null);
+});
+
+function answer(status: number, text: string) {
+  return fakeFetch(() => new Response(text, { status }));
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof ApiError)) throw new Error(`expected an ApiError, got ${String(error)}`);
+  return error;
+}
+
+describe('the answer envelope', () => {
+  test.each([
+    ['data of a success', 200, '{"success":true,"data":{"id":"s1"}}', { id: 's1' }],
+    ['the whole body without a data field', 200, '{"success":true,"count":2}', { success: true, count: 2 }],
+    ['null data as null', 200, '{"success":true,"data":null}', null],
+  ])('returns %s', async (_name, status, text, expected) => {
+    answer(status, text);
+    await expect(ApiClient.get('/x')).resolves.toEqual(expected);
+  });
+
+  test.each([
+    [
+      'success false on a 200',
+      200,
+      '{"success":false,"error":{"code":"X","message":"m"}}',
+      { message: 'm', code: 'X', status: 200, details: null },
+    ],
+    [
+      'an HTTP error with details',
+      409,
+      '{"success":false,"error":{"code":"TABLE_BUSY","message":"busy","details":{"table":"T1"}}}',
+      { message: 'busy', code: 'TABLE_BUSY', status: 409, details: { table: 'T1' } },
+    ],
+    [
+      'an HTTP error without message or code',
+      500,
+      '{"success":false}',
+      { message: 'API request failed', code: null, status: 500, details: null },
+    ],
+    [
+      'an HTML page from a proxy',
+      502,
+      '<html>Bad gateway</html>',
+      { message: 'The POS server did not answer.', code: 'SERVER_UNREACHABLE', status: 502, details: null },
+    ],
+    [
+      'an empty body',
+      200,
+      '',
+      { message: 'The POS server did not answer.', code: 'SERVER_UNREACHABLE', status: 200, details: null },
+    ],
+    [
+      'a JSON list',
+      200,
+      '[1,2]',
+      { message: 'The POS server did not answer.', code: 'SERVER_UNREACHABLE', status: 200, details: null },
+    ],
+  ])('fails on %s', async (_name, status, text, expected) => {
+    answer(status, text);
+    const error = await failure(ApiClient.get('/x'));
+    expect({
+      message: error.message,
+      code: error.code,
+      status: error.status,
+      details: error.details,
+    }).toEqual(expected);
+  });
+
+  test('an answer that is not JSON still counts as the server answering', async () => {
+    const online = vi.spyOn(networkMonitor, 'markOnline');
+    const soon = vi.spyOn(networkMonitor, 'recheckSoon');
+    answer(502, '<html></html>');
+    await failure(ApiClient.get('/x'));
+    expect(online).toHaveBeenCalledTimes(1);
+    expect(soon).not.toHaveBeenCalled();
+  });
+
+  test('no answer passes the transport error on and asks for a recheck', async () => {
+    const soon = vi.spyOn(networkMonitor, 'recheckSoon');
+    const online = vi.spyOn(networkMonitor, 'markOnline');
+    fakeFetch(() => Promise.reject(transportError()));
+    const error = await ApiClient.get('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(isTransportError(error)).toBe(true);
+    expect(soon).toHaveBeenCalledTimes(1);
+    expect(online).not.toHaveBeenCalled();
+  });
+});
+
+describe('session events', () => {
+  const body = (code: string | null) =>
+    JSON.stringify({ success: false, error: { message: 'no', ...(code ? { code } : {}) } });
+
+  test.each([
+    ['a 401 on an ordinary path', '/sales', 401, 'UNAUTHORIZED', ['pos:session_expired']],
+    ['a 401 with a wrong password', '/auth/change-password', 401, 'WRONG_PASSWORD', []],
+    ['a 401 from sign-in', '/auth/login', 401, 'INVALID_CREDENTIALS', []],
+    ['a 401 from PIN sign-in', '/auth/pin-login', 401, 'INVALID_PIN', []],
+    ['a 401 from a public path', '/public/shop', 401, null, []],
+    ['a closed account on a public path', '/public/shop', 403, 'ACCOUNT_CLOSED', ['pos:session_expired']],
+    ['a closed account from sign-in', '/auth/login', 403, 'ACCOUNT_CLOSED', []],
+    [
+      'a 401 of a closed account',
+      '/sales',
+      401,
+      'ACCOUNT_CLOSED',
+      ['pos:session_expired', 'pos:session_expired'],
+    ],
+    ['a password change due', '/sales', 403, 'PASSWORD_CHANGE_REQUIRED', ['pos:password_change_required']],
+    ['a password change due at PIN sign-in', '/auth/pin-login', 403, 'PASSWORD_CHANGE_REQUIRED', []],
+    [
+      'a 401 asking for a password change',
+      '/me',
+      401,
+      'PASSWORD_CHANGE_REQUIRED',
+      ['pos:session_expired', 'pos:password_change_required'],
+    ],
+  ])('%s', async (_name, path, status, code, expected) => {
+    ApiClient.setAuth('tok');
+    const seen: string[] = [];
+    const names = ['pos:session_expired', 'pos:password_change_required'];
+    const record = (e: Event) => seen.push(e.type);
+    for (const n of names) window.addEventListener(n, record);
+    answer(status, body(code));
+    await failure(ApiClient.post(path, { a: 1 }));
+    for (const n of names) window.removeEventListener(n, record);
+    expect(seen).toEqual(expected);
+  });
+
+  test('a 401 to a request of a session that was replaced meanwhile ends nothing', async () => {
+    ApiClient.setAuth('old');
+    let release: (r: Response) => void = () => {};
+    fakeFetch(() => new Promise<Response>((done) => (release = done)));
+    const expired = vi.fn();
+    window.addEventListener('pos:session_expired', expired);
+    const call = failure(ApiClient.get('/sales'));
+    ApiClient.setAuth('new');
+    release(jsonResponse({ success: false, error: { code: 'UNAUTHORIZED', message: 'x' } }, 401));
+    expect((await call).status).toBe(401);
+    window.removeEventListener('pos:session_expired', expired);
+    expect(expired).not.toHaveBeenCalled();
+  });
+});
+
+describe('requests', () => {
+  test.each([
+    ['no body', undefined, undefined],
+    ['null', null, undefined],
+    ['false', false, undefined],
+    ['zero', 0, undefined],
+    ['an empty text', '', undefined],
+    ['an empty object', {}, '{}'],
+    ['a record', { pin: '1111' }, '{"pin":"1111"}'],
+  ])('post with %s', async (_name, body, sent) => {
+    const { calls } = fakeFetch(() => jsonResponse({ success: true, data: 1 }));
+    await ApiClient.post('/auth/pin-login', body);
+    expect(calls[0].body).toBe(sent);
+    expect(calls[0].headers['Content-Type']).toBe('application/json');
+  });
+
+  test('every request carries the token and the ids at the /api prefix', async () => {
+    const { calls } = fakeFetch(() => jsonResponse({ success: true, data: [] }));
+    ApiClient.setAuth('tok', 'biz_1', 'br_2');
+    await ApiClient.delete('/products/p1');
+    expect(calls[0]).toMatchObject({
+      url: '/api/products/p1',
+      method: 'DELETE',
+      headers: { Authorization: 'Bearer tok', 'x-business-id': 'biz_1', 'x-branch-id': 'br_2' },
+    });
+  });
+
+  test('a scoped post sends that business and branch instead of the current ones', async () => {
+    const { calls } = fakeFetch(() => jsonResponse({ success: true, data: [] }));
+    ApiClient.setAuth('tok', 'biz_1', 'br_1');
+    await ApiClient.post('/sync/batch', { queue: [] }, { businessId: 'biz_9', branchId: null });
+    expect(calls[0].headers['x-business-id']).toBe('biz_9');
+    expect(calls[0].headers).not.toHaveProperty('x-branch-id');
+  });
+
+  test('signing out keeps the business and branch ids and their storage', () => {
+    ApiClient.setAuth('tok', 'biz_1', 'br_1');
+    ApiClient.setAuth(null);
+    expect(storedToken()).toBeNull();
+    expect(ApiClient.getHeaders()).toEqual({
+      'Content-Type': 'application/json',
+      'x-business-id': 'biz_1',
+      'x-branch-id': 'br_1',
+    });
+    ApiClient.loadStoredAuth();
+    expect([ApiClient.getBusinessId(), ApiClient.getBranchId()]).toEqual(['biz_1', 'br_1']);
+  });
+});
+
+describe('the stored token', () => {
+  test.each([
+    [true, 'local'],
+    [false, 'session'],
+  ])('remember %s keeps it in %s storage', (remember, where) => {
+    rememberSignIn(remember);
+    saveStoredToken('tok');
+    expect(storedToken()).toBe('tok');
+    expect({ local: local.getItem('pos_token'), session: session.getItem('pos_token') }).toEqual(
+      where === 'local' ? { local: 'tok', session: null } : { local: null, session: 'tok' },
+    );
+    saveStoredToken(null);
+    expect(storedToken()).toBeNull();
+    expect([local.getItem('pos_token'), session.getItem('pos_token')]).toEqual([null, null]);
+  });
+
+  test('a new device remembers; a change of mind moves the token', () => {
+    expect(rememberSignIn()).toBe(true);
+    saveStoredToken('a');
+    rememberSignIn(false);
+    saveStoredToken('b');
+    expect(local.getItem('pos_token')).toBeNull();
+    expect(storedToken()).toBe('b');
+  });
+
+  test('storage that refuses the token still returns what was last saved', () => {
+    local.failWrites = true;
+    session.failWrites = true;
+    rememberSignIn(false);
+    expect(rememberSignIn()).toBe(false);
+    saveStoredToken('tok');
+    expect(storedToken()).toBe('tok');
+    saveStoredToken(null);
+    expect(storedToken()).toBeNull();
+  });
+});
+
+describe('files', () => {
+  test('blob gives the bytes, or "File not found" with the status', async () => {
+    fakeFetch((call) =>
+      call.url.endsWith('/ok') ? new Response('abc', { status: 200 }) : new Response('', { status: 404 }),
+    );
+    expect(await (await ApiClient.blob('/ok')).text()).toBe('abc');
+    const error = await failure(ApiClient.blob('/missing'));
+    expect([error.message, error.status, error.code]).toEqual(['File not found', 404, null]);
+  });
+
+  test.each([
+    [
+      'a quoted file name',
+      { 'Content-Disposition': 'attachment; filename="report 2025.xlsx"' },
+      'report 2025.xlsx',
+    ],
+    ['a bare file name', { 'Content-Disposition': 'attachment; filename=a.csv; size=3' }, 'a.csv'],
+    ['no header', {}, 'fallback.json'],
+  ])('download saves under %s', async (_name, headers, expected) => {
+    fakeFetch(() => new Response('x', { status: 200, headers }));
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:1', revokeObjectURL: () => {} }));
+    const names: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+    await ApiClient.download('/export', 'fallback.json');
+    expect(names).toEqual([expected]);
+  });
+
+  test.each([
+    ['the envelope message', '{"success":false,"error":{"message":"Too big"}}', 'Too big'],
+    ['a page that is not JSON', '<html>', 'Download failed'],
+  ])('a failed download carries %s', async (_name, text, message) => {
+    answer(413, text);
+    const error = await failure(ApiClient.download('/export', 'x'));
+    expect([error.message, error.status]).toEqual([message, 413]);
+  });
+});

@@ -1,0 +1,124 @@
+// The gate: sign-in, sign-up, the forced password change, or the application with the view the hash names.
+import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
+import { useAuth } from '../session/AuthContext';
+import { AppLayout } from '../shell/AppLayout';
+import { ChunkErrorBoundary } from '../shell/ChunkErrorBoundary';
+import { useModalKeyboard } from '../shell/modalKeyboard';
+import { PageLoading } from '../shell/PageLoading';
+import { useSegmentedIndicator } from '../shell/segmented';
+import { SignInPage } from '../signin/SignInPage';
+import type { User } from '../types';
+import { hashView, replaceHash, useHash } from './hash';
+import { type PageLoaders, lazyPage, loadOnce } from './pageTable';
+import { PAGE_MODULE_KEYS, pageModuleOf, routeTable, startView, type ViewKey, viewOpens } from './views';
+
+const PRODUCT = 'Tavri POS';
+const THEME_COLOURS = { dark: '#161B22', light: '#FFFFFF' } as const;
+
+export interface AppShellProps {
+  /** The page table of the composition root: one loader per page module. */
+  pages: PageLoaders;
+}
+
+export function AppShell({ pages }: AppShellProps) {
+  const { user, theme } = useAuth();
+  const hash = useHash();
+  // Dialog keys and segment indicators hold on every screen, the sign-in page included.
+  useModalKeyboard();
+  useSegmentedIndicator();
+
+  useEffect(() => {
+    for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+      meta.content = THEME_COLOURS[theme];
+    }
+  }, [theme]);
+
+  const signedIn = user !== null;
+  useEffect(() => {
+    if (!signedIn) document.title = PRODUCT;
+  }, [signedIn]);
+
+  if (!user) {
+    if (hash.startsWith('#/signup')) {
+      return (
+        <LazyScreen
+          loader={pages.signup}
+          props={{
+            onBack: () => {
+              window.location.hash = '#/';
+            },
+          }}
+        />
+      );
+    }
+    return <SignInPage />;
+  }
+  if (user.must_change_password) return <LazyScreen loader={pages.changePassword} props={{}} />;
+  // A new staff member or a changed role starts afresh on the view chosen for them.
+  return <SignedInApp key={`${user.id}:${user.role_name}`} user={user} pages={pages} />;
+}
+
+function LazyScreen({ loader, props }: { loader: PageLoaders['signup']; props: Record<string, unknown> }) {
+  const Screen = lazyPage(loader) as ComponentType<Record<string, unknown>>;
+  return (
+    <ChunkErrorBoundary>
+      <Suspense fallback={<PageLoading />}>
+        <Screen {...props} />
+      </Suspense>
+    </ChunkErrorBoundary>
+  );
+}
+
+function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
+  const { hasPermission, t, language } = useAuth();
+  const hash = useHash();
+  const [view, setView] = useState<ViewKey>(() => startView(hashView(window.location.hash), user.role_name, hasPermission));
+
+  // A hash naming a view that opens shows it; any other hash leaves the current page.
+  useEffect(() => {
+    const named = hashView(hash);
+    if (named && named !== view && viewOpens(named, hasPermission)) setView(named);
+  }, [hash, view, hasPermission]);
+
+  // The address names the view shown, without a history entry for a refused address.
+  useEffect(() => {
+    if (hashView(window.location.hash) !== view) replaceHash(`#/${view}`);
+  }, [view]);
+
+  useEffect(() => {
+    document.title = `${t(routeTable[view].label)} · ${PRODUCT}`;
+  }, [view, t, language]);
+
+  usePrefetch(pages);
+
+  const onNavigate = useCallback((next: ViewKey) => {
+    setView(next);
+    if (hashView(window.location.hash) !== next) window.location.hash = `/${next}`;
+  }, []);
+
+  const Page = lazyPage(pages[pageModuleOf(view)]);
+  return (
+    <AppLayout view={view} onNavigate={onNavigate}>
+      <ChunkErrorBoundary key={view}>
+        <Suspense fallback={<PageLoading />}>
+          <Page />
+        </Suspense>
+      </ChunkErrorBoundary>
+    </AppLayout>
+  );
+}
+
+/** Fetches every page module once the screens are idle, so later views open at once (once per staff member). */
+function usePrefetch(pages: PageLoaders) {
+  useEffect(() => {
+    const run = () => {
+      for (const key of PAGE_MODULE_KEYS) loadOnce(pages[key]).catch(() => {});
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(run, { timeout: 4000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(run, 2000);
+    return () => clearTimeout(timer);
+  }, [pages]);
+}

@@ -1,0 +1,2 @@
+export { type AuthContextValue, type TextFunction, useAuth } from './AuthContext';
+export { AuthProvider } from './AuthProvider';

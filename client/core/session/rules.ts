@@ -1,0 +1,32 @@
+// The session's plain rules: permissions, business modules, and the offline copy's tag.
+import { ALL_ACCESS_ROLES, type Business, type ModulePresets, type User } from '../types';
+
+export function hasPermissionFor(user: User | null, key: string): boolean {
+  if (!user) return false;
+  if (key === '*') return true;
+  if ((ALL_ACCESS_ROLES as readonly string[]).includes(user.role_name)) return true;
+  return Array.isArray(user.permissions) && user.permissions.includes(key);
+}
+
+export function hasModuleIn(enabledModules: string[] | null, key: string): boolean {
+  return enabledModules === null || enabledModules.includes(key);
+}
+
+function parseModuleList(text: string | null | undefined): string[] | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((x): x is string => typeof x === 'string') : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The business's own module list, else its type's preset, else "other"; none means every module is on. */
+export function enabledModulesFor(business: Business | null, presets: ModulePresets | null): string[] | null {
+  const own = parseModuleList(business?.modules);
+  if (own) return own;
+  if (!presets || !business) return null;
+  const preset = Object.hasOwn(presets, business.type) ? presets[business.type] : presets.other;
+  return Array.isArray(preset) ? preset : null;
+}

@@ -1,0 +1,12 @@
+// The content area's loading line while a page's code is fetched; it shows only after a short wait.
+import { useAuth } from '../session/AuthContext';
+
+export function PageLoading() {
+  const { t } = useAuth();
+  return (
+    <div className="page-loading" role="status" aria-live="polite">
+      <span className="page-loading-dot" aria-hidden="true" />
+      <span>{t('app.loading')}</span>
+    </div>
+  );
+}

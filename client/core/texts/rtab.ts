@@ -1,0 +1,40 @@
+// Texts of the table-style receipt.
+import { defineTexts } from './define';
+
+export const rtabTexts = defineTexts(
+  'rtab',
+  {
+    'rtab.amount': 'Total',
+    'rtab.cashier': 'Cashier',
+    'rtab.customer': 'Customer',
+    'rtab.discount': 'Discount',
+    'rtab.item': 'Item',
+    'rtab.number': 'No.',
+    'rtab.paid': 'Paid',
+    'rtab.price': 'Price',
+    'rtab.qty': 'Qty',
+    'rtab.rate': 'Rate',
+    'rtab.subtotal': 'Subtotal',
+    'rtab.thanks': 'Thank you!',
+    'rtab.time_in': 'Time in',
+    'rtab.time_out': 'Time out',
+    'rtab.total': 'Total',
+  },
+  {
+    'rtab.amount': 'សរុប',
+    'rtab.cashier': 'អ្នកគិតលុយ',
+    'rtab.customer': 'អតិថិជន',
+    'rtab.discount': 'បញ្ចុះតម្លៃ',
+    'rtab.item': 'មុខទំនិញ',
+    'rtab.number': 'លេខ',
+    'rtab.paid': 'បានបង់',
+    'rtab.price': 'តម្លៃ',
+    'rtab.qty': 'ចំនួន',
+    'rtab.rate': 'អត្រា',
+    'rtab.subtotal': 'សរុបរង',
+    'rtab.thanks': 'សូមអរគុណ!',
+    'rtab.time_in': 'ម៉ោងចូល',
+    'rtab.time_out': 'ម៉ោងចេញ',
+    'rtab.total': 'សរុប',
+  },
+);

@@ -1,0 +1,2 @@
+export { BusyButton, type BusyButtonProps } from './BusyButton';
+export { Modal, type ModalProps } from './Modal';

@@ -1,0 +1,132 @@
+// Catalogue routes of the demo server: products, categories, option groups, price lists, areas, tables, customers.
+import { collection, type Json } from '../db';
+import { type Ctx, Fail, type Route } from '../http';
+
+function businessOf(ctx: Ctx): string {
+  return ctx.session?.businessId ?? ctx.businessId ?? '';
+}
+
+function branchOf(ctx: Ctx): string | null {
+  return ctx.branchId ?? ctx.session?.branchId ?? null;
+}
+
+function ofBusiness(ctx: Ctx, name: string): Json[] {
+  const biz = businessOf(ctx);
+  return collection(ctx.db, name).filter((r) => r.business_id === biz);
+}
+
+/** Branch-bound records (areas, tables) of the request's branch; records without a branch belong to all. */
+function ofBranch(ctx: Ctx, name: string): Json[] {
+  const branch = branchOf(ctx);
+  return ofBusiness(ctx, name).filter((r) => !r.branch_id || !branch || r.branch_id === branch);
+}
+
+function sortedCategories(ctx: Ctx): Json[] {
+  return ofBusiness(ctx, 'categories').sort((a, b) => Number(a.display_order ?? 0) - Number(b.display_order ?? 0));
+}
+
+/** A product as the server answers it, with its category's names. */
+function withCategory(product: Json, categories: Map<string, Json>): Json {
+  const cat = categories.get(String(product.category_id ?? ''));
+  return { ...product, category_name: cat?.name ?? null, category_name_km: cat?.name_km ?? null };
+}
+
+function categoryMap(ctx: Ctx): Map<string, Json> {
+  return new Map(ofBusiness(ctx, 'categories').map((c) => [String(c.id), c]));
+}
+
+function priceListOf(ctx: Ctx, areaId: unknown): string | null {
+  const area = ofBusiness(ctx, 'floor_plans').find((a) => a.id === areaId);
+  return (area?.price_list_id as string | undefined) || null;
+}
+
+export function catalogRoutes(): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/products',
+      handler: (ctx) => {
+        const cats = categoryMap(ctx);
+        return ofBusiness(ctx, 'products').map((p) => withCategory(p, cats));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/products/categories/all',
+      handler: (ctx) => sortedCategories(ctx),
+    },
+    {
+      method: 'POST',
+      path: '/products/categories/reorder',
+      handler: (ctx) => {
+        const ids = (ctx.body as { ids?: unknown } | undefined)?.ids;
+        if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
+          throw new Fail(400, 'VALIDATION_ERROR', 'ids must be a list of category ids.');
+        const categories = ofBusiness(ctx, 'categories');
+        ids.forEach((id, index) => {
+          const cat = categories.find((c) => c.id === id);
+          if (cat) cat.display_order = index;
+        });
+        return sortedCategories(ctx);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/products/options',
+      handler: (ctx) => {
+        const groups = ofBusiness(ctx, 'option_groups');
+        const byProduct: Record<string, string[]> = {};
+        for (const g of groups) {
+          for (const pid of (g.product_ids as string[] | undefined) ?? []) {
+            byProduct[pid] = [...(byProduct[pid] ?? []), String(g.id)];
+          }
+        }
+        return {
+          groups: groups.map(({ product_ids: _ids, business_id: _biz, ...g }) => g),
+          by_product: byProduct,
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/products/barcode/:code',
+      handler: (ctx) => {
+        const code = ctx.params.code.trim();
+        const cats = categoryMap(ctx);
+        for (const p of ofBusiness(ctx, 'products')) {
+          if (String(p.barcode ?? '') === code) return withCategory(p, cats);
+          const pack = ((p.packs as Json[] | undefined) ?? []).find((k) => String(k.barcode ?? '') === code);
+          if (pack) return { ...withCategory(p, cats), scanned_pack: pack };
+        }
+        throw new Fail(404, 'PRODUCT_NOT_FOUND', 'No product has this barcode.', { code });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/price-lists',
+      handler: (ctx) => ofBusiness(ctx, 'price_lists'),
+    },
+    {
+      method: 'GET',
+      path: '/restaurant/floor-plans',
+      handler: (ctx) => ofBranch(ctx, 'floor_plans'),
+    },
+    {
+      method: 'GET',
+      path: '/restaurant/tables',
+      handler: (ctx) => {
+        const plans = new Map(ofBusiness(ctx, 'floor_plans').map((a) => [a.id, a]));
+        return ofBranch(ctx, 'tables').map((t) => ({
+          ...t,
+          floor_plan_name: plans.get(t.floor_plan_id)?.name ?? null,
+          price_list_id: priceListOf(ctx, t.floor_plan_id),
+        }));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/customers',
+      handler: (ctx) => ofBusiness(ctx, 'customers'),
+    },
+  ];
+}

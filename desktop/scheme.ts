@@ -1,0 +1,111 @@
+// The answers of the app's private scheme: pages waiting to print and the screens' own files.
+import { readFile, realpath, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { HOST, PRINT_PATH } from './constants';
+
+export const MIME: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+};
+
+export function mimeFor(file: string): string {
+  return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * A paper waiting to print is outside markup (names and notes typed by staff), so its page may
+ * style and show pictures but never run a script, submit, frame or redirect its base.
+ */
+export const PRINT_PAGE_POLICY =
+  "script-src 'none'; object-src 'none'; frame-src 'none'; worker-src 'none'; base-uri 'none'; form-action 'none'";
+
+export interface AppSite {
+  /** The built screens. */
+  appDir: string;
+  /** Pages waiting to print, by page id. */
+  printPages: ReadonlyMap<string, string>;
+}
+
+/** True when `target` is `root` itself or lies under it; `pathApi` lets tests check Windows paths too. */
+export function isInside(root: string, target: string, pathApi: path.PlatformPath = path): boolean {
+  const rel = pathApi.relative(root, target);
+  if (rel === '') return true;
+  if (pathApi.isAbsolute(rel)) return false;
+  return rel !== '..' && !rel.startsWith(`..${pathApi.sep}`);
+}
+
+function notFound(): Response {
+  return new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+}
+
+/** The file to serve for a decoded path, or null when the index page stands in for it. */
+async function resolveFile(appDir: string, decodedPath: string): Promise<string | null> {
+  if (decodedPath === '/' || decodedPath.includes('\0')) return null;
+  try {
+    const root = await realpath(appDir);
+    const candidate = path.join(appDir, decodedPath);
+    const info = await stat(candidate);
+    if (!info.isFile()) return null;
+    // The real place counts, so a link inside the folder cannot lead out of it.
+    const real = await realpath(candidate);
+    return isInside(root, real) ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+async function fileResponse(file: string): Promise<Response> {
+  const body = await readFile(file);
+  return new Response(new Uint8Array(body), { status: 200, headers: { 'content-type': mimeFor(file) } });
+}
+
+export async function serveApp(request: { url: string }, site: AppSite): Promise<Response> {
+  let url: URL;
+  try {
+    url = new URL(request.url);
+  } catch {
+    return notFound();
+  }
+  if (url.host !== HOST) return notFound();
+
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(url.pathname);
+  } catch {
+    return new Response('Bad request', { status: 400, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+  }
+
+  if (decoded.startsWith(PRINT_PATH)) {
+    const page = site.printPages.get(decoded.slice(PRINT_PATH.length));
+    if (page === undefined) return notFound();
+    return new Response(page, {
+      status: 200,
+      headers: { 'content-type': MIME['.html'], 'content-security-policy': PRINT_PAGE_POLICY },
+    });
+  }
+
+  const file = (await resolveFile(site.appDir, decoded)) ?? path.join(site.appDir, 'index.html');
+  try {
+    return await fileResponse(file);
+  } catch {
+    return notFound();
+  }
+}
