@@ -13,6 +13,7 @@ import { installSoundUnlock } from './core/shell/orderSound';
 import { onPosEvent } from './core/windowEvents';
 import { pages } from './pages';
 import './core/styles/base.css';
+import './core/texts/khmer-font.css';
 
 networkMonitor.start();
 onPosEvent('pos:network_online', () => {

@@ -1,15 +1,12 @@
 // The page table: the one place that knows every page. Each view's issue replaces its `later(...)` entry
 // with a lazy import of its page module.
-import { useAuth } from './core/session/AuthContext';
-import { ComingLater } from './core/gate/ComingLater';
-import type { PageLoader, PageLoaders } from './core/gate/pageTable';
-import type { ViewKey } from './core/gate/views';
 
-/** A loader of the small stand-in page of a view not built yet. */
-function later(view: ViewKey): PageLoader {
-  const Page = () => <ComingLater view={view} />;
-  return () => Promise.resolve({ default: Page });
-}
+import { ComingLaterPage } from './core/gate/ComingLater';
+import type { PageLoader, PageLoaders } from './core/gate/pageTable';
+import { useAuth } from './core/session/AuthContext';
+
+/** The small stand-in page of a view not built yet; it names the view it stands for. */
+const later: PageLoader = () => Promise.resolve({ default: ComingLaterPage });
 
 function SignupLater({ onBack }: { onBack?: () => void }) {
   const { t } = useAuth();
@@ -36,28 +33,28 @@ function ChangePasswordLater() {
 }
 
 export const pages: PageLoaders = {
-  dashboard: later('dashboard'),
-  pos: later('pos'),
-  sales: later('sales'),
-  users: later('users'),
-  floor: later('floor'),
-  ranking: later('ranking'),
-  kds: later('kds'),
-  products: later('products'),
-  inventory: later('inventory'),
-  recipes: later('recipes'),
-  purchasing: later('purchasing'),
-  employees: later('employees'),
-  payroll: later('payroll'),
-  customers: later('customers'),
-  debts: later('debts'),
-  bottles: later('bottles'),
-  bills: later('bills'),
-  expenses: later('expenses'),
-  spend: later('spend'),
-  reports: later('reports'),
-  audit: later('audit'),
-  settings: later('settings'),
+  dashboard: later,
+  pos: () => import('./checkout/PosPage'),
+  sales: later,
+  users: later,
+  floor: later,
+  ranking: later,
+  kds: later,
+  products: later,
+  inventory: later,
+  recipes: later,
+  purchasing: later,
+  employees: later,
+  payroll: later,
+  customers: later,
+  debts: later,
+  bottles: later,
+  bills: later,
+  expenses: later,
+  spend: later,
+  reports: later,
+  audit: later,
+  settings: () => import('./checkout/print/PrinterSettingsPage'),
   signup: () => Promise.resolve({ default: SignupLater }),
   changePassword: () => Promise.resolve({ default: ChangePasswordLater }),
 };

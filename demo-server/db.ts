@@ -54,3 +54,8 @@ export function collection(db: Db, name: string): Json[] {
 export function userOf(db: Db, session: DemoSession | null): DemoUser | undefined {
   return session ? db.users.find((u) => u.id === session.userId) : undefined;
 }
+
+/** A server date-time as the real server writes it: UTC, "2025-01-02 03:04:05". */
+export function serverDateTime(date: Date = new Date()): string {
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}

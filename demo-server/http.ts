@@ -1,6 +1,6 @@
 // The routing and envelope of the stand-in server: every /api answer is {success, data} or {success:false, error}.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Db, DemoSession } from './db';
+import { type Db, type DemoSession, userOf } from './db';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -97,4 +97,21 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
   } catch {
     throw new Fail(400, 'BAD_JSON', 'The request body is not JSON.');
   }
+}
+
+/**
+ * The business and branch a call is for: the headers, else the session's. Only a business of the
+ * signed-in staff member and a branch of that business pass.
+ */
+export function scopeOf(ctx: Ctx): { businessId: string; branchId: string | null } {
+  const businessId = ctx.businessId ?? ctx.session?.businessId ?? null;
+  if (!businessId) throw new Fail(400, 'NO_BUSINESS', 'No business chosen.');
+  const user = userOf(ctx.db, ctx.session);
+  if (!user?.business_ids.includes(businessId))
+    throw new Fail(403, 'TENANT_FORBIDDEN', 'That belongs to a different business.');
+  const branchId =
+    ctx.branchId ?? (ctx.session && businessId === ctx.session.businessId ? ctx.session.branchId : null);
+  if (branchId && !ctx.db.branches.some((b) => b.id === branchId && b.business_id === businessId))
+    throw new Fail(403, 'TENANT_FORBIDDEN', 'That branch belongs to a different business.');
+  return { businessId, branchId };
 }

@@ -17,11 +17,39 @@ export function checkDigit(digits: string): string {
 export const ean13 = (first12: string): string => first12 + checkDigit(first12);
 
 export const DEMO_CATEGORIES: Json[] = [
-  { id: 'cat_coffee', name: 'Coffee', name_km: 'កាហ្វេ', color: '#8b5e3c', icon: 'coffee', fulfilment: 'stock' },
-  { id: 'cat_drinks', name: 'Drinks', name_km: 'ភេសជ្ជៈ', color: '#0ea5e9', icon: 'wine', fulfilment: 'stock' },
-  { id: 'cat_food', name: 'Food', name_km: 'អាហារ', color: '#ef4444', icon: 'utensils', fulfilment: 'kitchen' },
+  {
+    id: 'cat_coffee',
+    name: 'Coffee',
+    name_km: 'កាហ្វេ',
+    color: '#8b5e3c',
+    icon: 'coffee',
+    fulfilment: 'stock',
+  },
+  {
+    id: 'cat_drinks',
+    name: 'Drinks',
+    name_km: 'ភេសជ្ជៈ',
+    color: '#0ea5e9',
+    icon: 'wine',
+    fulfilment: 'stock',
+  },
+  {
+    id: 'cat_food',
+    name: 'Food',
+    name_km: 'អាហារ',
+    color: '#ef4444',
+    icon: 'utensils',
+    fulfilment: 'kitchen',
+  },
   { id: 'cat_soup', name: 'Soup', name_km: 'សម្ល', color: '#f59e0b', icon: 'soup', fulfilment: 'kitchen' },
-  { id: 'cat_dessert', name: 'Dessert', name_km: 'បង្អែម', color: '#ec4899', icon: 'cake', fulfilment: 'kitchen' },
+  {
+    id: 'cat_dessert',
+    name: 'Dessert',
+    name_km: 'បង្អែម',
+    color: '#ec4899',
+    icon: 'cake',
+    fulfilment: 'kitchen',
+  },
   { id: 'cat_retail', name: 'Shop', name_km: 'ហាង', color: '#64748b', icon: 'box', fulfilment: 'stock' },
 ];
 
@@ -62,12 +90,61 @@ function product(fields: P): Json {
 }
 
 export const DEMO_PRODUCTS: Json[] = [
-  product({ id: 'p_latte', name: 'Iced latte', name_km: 'ឡាតេទឹកកក', category_id: 'cat_coffee', selling_price: 2.75, short_code: '11', unit_code: 'cup' }),
-  product({ id: 'p_americano', name: 'Hot americano', name_km: 'អាមេរិកាណូក្តៅ', category_id: 'cat_coffee', selling_price: 2, short_code: '12', unit_code: 'cup' }),
-  product({ id: 'p_milkcoffee', name: 'Iced coffee with milk', name_km: 'កាហ្វេទឹកដោះគោទឹកកក', category_id: 'cat_coffee', selling_price: 1.75, short_code: 'KF', unit_code: 'cup' }),
-  product({ id: 'p_cappuccino', name: 'Cappuccino', name_km: 'កាពូឈីណូ', category_id: 'cat_coffee', selling_price: 2.5, short_code: '13', unit_code: 'cup' }),
-  product({ id: 'p_lemontea', name: 'Lemon iced tea', name_km: 'តែក្រូចឆ្មាទឹកកក', category_id: 'cat_drinks', selling_price: 1.5, short_code: '21', unit_code: 'cup' }),
-  product({ id: 'p_coke', name: 'Coca-Cola can', name_km: 'កូកាកូឡាកំប៉ុង', category_id: 'cat_drinks', selling_price: 1, short_code: '22', barcode: DEMO_BARCODES.coke, unit_code: 'can' }),
+  product({
+    id: 'p_latte',
+    name: 'Iced latte',
+    name_km: 'ឡាតេទឹកកក',
+    category_id: 'cat_coffee',
+    selling_price: 2.75,
+    short_code: '11',
+    unit_code: 'cup',
+  }),
+  product({
+    id: 'p_americano',
+    name: 'Hot americano',
+    name_km: 'អាមេរិកាណូក្តៅ',
+    category_id: 'cat_coffee',
+    selling_price: 2,
+    short_code: '12',
+    unit_code: 'cup',
+  }),
+  product({
+    id: 'p_milkcoffee',
+    name: 'Iced coffee with milk',
+    name_km: 'កាហ្វេទឹកដោះគោទឹកកក',
+    category_id: 'cat_coffee',
+    selling_price: 1.75,
+    short_code: 'KF',
+    unit_code: 'cup',
+  }),
+  product({
+    id: 'p_cappuccino',
+    name: 'Cappuccino',
+    name_km: 'កាពូឈីណូ',
+    category_id: 'cat_coffee',
+    selling_price: 2.5,
+    short_code: '13',
+    unit_code: 'cup',
+  }),
+  product({
+    id: 'p_lemontea',
+    name: 'Lemon iced tea',
+    name_km: 'តែក្រូចឆ្មាទឹកកក',
+    category_id: 'cat_drinks',
+    selling_price: 1.5,
+    short_code: '21',
+    unit_code: 'cup',
+  }),
+  product({
+    id: 'p_coke',
+    name: 'Coca-Cola can',
+    name_km: 'កូកាកូឡាកំប៉ុង',
+    category_id: 'cat_drinks',
+    selling_price: 1,
+    short_code: '22',
+    barcode: DEMO_BARCODES.coke,
+    unit_code: 'can',
+  }),
   product({
     id: 'p_water',
     name: 'Water 500ml',
@@ -81,7 +158,17 @@ export const DEMO_PRODUCTS: Json[] = [
     track_stock: 1,
     total_stock: 120,
     // A case that is not sold on its own: scanning it rings up its 12 bottles.
-    packs: [{ id: 'pk_water12', name: 'Case', name_km: 'កេស', units_per_pack: 12, selling_price: null, cost_price: 2.4, barcode: DEMO_BARCODES.waterCase }],
+    packs: [
+      {
+        id: 'pk_water12',
+        name: 'Case',
+        name_km: 'កេស',
+        units_per_pack: 12,
+        selling_price: null,
+        cost_price: 2.4,
+        barcode: DEMO_BARCODES.waterCase,
+      },
+    ],
   }),
   product({
     id: 'p_beer',
@@ -96,21 +183,128 @@ export const DEMO_PRODUCTS: Json[] = [
     track_stock: 1,
     total_stock: 240,
     packs: [
-      { id: 'pk_beer6', name: 'Six-pack', name_km: 'មួយកញ្ចប់ 6', units_per_pack: 6, selling_price: 7, cost_price: 4.2, barcode: DEMO_BARCODES.beerSix },
-      { id: 'pk_beer24', name: 'Case', name_km: 'កេស', units_per_pack: 24, selling_price: 26, cost_price: 16, barcode: DEMO_BARCODES.beerCase },
+      {
+        id: 'pk_beer6',
+        name: 'Six-pack',
+        name_km: 'មួយកញ្ចប់ 6',
+        units_per_pack: 6,
+        selling_price: 7,
+        cost_price: 4.2,
+        barcode: DEMO_BARCODES.beerSix,
+      },
+      {
+        id: 'pk_beer24',
+        name: 'Case',
+        name_km: 'កេស',
+        units_per_pack: 24,
+        selling_price: 26,
+        cost_price: 16,
+        barcode: DEMO_BARCODES.beerCase,
+      },
     ],
   }),
-  product({ id: 'p_sugarcane', name: 'Sugar cane juice', name_km: 'ទឹកអំពៅ', category_id: 'cat_drinks', selling_price: 1, short_code: '24', unit_code: 'cup', track_stock: 1, total_stock: 0 }),
-  product({ id: 'p_amok', name: 'Fish amok', name_km: 'អាម៉ុកត្រី', category_id: 'cat_food', selling_price: 5.5, short_code: '31', unit_code: 'plate' }),
-  product({ id: 'p_loklak', name: 'Beef lok lak', name_km: 'ឡុកឡាក់សាច់គោ', category_id: 'cat_food', selling_price: 6, short_code: '32', unit_code: 'plate' }),
-  product({ id: 'p_friedrice', name: 'Fried rice', name_km: 'បាយឆា', category_id: 'cat_food', selling_price: 3.5, short_code: '33', unit_code: 'plate' }),
-  product({ id: 'p_lortcha', name: 'Lort cha', name_km: 'លតឆា', category_id: 'cat_food', selling_price: 3, short_code: '34', unit_code: 'plate' }),
-  product({ id: 'p_korko', name: 'Samlor korko', name_km: 'សម្លកកូរ', category_id: 'cat_soup', selling_price: 4.5, short_code: '41', unit_code: 'bowl' }),
-  product({ id: 'p_kuyteav', name: 'Kuy teav', name_km: 'គុយទាវ', category_id: 'cat_soup', selling_price: 3, short_code: '42', unit_code: 'bowl' }),
-  product({ id: 'p_mango', name: 'Mango sticky rice', name_km: 'បាយដំណើបស្វាយ', category_id: 'cat_dessert', selling_price: 2.5, short_code: '51', unit_code: 'plate' }),
-  product({ id: 'p_custard', name: 'Pumpkin custard', name_km: 'សង់ខ្យាល្ពៅ', category_id: 'cat_dessert', selling_price: 2, short_code: '52', unit_code: 'plate', is_active: 0 }),
-  product({ id: 'p_chips', name: 'Potato chips', name_km: 'ដំឡូងបារាំងចៀន', category_id: 'cat_retail', selling_price: 1.2, barcode: DEMO_BARCODES.chips, unit_code: 'bag' }),
-  product({ id: 'p_staffmeal', name: 'Staff meal', name_km: 'អាហារបុគ្គលិក', category_id: 'cat_food', selling_price: 0, short_code: '99', barcode: DEMO_BARCODES.staffMeal }),
+  product({
+    id: 'p_sugarcane',
+    name: 'Sugar cane juice',
+    name_km: 'ទឹកអំពៅ',
+    category_id: 'cat_drinks',
+    selling_price: 1,
+    short_code: '24',
+    unit_code: 'cup',
+    track_stock: 1,
+    total_stock: 0,
+  }),
+  product({
+    id: 'p_amok',
+    name: 'Fish amok',
+    name_km: 'អាម៉ុកត្រី',
+    category_id: 'cat_food',
+    selling_price: 5.5,
+    short_code: '31',
+    unit_code: 'plate',
+  }),
+  product({
+    id: 'p_loklak',
+    name: 'Beef lok lak',
+    name_km: 'ឡុកឡាក់សាច់គោ',
+    category_id: 'cat_food',
+    selling_price: 6,
+    short_code: '32',
+    unit_code: 'plate',
+  }),
+  product({
+    id: 'p_friedrice',
+    name: 'Fried rice',
+    name_km: 'បាយឆា',
+    category_id: 'cat_food',
+    selling_price: 3.5,
+    short_code: '33',
+    unit_code: 'plate',
+  }),
+  product({
+    id: 'p_lortcha',
+    name: 'Lort cha',
+    name_km: 'លតឆា',
+    category_id: 'cat_food',
+    selling_price: 3,
+    short_code: '34',
+    unit_code: 'plate',
+  }),
+  product({
+    id: 'p_korko',
+    name: 'Samlor korko',
+    name_km: 'សម្លកកូរ',
+    category_id: 'cat_soup',
+    selling_price: 4.5,
+    short_code: '41',
+    unit_code: 'bowl',
+  }),
+  product({
+    id: 'p_kuyteav',
+    name: 'Kuy teav',
+    name_km: 'គុយទាវ',
+    category_id: 'cat_soup',
+    selling_price: 3,
+    short_code: '42',
+    unit_code: 'bowl',
+  }),
+  product({
+    id: 'p_mango',
+    name: 'Mango sticky rice',
+    name_km: 'បាយដំណើបស្វាយ',
+    category_id: 'cat_dessert',
+    selling_price: 2.5,
+    short_code: '51',
+    unit_code: 'plate',
+  }),
+  product({
+    id: 'p_custard',
+    name: 'Pumpkin custard',
+    name_km: 'សង់ខ្យាល្ពៅ',
+    category_id: 'cat_dessert',
+    selling_price: 2,
+    short_code: '52',
+    unit_code: 'plate',
+    is_active: 0,
+  }),
+  product({
+    id: 'p_chips',
+    name: 'Potato chips',
+    name_km: 'ដំឡូងបារាំងចៀន',
+    category_id: 'cat_retail',
+    selling_price: 1.2,
+    barcode: DEMO_BARCODES.chips,
+    unit_code: 'bag',
+  }),
+  product({
+    id: 'p_staffmeal',
+    name: 'Staff meal',
+    name_km: 'អាហារបុគ្គលិក',
+    category_id: 'cat_food',
+    selling_price: 0,
+    short_code: '99',
+    barcode: DEMO_BARCODES.staffMeal,
+  }),
 ];
 
 export const DEMO_OPTION_GROUPS: Json[] = [
@@ -174,9 +368,33 @@ export const DEMO_PRICE_LISTS: Json[] = [
 ];
 
 export const DEMO_FLOOR_PLANS: Json[] = [
-  { id: 'fp_hall', business_id: BIZ, branch_id: 'br_1', name: 'Hall', price_list_id: '', width: 800, height: 500 },
-  { id: 'fp_vip', business_id: BIZ, branch_id: 'br_1', name: 'VIP room', price_list_id: 'pl_vip', width: 600, height: 400 },
-  { id: 'fp_garden', business_id: BIZ, branch_id: 'br_1', name: 'Garden', price_list_id: 'pl_garden', width: 800, height: 500 },
+  {
+    id: 'fp_hall',
+    business_id: BIZ,
+    branch_id: 'br_1',
+    name: 'Hall',
+    price_list_id: '',
+    width: 800,
+    height: 500,
+  },
+  {
+    id: 'fp_vip',
+    business_id: BIZ,
+    branch_id: 'br_1',
+    name: 'VIP room',
+    price_list_id: 'pl_vip',
+    width: 600,
+    height: 400,
+  },
+  {
+    id: 'fp_garden',
+    business_id: BIZ,
+    branch_id: 'br_1',
+    name: 'Garden',
+    price_list_id: 'pl_garden',
+    width: 800,
+    height: 500,
+  },
 ];
 
 function table(id: string, number: string, plan: string, index: number): Json {
@@ -211,12 +429,52 @@ export const DEMO_TABLES: Json[] = [
 ];
 
 export const DEMO_CUSTOMERS: Json[] = [
-  { id: 'cu_1', business_id: BIZ, name: 'Chan Dara', phone: '012 111 222', loyalty_points: 42, owed: 0, credit_limit: null, photo_url: null },
-  { id: 'cu_2', business_id: BIZ, name: 'Sok Pisey', phone: '015 333 444', loyalty_points: 8, owed: 12.5, credit_limit: 50, photo_url: null },
-  { id: 'cu_3', business_id: BIZ, name: 'Lim Bopha', phone: '017 555 666', loyalty_points: 120, owed: 0, credit_limit: null, photo_url: null },
+  {
+    id: 'cu_1',
+    business_id: BIZ,
+    name: 'Chan Dara',
+    phone: '012 111 222',
+    loyalty_points: 42,
+    owed: 0,
+    credit_limit: null,
+    photo_url: null,
+  },
+  {
+    id: 'cu_2',
+    business_id: BIZ,
+    name: 'Sok Pisey',
+    phone: '015 333 444',
+    loyalty_points: 8,
+    owed: 12.5,
+    credit_limit: 50,
+    photo_url: null,
+  },
+  {
+    id: 'cu_3',
+    business_id: BIZ,
+    name: 'Lim Bopha',
+    phone: '017 555 666',
+    loyalty_points: 120,
+    owed: 0,
+    credit_limit: null,
+    photo_url: null,
+  },
 ];
 
-const WORDS = ['Rice', 'Noodle', 'Tea', 'Coffee', 'Juice', 'Soup', 'Cake', 'Bread', 'Salad', 'Curry', 'Grill', 'Shake'];
+const WORDS = [
+  'Rice',
+  'Noodle',
+  'Tea',
+  'Coffee',
+  'Juice',
+  'Soup',
+  'Cake',
+  'Bread',
+  'Salad',
+  'Curry',
+  'Grill',
+  'Shake',
+];
 const KM_WORDS = ['បាយ', 'មី', 'តែ', 'កាហ្វេ', 'ទឹកផ្លែឈើ', 'សម្ល', 'នំ', 'នំប៉័ង', 'សាឡាត់', 'ការី', 'អាំង', 'ក្រឡុក'];
 const CATEGORY_IDS = ['cat_coffee', 'cat_drinks', 'cat_food', 'cat_soup', 'cat_dessert', 'cat_retail'];
 
@@ -249,7 +507,9 @@ export function generateCatalog(n: number, businessId = BIZ): Json[] {
 const clone = (list: Json[]): Json[] => list.map((x) => structuredClone(x));
 
 export function seedCatalog(db: Db): void {
-  collection(db, 'categories').push(...clone(DEMO_CATEGORIES).map((c, i) => ({ ...c, business_id: BIZ, display_order: i })));
+  collection(db, 'categories').push(
+    ...clone(DEMO_CATEGORIES).map((c, i) => ({ ...c, business_id: BIZ, display_order: i })),
+  );
   collection(db, 'products').push(...clone(DEMO_PRODUCTS));
   collection(db, 'option_groups').push(...clone(DEMO_OPTION_GROUPS).map((g) => ({ ...g, business_id: BIZ })));
   collection(db, 'price_lists').push(...clone(DEMO_PRICE_LISTS));

@@ -6,6 +6,7 @@ import { seedCatalog } from './seed-catalog';
 
 export const DEMO_PASSWORD = 'demo1234';
 
+// Each role holds the permissions of the views it works in; the gate opens views by these keys.
 export const ROLE_PERMISSIONS: Record<string, string[]> = {
   business_owner: ['*'],
   manager: [
@@ -13,27 +14,53 @@ export const ROLE_PERMISSIONS: Record<string, string[]> = {
     'pos.credit',
     'pos.refund',
     'pos.discount',
+    'pos.card',
+    'pos.qr',
     'restaurant.tables',
+    'restaurant.waiter',
     'restaurant.kitchen',
+    'restaurant.recipes',
+    'products.view',
+    'products.create',
+    'products.edit',
     'inventory.view',
     'inventory.receive',
-    'products.manage',
-    'reports.view',
-    'sales.view',
+    'inventory.adjust',
+    'inventory.transfer',
+    'purchasing.view',
+    'purchasing.manage',
+    'employees.view',
+    'attendance.record',
     'customers.view',
-    'staff.view',
+    'customers.manage',
+    'expenses.view',
     'expenses.manage',
+    'spend.daily',
+    'shift.manage',
+    'shift.close',
+    'reports.view',
+    'audit.view',
   ],
-  cashier: ['pos.checkout', 'pos.credit', 'restaurant.tables', 'sales.view', 'customers.view'],
+  cashier: [
+    'pos.checkout',
+    'pos.credit',
+    'pos.card',
+    'pos.qr',
+    'restaurant.tables',
+    'customers.view',
+    'spend.daily',
+    'shift.manage',
+    'shift.close',
+  ],
   waiter: ['restaurant.tables', 'restaurant.waiter'],
-  cook: ['restaurant.kitchen'],
+  chef: ['restaurant.kitchen'],
 };
 
-function staff(id: string, name: string, role: string, pin: string): DemoUser {
+function staff(id: string, name: string, role: string, pin: string, login: string): DemoUser {
   return {
     id,
     name,
-    email: `${role.replace('business_', '')}@demo.shop`,
+    email: `${login}@demo.shop`,
     password: DEMO_PASSWORD,
     pin,
     role_name: role,
@@ -81,11 +108,11 @@ export function seed(db: Db): void {
     },
   );
   db.users.push(
-    staff('u_owner', 'Sokha Chan', 'business_owner', '1111'),
-    staff('u_manager', 'Dara Kim', 'manager', '2222'),
-    staff('u_cashier', 'Srey Mom', 'cashier', '3333'),
-    staff('u_waiter', 'Vannak Ly', 'waiter', '4444'),
-    staff('u_cook', 'Rith Sok', 'cook', '5555'),
+    staff('u_owner', 'Sokha Chan', 'business_owner', '1111', 'owner'),
+    staff('u_manager', 'Dara Kim', 'manager', '2222', 'manager'),
+    staff('u_cashier', 'Srey Mom', 'cashier', '3333', 'cashier'),
+    staff('u_waiter', 'Vannak Ly', 'waiter', '4444', 'waiter'),
+    staff('u_cook', 'Rith Sok', 'chef', '5555', 'cook'),
   );
   seedNotifications(db);
   seedCatalog(db);

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Db } from './db';
 import { type Ctx, compile, Fail, fail, type Method, ok, type Route, readBody, sendJson } from './http';
+import { dropLiveStreams, openStreamCount, publishChange, publishNotice } from './live';
 import { allRoutes } from './routes';
 import { seed } from './seed';
 
@@ -29,7 +30,7 @@ export interface FaultRule {
 export interface Faults {
   unreachable: boolean;
   failNext: FaultRule[];
-  /** Process the next matching call, then cut the connection before answering. */
+  /** Process the next matching call, then cut the connection before the answer is complete. */
   dropNext: { path: string; method?: string }[];
 }
 
@@ -187,7 +188,10 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
         if (!route.public) ctx.session = requireSession(db, req);
         const data = await route.handler(ctx);
         if (drop) {
-          req.socket.destroy();
+          // Cut after the first bytes of the answer: a connection cut before any answer is
+          // retried by browsers on their own, which would hide the lost answer.
+          res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+          res.write('{"success":', () => req.socket.destroy());
           return;
         }
         if (!route.raw) ok(res, data);
@@ -243,12 +247,33 @@ export function requireSession(db: Db, req: IncomingMessage) {
 
 type Control = (body: Record<string, unknown> | undefined) => unknown;
 
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value ? value : null;
+}
+
 function controlRoutes(db: Db, faults: Faults): Record<string, Control> {
   return {
     unreachable: (b) => {
       faults.unreachable = Boolean(b?.on);
+      // A dead network cuts the open streams too.
+      if (faults.unreachable) dropLiveStreams(db);
       return { unreachable: faults.unreachable };
     },
+    /** {event: "change", topics} or {event: "notice", kind, by, data}; optional business_id, branch_id. */
+    'live-publish': (b) => {
+      const target = { businessId: text(b?.business_id), branchId: text(b?.branch_id) };
+      if (b?.event === 'change') {
+        const topics = Array.isArray(b.topics) ? b.topics.map(String) : [];
+        return { delivered: publishChange(db, target, topics) };
+      }
+      if (b?.event === 'notice' && typeof b.kind === 'string') {
+        const by = b.by && typeof b.by === 'object' ? (b.by as { id: string; name?: string }) : null;
+        const data = b.data && typeof b.data === 'object' ? (b.data as Record<string, unknown>) : {};
+        return { delivered: publishNotice(db, target, { kind: b.kind, by, data }) };
+      }
+      throw new Error('event must be change or notice');
+    },
+    'live-drop': () => ({ dropped: dropLiveStreams(db) }),
     'fail-next': (b) => {
       faults.failNext.push(b as unknown as FaultRule);
       return { queued: faults.failNext.length };
@@ -259,6 +284,7 @@ function controlRoutes(db: Db, faults: Faults): Record<string, Control> {
     },
     state: () => ({
       sales: db.sales,
+      liveStreams: openStreamCount(db),
       sessions: [...db.sessions.values()].map((s) => ({
         userId: s.userId,
         businessId: s.businessId,

@@ -48,7 +48,11 @@ export interface BridgeDeps {
 }
 
 export function toPrinterInfo(printer: SystemPrinter): PrinterInfo {
-  return { name: printer.name, label: printer.displayName || printer.name, isDefault: printer.isDefault === true };
+  return {
+    name: printer.name,
+    label: printer.displayName || printer.name,
+    isDefault: printer.isDefault === true,
+  };
 }
 
 /** True when the request comes from the top page of the main window, showing the app's own origin. */

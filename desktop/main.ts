@@ -4,7 +4,13 @@ import { app, BrowserWindow, ipcMain, Menu, protocol, session, shell } from 'ele
 import { pushUpdateState, registerBridge } from './bridge';
 import { APP_HOME, APP_USER_MODEL_ID, PRODUCT_NAME, SCHEME } from './constants';
 import { createPrinterRoles } from './printerRoles';
-import { createPrinting, MEASURE_SCRIPT, PRINT_WINDOW_SIZE, type PrintWindow, printToFileDir } from './printing';
+import {
+  createPrinting,
+  MEASURE_SCRIPT,
+  PRINT_WINDOW_SIZE,
+  type PrintWindow,
+  printToFileDir,
+} from './printing';
 import {
   allowPermission,
   keyAction,
@@ -76,10 +82,13 @@ function openPrintWindow(): PrintWindow {
   return {
     load: (address) => win.loadURL(address),
     // An isolated world: the page's own policy forbids scripts, the host's measuring is not the page's.
-    measure: () => win.webContents.executeJavaScriptInIsolatedWorld(PRINT_WORLD_ID, [{ code: MEASURE_SCRIPT }]),
+    measure: () =>
+      win.webContents.executeJavaScriptInIsolatedWorld(PRINT_WORLD_ID, [{ code: MEASURE_SCRIPT }]),
     print: (options) =>
       new Promise<void>((resolve, reject) => {
-        win.webContents.print(options, (ok, reason) => (ok ? resolve() : reject(new Error(reason || 'failed'))));
+        win.webContents.print(options, (ok, reason) =>
+          ok ? resolve() : reject(new Error(reason || 'failed')),
+        );
       }),
     printToPDF: (options) => win.webContents.printToPDF(options),
     setContentSize: (width, height) => win.setContentSize(width, height),

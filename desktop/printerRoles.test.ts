@@ -1,5 +1,5 @@
-import * as fs from 'node:fs/promises';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import * as fs from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -124,6 +124,8 @@ describe('savePrinterConfig', () => {
 
   it('fails when the folder cannot be made', async () => {
     writeFileSync(path.join(dir, 'blocked'), 'a file where the folder should be');
-    await expect(createPrinterRoles(path.join(dir, 'blocked', 'sub')).savePrinterConfig({})).rejects.toThrow();
+    await expect(
+      createPrinterRoles(path.join(dir, 'blocked', 'sub')).savePrinterConfig({}),
+    ).rejects.toThrow();
   });
 });

@@ -6,10 +6,10 @@ import {
   createPrinting,
   failureText,
   JOB_LIMIT,
+  type PrintWindow,
   pageSizeMicrons,
   printFileBase,
   printToFileDir,
-  type PrintWindow,
   type SilentPrintOptions,
 } from './printing';
 
@@ -88,7 +88,12 @@ describe('printPaper', () => {
     expect(opened).toHaveLength(1);
     const [call] = opened[0].printed;
     expect(call.deviceName).toBeUndefined();
-    expect(call).toMatchObject({ silent: true, printBackground: true, margins: { marginType: 'none' }, copies: 3 });
+    expect(call).toMatchObject({
+      silent: true,
+      printBackground: true,
+      margins: { marginType: 'none' },
+      copies: 3,
+    });
     expect(opened[0].loaded[0]).toMatch(/^zudadare:\/\/app\/__print\/[0-9a-f-]{36}$/);
     expect(opened[0].pageWhileLoading).toBe('<p>slip</p>');
     expect(opened[0].destroyed).toBe(true);
@@ -96,9 +101,12 @@ describe('printPaper', () => {
   });
 
   it('answers one result per chosen printer in order, a failure not stopping the next', async () => {
-    const { printing, opened, printPages } = setup(withRole('receipt', ['Gone', 'Front', 'Odd', 'Plain'], 2), {
-      failPrint: { Gone: new Error('Printer not found'), Odd: { message: 'Paper out' }, Plain: 'offline' },
-    });
+    const { printing, opened, printPages } = setup(
+      withRole('receipt', ['Gone', 'Front', 'Odd', 'Plain'], 2),
+      {
+        failPrint: { Gone: new Error('Printer not found'), Odd: { message: 'Paper out' }, Plain: 'offline' },
+      },
+    );
     const results = await printing.printPaper({ html: '<p/>', width: '80mm', role: 'receipt' });
     expect(results).toEqual([
       { printer: 'Gone', ok: false, error: 'Printer not found' },
@@ -201,9 +209,9 @@ describe('printPaper', () => {
 
   it('a page of exactly the limit prints', async () => {
     const { printing } = setup(emptyConfig());
-    expect(await printing.printPaper({ html: 'x'.repeat(JOB_LIMIT), width: '80mm', role: 'receipt' })).toEqual([
-      { printer: 'default', ok: true },
-    ]);
+    expect(
+      await printing.printPaper({ html: 'x'.repeat(JOB_LIMIT), width: '80mm', role: 'receipt' }),
+    ).toEqual([{ printer: 'default', ok: true }]);
   });
 });
 
@@ -249,7 +257,9 @@ describe('print to files in test runs', () => {
 
   it('names the files by clock, printer and copies', () => {
     expect(printFileBase('/out', 12, '', 1)).toBe(path.join('/out', '12-default-x1'));
-    expect(printFileBase('/out', 12, '  EPSON TM-T82 (copy 1)', 3)).toBe(path.join('/out', '12--EPSON-TM-T82-copy-1--x3'));
+    expect(printFileBase('/out', 12, '  EPSON TM-T82 (copy 1)', 3)).toBe(
+      path.join('/out', '12--EPSON-TM-T82-copy-1--x3'),
+    );
   });
 });
 

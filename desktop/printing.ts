@@ -51,7 +51,10 @@ export function pageSizeMicrons(widthMm: 58 | 80, contentPx: number): PageSize {
 }
 
 /** The folder that test runs print into instead of a printer; never in the installed application. */
-export function printToFileDir(packaged: boolean, env: Readonly<Record<string, string | undefined>>): string | null {
+export function printToFileDir(
+  packaged: boolean,
+  env: Readonly<Record<string, string | undefined>>,
+): string | null {
   const dir = env.TAVRI_PRINT_TO_PDF_DIR;
   return !packaged && dir ? dir : null;
 }
@@ -117,7 +120,13 @@ export function createPrinting(deps: PrintingDeps) {
   const sleep = deps.sleep ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms)));
   const writeFile = deps.writeFile ?? ((file: string, data: Uint8Array) => nodeFs.writeFile(file, data));
 
-  async function toFiles(win: PrintWindow, size: PageSize, contentPx: number, printer: string, copies: number) {
+  async function toFiles(
+    win: PrintWindow,
+    size: PageSize,
+    contentPx: number,
+    printer: string,
+    copies: number,
+  ) {
     const dir = deps.printToDir as string;
     const base = printFileBase(dir, now(), printer, copies);
     const pdf = await win.printToPDF({

@@ -1,6 +1,7 @@
 // What the window lets through: permissions, new windows, navigation, keys and unload objections.
-import { HOST, SCHEME } from './constants';
+
 import type { UpdateStatus } from '../client/core/desktopTypes';
+import { HOST, SCHEME } from './constants';
 
 /** True only for addresses whose origin is exactly the app's own (scheme and host, no port or login). */
 export function isAppUrl(address: string): boolean {

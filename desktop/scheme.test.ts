@@ -100,9 +100,12 @@ describe('serveApp: pages waiting to print', () => {
     expect(await gone.text()).toBe('Not found');
   });
 
-  it.each(['zudadare://app/__print/never-queued', 'zudadare://app/__print/'])('%s is not found', async (url) => {
-    expect((await get(url)).status).toBe(404);
-  });
+  it.each(['zudadare://app/__print/never-queued', 'zudadare://app/__print/'])(
+    '%s is not found',
+    async (url) => {
+      expect((await get(url)).status).toBe(404);
+    },
+  );
 });
 
 describe('isInside', () => {

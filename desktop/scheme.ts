@@ -90,7 +90,10 @@ export async function serveApp(request: { url: string }, site: AppSite): Promise
   try {
     decoded = decodeURIComponent(url.pathname);
   } catch {
-    return new Response('Bad request', { status: 400, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+    return new Response('Bad request', {
+      status: 400,
+      headers: { 'content-type': 'text/plain; charset=utf-8' },
+    });
   }
 
   if (decoded.startsWith(PRINT_PATH)) {

@@ -51,7 +51,9 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function make(options: { packaged?: boolean; feed?: Feed; client?: FakeClient | Error; current?: string } = {}) {
+function make(
+  options: { packaged?: boolean; feed?: Feed; client?: FakeClient | Error; current?: string } = {},
+) {
   const client = options.client ?? new FakeClient();
   const pushed: UpdateState[] = [];
   const updater = createUpdater({
@@ -186,7 +188,12 @@ describe('the installed application', () => {
     client.events.checking();
     expect(updater.getState().status).toBe('checking');
     client.events.none();
-    expect(updater.getState()).toMatchObject({ status: 'none', version: null, checkedAt: Date.now(), error: null });
+    expect(updater.getState()).toMatchObject({
+      status: 'none',
+      version: null,
+      checkedAt: Date.now(),
+      error: null,
+    });
 
     // then hourly
     vi.advanceTimersByTime(CHECK_EVERY_MS - 1);
@@ -213,7 +220,12 @@ describe('the installed application', () => {
     expect(updater.getState().status).toBe('downloading');
 
     client.events.progress({ percent: 42.6, transferred: 34_000_000, total: 0, bytesPerSecond: 1_500_000 });
-    expect(updater.getState()).toMatchObject({ percent: 43, transferred: 34_000_000, total: 80_000_000, speed: 1_500_000 });
+    expect(updater.getState()).toMatchObject({
+      percent: 43,
+      transferred: 34_000_000,
+      total: 80_000_000,
+      speed: 1_500_000,
+    });
     client.events.progress({ percent: 140, transferred: 'many', total: 81_000_000, bytesPerSecond: null });
     expect(updater.getState()).toMatchObject({ percent: 100, transferred: 0, total: 81_000_000, speed: 0 });
     client.events.progress({ percent: Number.NaN, transferred: 5, total: Number.NaN, bytesPerSecond: 9 });
@@ -341,7 +353,11 @@ describe('runs that are not installed', () => {
     expect(readFileSync(yml, 'utf8')).toBe(
       'provider: generic\nurl: http://127.0.0.1:4173/\nupdaterCacheDirName: tavri-pos-desktop-test-updater\n',
     );
-    expect(client.settings).toMatchObject({ url: 'http://127.0.0.1:4173/', autoInstallOnAppQuit: false, devConfigPath: yml });
+    expect(client.settings).toMatchObject({
+      url: 'http://127.0.0.1:4173/',
+      autoInstallOnAppQuit: false,
+      devConfigPath: yml,
+    });
     vi.advanceTimersByTime(3000);
     expect(client.checks).toBe(1);
     client.events.checking();

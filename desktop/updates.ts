@@ -85,7 +85,12 @@ export interface UpdateClientEvents {
   checking: () => void;
   none: () => void;
   available: (info: { version?: unknown; files?: unknown }) => void;
-  progress: (info: { percent?: unknown; transferred?: unknown; total?: unknown; bytesPerSecond?: unknown }) => void;
+  progress: (info: {
+    percent?: unknown;
+    transferred?: unknown;
+    total?: unknown;
+    bytesPerSecond?: unknown;
+  }) => void;
   downloaded: (info: { version?: unknown }) => void;
   error: (error: unknown) => void;
 }

@@ -253,7 +253,7 @@ export function PayDialog(props: PayDialogProps) {
           ) : null}
 
           <fieldset className="pay-methods">
-            <legend className="visually-hidden">{t('pay.method')}</legend>
+            <legend className="sr-only">{t('pay.method')}</legend>
             {methods.map(({ method, key, Icon }) => (
               <button
                 key={method}
@@ -367,7 +367,7 @@ function CashPanel({
 
   return (
     <div className="pay-panel pay-cash">
-      <p id={hintId} className="visually-hidden">
+      <p id={hintId} className="sr-only">
         {hint}
       </p>
       <div className="pay-cash-fields">
@@ -633,7 +633,7 @@ function StateLine({
           </span>
           {change >= 1 ? (
             <fieldset className="pay-give-switch">
-              <legend className="visually-hidden">{t('pay.give_back')}</legend>
+              <legend className="sr-only">{t('pay.give_back')}</legend>
               {(['mixed', 'khr'] as const).map((mode) => (
                 <button
                   key={mode}

@@ -59,7 +59,7 @@ export function RewardPointsBox({ totals, customerName, onRewardsChange }: Rewar
       ) : null}
       {controls && rewardsUsed > 0 ? (
         <fieldset className="pay-points-stepper">
-          <legend className="visually-hidden">{t('redeem.title')}</legend>
+          <legend className="sr-only">{t('redeem.title')}</legend>
           <button
             type="button"
             className="btn btn-secondary btn-icon"

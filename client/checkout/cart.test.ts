@@ -17,7 +17,13 @@ import {
 } from './cart';
 import type { CartLine, Modifier, Product, ProductPack } from './types';
 
-const caseOf12: ProductPack = { id: 'pk12', name: 'Case', name_km: 'កេស', units_per_pack: 12, selling_price: 10 };
+const caseOf12: ProductPack = {
+  id: 'pk12',
+  name: 'Case',
+  name_km: 'កេស',
+  units_per_pack: 12,
+  selling_price: 10,
+};
 const water: Product = {
   id: 'p1',
   name: 'Water',
@@ -29,7 +35,14 @@ const water: Product = {
 };
 const latte: Product = { id: 'p2', name: 'Latte', sku: 'L-1', selling_price: 2.5, tax_rate: 5 };
 
-const large: Modifier = { option_id: 'o-l', group_id: 'g', group: 'Size', name: 'Large', price: 0.5, size: true };
+const large: Modifier = {
+  option_id: 'o-l',
+  group_id: 'g',
+  group: 'Size',
+  name: 'Large',
+  price: 0.5,
+  size: true,
+};
 const shot: Modifier = { option_id: 'o-s', group_id: 'g2', group: 'Extras', name: 'Extra shot', price: 0.75 };
 
 describe('adding lines', () => {
@@ -81,14 +94,24 @@ describe('adding lines', () => {
     ['other options', [large], 'hot', 2],
     ['the same options with another note', [large, shot], 'iced', 2],
   ])('option lines: %s', (_, modifiers, notes, lines) => {
-    let cart = addOptionsLine([], latte, { modifiers: [large, shot], notes: 'hot', quantity: 1, unitPrice: 3.75 }, 0);
+    let cart = addOptionsLine(
+      [],
+      latte,
+      { modifiers: [large, shot], notes: 'hot', quantity: 1, unitPrice: 3.75 },
+      0,
+    );
     cart = addOptionsLine(cart, latte, { modifiers, notes, quantity: 2, unitPrice: 3.75 }, 0);
     expect(cart).toHaveLength(lines);
     if (lines === 1) expect(cart[0]).toMatchObject({ quantity: 3, subtotal: 3 * 3.75 });
   });
 
   test('an option line keeps the choice and names itself by product, options and note', () => {
-    const [line] = addOptionsLine([], latte, { modifiers: [large], notes: 'no sugar', quantity: 2, unitPrice: 3 }, 0);
+    const [line] = addOptionsLine(
+      [],
+      latte,
+      { modifiers: [large], notes: 'no sugar', quantity: 2, unitPrice: 3 },
+      0,
+    );
     expect(line).toMatchObject({
       line_key: 'p2|o-l|no sugar',
       unit_price: 3,
@@ -113,7 +136,13 @@ describe('adding lines', () => {
 });
 
 describe('changing lines', () => {
-  const cart: CartLine[] = addPackLine(addPlainLine(addPlainLine([], water, 1, 0), latte, 2, 0), water, caseOf12, 2, 0);
+  const cart: CartLine[] = addPackLine(
+    addPlainLine(addPlainLine([], water, 1, 0), latte, 2, 0),
+    water,
+    caseOf12,
+    2,
+    0,
+  );
 
   test('one less on a line of one removes it, and Undo puts it back where it stood', () => {
     const { cart: after, removed } = changeLineQty(cart, 'p1', -1);

@@ -1,7 +1,7 @@
 // The till's cart as plain data: how products, packs and option choices become lines, and how lines merge.
 import { formatQty } from '../core/format/money';
-import type { CartLine, OptionsChoice, Price, Product, ProductPack } from './types';
 import { modsKey } from './options';
+import type { CartLine, OptionsChoice, Price, Product, ProductPack } from './types';
 
 /** A value read as a number; anything unreadable counts as 0. */
 export function asNumber(value: unknown): number {
@@ -124,7 +124,10 @@ export function addPackLine(
   ];
 }
 
-export function optionsLineKey(productId: string, choice: Pick<OptionsChoice, 'modifiers' | 'notes'>): string {
+export function optionsLineKey(
+  productId: string,
+  choice: Pick<OptionsChoice, 'modifiers' | 'notes'>,
+): string {
   return `${productId}|${modsKey(choice.modifiers)}|${choice.notes}`;
 }
 
@@ -164,7 +167,10 @@ export interface RemovedLine {
   index: number;
 }
 
-export function removeLine(cart: CartLine[], identity: string): { cart: CartLine[]; removed: RemovedLine | null } {
+export function removeLine(
+  cart: CartLine[],
+  identity: string,
+): { cart: CartLine[]; removed: RemovedLine | null } {
   const index = cart.findIndex((l) => lineIdentity(l) === identity);
   if (index < 0) return { cart, removed: null };
   return { cart: cart.filter((l) => lineIdentity(l) !== identity), removed: { line: cart[index], index } };

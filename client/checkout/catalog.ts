@@ -30,7 +30,10 @@ export const EMPTY_CATALOG: Catalog = {
 
 export const CACHED_CUSTOMERS = 3000;
 
-export function catalogKey(businessId: string | null | undefined, branchId: string | null | undefined): string {
+export function catalogKey(
+  businessId: string | null | undefined,
+  branchId: string | null | undefined,
+): string {
   return `${businessId ?? ''}:${branchId ?? ''}`;
 }
 
@@ -65,7 +68,10 @@ export function clearCatalogCache(): void {
   localStore.remove(STORAGE_KEYS.catalogCache);
 }
 
-type CatalogApi = Pick<TillApi, 'products' | 'categories' | 'tables' | 'customers' | 'floorPlans' | 'priceLists'>;
+type CatalogApi = Pick<
+  TillApi,
+  'products' | 'categories' | 'tables' | 'customers' | 'floorPlans' | 'priceLists'
+>;
 
 /**
  * The six lists at once. Products and categories are required; a failure of the others counts as an

@@ -10,7 +10,11 @@ describe('parseMods', () => {
       '[{"name":"Large","price":0.5},{"name":"Oat milk"}]',
       [{ name: 'Large', price: 0.5 }, { name: 'Oat milk' }],
     ],
-    ['a list of a text and an object', ['Large', { name: 'Extra shot', price: 1 }], [{ name: 'Large' }, { name: 'Extra shot', price: 1 }]],
+    [
+      'a list of a text and an object',
+      ['Large', { name: 'Extra shot', price: 1 }],
+      [{ name: 'Large' }, { name: 'Extra shot', price: 1 }],
+    ],
     ['a text that begins with "[" but is no JSON', '[half, sweet', [{ name: '[half' }, { name: 'sweet' }]],
     ['a bracket text without commas', '[not json', [{ name: '[not json' }]],
     ['elements without a name are dropped', [{ price: 1 }, '', { name: '' }, 'Hot'], [{ name: 'Hot' }]],

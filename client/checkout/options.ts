@@ -65,7 +65,11 @@ export function modsKey(modifiers: Modifier[] | null | undefined): string {
     .join('+');
 }
 
-export function modsLabel(modifiers: Modifier[], language: string, money?: (amount: number) => string): string {
+export function modsLabel(
+  modifiers: Modifier[],
+  language: string,
+  money?: (amount: number) => string,
+): string {
   return modifiers
     .map((m) => {
       const name = modName(m, language);

@@ -94,7 +94,12 @@ describe('which price list is in force', () => {
       'hall',
       null,
     ],
-    ['a table that is not in the list', { chosenAreaId: 'garden', orderType: 'dine_in', tableId: 't9' }, null, null],
+    [
+      'a table that is not in the list',
+      { chosenAreaId: 'garden', orderType: 'dine_in', tableId: 't9' },
+      null,
+      null,
+    ],
     ['a takeaway order ignores the table', { chosenAreaId: 'garden', tableId: 't1' }, 'garden', 'pl-g'],
   ])('%s', (_, change, areaId, listId) => {
     const p = orderPricing({ ...base, ...change });
@@ -104,7 +109,12 @@ describe('which price list is in force', () => {
 
   test('without any area carrying a price list the chosen area is ignored', () => {
     const p = orderPricing({ ...base, priceLists: [], chosenAreaId: 'vip' });
-    expect(p).toMatchObject({ hasAreaPrices: false, chosenArea: null, orderArea: null, activePriceList: null });
+    expect(p).toMatchObject({
+      hasAreaPrices: false,
+      chosenArea: null,
+      orderArea: null,
+      activePriceList: null,
+    });
   });
 
   test.each([

@@ -1,7 +1,7 @@
 // Area pricing: which price list is in force for the order, area prices on products and cart lines, and the area menu.
 import { roundCents } from '../core/format/money';
 import { asNumber } from './cart';
-import type { CartLine, FloorPlan, Product, ProductPack, RestaurantTable, PriceList } from './types';
+import type { CartLine, FloorPlan, PriceList, Product, ProductPack, RestaurantTable } from './types';
 
 /** The key of a price in a price list: the product id, or the product and pack ids joined by "|". */
 export function priceKey(productId: string, packId?: string): string {
@@ -32,7 +32,10 @@ export function applyPriceList(products: Product[], priceList: PriceList | null 
   return products.map((product) => {
     const unit = listPrice(priceList, priceKey(product.id));
     let packs: ProductPack[] | null | undefined = product.packs;
-    if (Array.isArray(product.packs) && product.packs.some((p) => listPrice(priceList, priceKey(product.id, p.id)) !== null)) {
+    if (
+      Array.isArray(product.packs) &&
+      product.packs.some((p) => listPrice(priceList, priceKey(product.id, p.id)) !== null)
+    ) {
       packs = product.packs.map((p) => {
         const price = listPrice(priceList, priceKey(product.id, p.id));
         return price === null ? p : { ...p, selling_price: price, normal_price: p.selling_price };
@@ -148,6 +151,9 @@ export function repriceCartLines(
 }
 
 /** The storage key of the chosen area: per branch, else per business. */
-export function areaStorageKey(branchId: string | null | undefined, businessId: string | null | undefined): string {
+export function areaStorageKey(
+  branchId: string | null | undefined,
+  businessId: string | null | undefined,
+): string {
   return `pos_area_${branchId || businessId || 'default'}`;
 }

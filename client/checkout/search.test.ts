@@ -12,10 +12,21 @@ import {
 } from './search';
 import type { Product } from './types';
 
-const p = (id: string, fields: Partial<Product> = {}): Product => ({ id, name: id, selling_price: 1, ...fields });
+const p = (id: string, fields: Partial<Product> = {}): Product => ({
+  id,
+  name: id,
+  selling_price: 1,
+  ...fields,
+});
 
 const catalogue: Product[] = [
-  p('coke', { name: 'Coca Cola', category_id: 'drinks', sku: 'DRK-001', barcode: '5449000000996', short_code: 'C1' }),
+  p('coke', {
+    name: 'Coca Cola',
+    category_id: 'drinks',
+    sku: 'DRK-001',
+    barcode: '5449000000996',
+    short_code: 'C1',
+  }),
   p('lok', { name: 'Lok Lak', name_km: 'ឡុកឡាក់', category_id: 'food', short_code: '12' }),
   p('amok', { name: 'Fish Amok', name_km: 'អាម៉ុកត្រី', category_id: 'food', short_code: '1' }),
   p('icedtea', { name: 'Iced tea 12oz', category_id: 'drinks', short_code: 'T12' }),
@@ -65,10 +76,20 @@ describe('short codes', () => {
 
 const searchCases: [string, string, string, string[]][] = [
   ['empty query lists the category in list order', '', 'food', ['lok', 'amok', 'soup']],
-  ['exact code first, then codes beginning with it, then text matches', '12', 'all', ['lok', 'soup', 'icedtea']],
+  [
+    'exact code first, then codes beginning with it, then text matches',
+    '12',
+    'all',
+    ['lok', 'soup', 'icedtea'],
+  ],
   ['Khmer digits find the same codes', '១២', 'all', ['lok', 'soup', 'icedtea']],
   ['a food code is listed first even with Drinks chosen', '12', 'drinks', ['lok', 'soup', 'icedtea']],
-  ['one code, then prefix codes, with no text match outside the category', '1', 'drinks', ['amok', 'lok', 'soup', 'coke', 'icedtea']],
+  [
+    'one code, then prefix codes, with no text match outside the category',
+    '1',
+    'drinks',
+    ['amok', 'lok', 'soup', 'coke', 'icedtea'],
+  ],
   ['name, any case', 'cola', 'all', ['coke']],
   ['sku', 'drk-0', 'all', ['coke']],
   ['barcode', '54490', 'all', ['coke']],
@@ -90,10 +111,14 @@ describe('search', () => {
     const search = new ProductSearch(catalogue);
     const typed = ['1', '12', '120', '12', '1', 'c', 'co', 'col'];
     for (const q of typed) {
-      expect(search.search(q, 'all').map((x) => x.id)).toEqual(searchProducts(catalogue, q, 'all').map((x) => x.id));
+      expect(search.search(q, 'all').map((x) => x.id)).toEqual(
+        searchProducts(catalogue, q, 'all').map((x) => x.id),
+      );
     }
     search.search('1', 'drinks');
-    expect(search.search('12', 'food').map((x) => x.id)).toEqual(searchProducts(catalogue, '12', 'food').map((x) => x.id));
+    expect(search.search('12', 'food').map((x) => x.id)).toEqual(
+      searchProducts(catalogue, '12', 'food').map((x) => x.id),
+    );
   });
 });
 

@@ -106,14 +106,19 @@ export class ProductSearch {
       return category === 'all' ? this.products : this.products.filter((p) => p.category_id === category);
     }
     const pool =
-      this.last && this.last.category === category && q.startsWith(this.last.q) ? this.last.hits : this.entries;
+      this.last && this.last.category === category && q.startsWith(this.last.q)
+        ? this.last.hits
+        : this.entries;
     const lower = q.toLowerCase();
     const upper = q.toUpperCase();
     const hits: Entry[] = [];
     let ranked = false;
     for (const e of pool) {
       const codeHit = e.code !== '' && e.code.startsWith(upper);
-      if (codeHit || ((category === 'all' || e.category === category) && (e.lower.includes(lower) || e.km.includes(q)))) {
+      if (
+        codeHit ||
+        ((category === 'all' || e.category === category) && (e.lower.includes(lower) || e.km.includes(q)))
+      ) {
         hits.push(e);
         if (codeHit) ranked = true;
       }
@@ -150,7 +155,8 @@ export function exactMatch(products: Product[], text: string): Product | null {
   );
 }
 
-export type EnterAction = { kind: 'add'; product: Product } | { kind: 'lookup'; code: string } | { kind: 'none' };
+export type EnterAction =
+  { kind: 'add'; product: Product } | { kind: 'lookup'; code: string } | { kind: 'none' };
 
 /** What Enter in the search box does with its text, the exact match and the results on show. */
 export function enterAction(text: string, exact: Product | null, results: Product[]): EnterAction {

@@ -3,7 +3,13 @@ import { addPackLine, addPlainLine } from './cart';
 import { clampRewards, computeTotals, readOtherDiscount, type TotalsInput } from './totals';
 import type { CartLine, Product, ProductCategory } from './types';
 
-const coffee: Product = { id: 'coffee', name: 'Coffee', name_km: 'កាហ្វេ', selling_price: 3, category_id: 'drinks' };
+const coffee: Product = {
+  id: 'coffee',
+  name: 'Coffee',
+  name_km: 'កាហ្វេ',
+  selling_price: 3,
+  category_id: 'drinks',
+};
 const tea: Product = { id: 'tea', name: 'Tea', selling_price: 2, category_id: 'drinks' };
 const rice: Product = { id: 'rice', name: 'Rice', selling_price: 20, category_id: 'food' };
 const catalogue = [coffee, tea, rice];
@@ -50,13 +56,19 @@ describe('discount, tax and service charge', () => {
     ['cafe', 0.5],
     ['restaurant', 0.5],
   ])('service charge of 5%% on 10.00 in a %s business: %d', (type, service) => {
-    const t = computeTotals(input({ lines: [line(rice, 1, 10)], business: { service_charge_rate: 5, type } }));
+    const t = computeTotals(
+      input({ lines: [line(rice, 1, 10)], business: { service_charge_rate: 5, type } }),
+    );
     expect(t.serviceCharge).toBe(service);
   });
 
   test('a 100% discount gives 0 total, tax and service charge whatever the rates', () => {
     const t = computeTotals(
-      input({ lines: [line(rice, 2)], discountPercent: 100, business: { tax_rate: 10, service_charge_rate: 5, type: 'cafe' } }),
+      input({
+        lines: [line(rice, 2)],
+        discountPercent: 100,
+        business: { tax_rate: 10, service_charge_rate: 5, type: 'cafe' },
+      }),
     );
     expect([t.discount, t.tax, t.serviceCharge, t.total]).toEqual([40, 0, 0, 0]);
   });
@@ -105,7 +117,13 @@ describe('loyalty rewards', () => {
     const t = computeTotals(
       input({ lines: [line(rice, 1)], rule: money, customer: { loyalty_points: 37 }, rewardsChosen: 5 }),
     );
-    expect(t).toMatchObject({ rewardsOn: true, rewardsByPoints: 3, maxRewards: 3, rewardsUsed: 3, rewardValue: 4.5 });
+    expect(t).toMatchObject({
+      rewardsOn: true,
+      rewardsByPoints: 3,
+      maxRewards: 3,
+      rewardsUsed: 3,
+      rewardValue: 4.5,
+    });
     expect([t.pointsRedeemed, t.pointsLeft, t.total]).toEqual([30, 7, 15.5]);
   });
 
@@ -114,7 +132,11 @@ describe('loyalty rewards', () => {
     expect([t.rewardsByCart, t.maxRewards]).toEqual([2, 2]);
   });
 
-  const category = { loyalty_reward_points: 5, loyalty_reward_kind: 'category', loyalty_reward_category_id: 'drinks' };
+  const category = {
+    loyalty_reward_points: 5,
+    loyalty_reward_kind: 'category',
+    loyalty_reward_category_id: 'drinks',
+  };
 
   test('a category reward makes the cheapest eligible unit free', () => {
     const t = computeTotals(
@@ -126,54 +148,104 @@ describe('loyalty rewards', () => {
       }),
     );
     expect([t.rewardsByCart, t.rewardValue, t.rewardName]).toEqual([2, 2, 'Drinks']);
-    expect(computeTotals(input({ lines: [line(coffee, 1)], rule: category, language: 'km' })).rewardName).toBe('ភេសជ្ជៈ');
+    expect(
+      computeTotals(input({ lines: [line(coffee, 1)], rule: category, language: 'km' })).rewardName,
+    ).toBe('ភេសជ្ជៈ');
   });
 
   test('a line of 2.5 units of the reward product gives 2 eligible units', () => {
-    const rule = { loyalty_reward_points: 5, loyalty_reward_kind: 'product', loyalty_reward_product_id: 'coffee' };
+    const rule = {
+      loyalty_reward_points: 5,
+      loyalty_reward_kind: 'product',
+      loyalty_reward_product_id: 'coffee',
+    };
     const t = computeTotals(input({ lines: [line(coffee, 2.5)], rule, customer: { loyalty_points: 50 } }));
     expect(t.rewardsByCart).toBe(2);
     expect(t.rewardName).toBe('Coffee');
   });
 
   test('pack lines and table-bill lines never count; lines sent from a table do', () => {
-    const pack = addPackLine([], coffee, { id: 'box', name: 'Box', units_per_pack: 6, selling_price: 15 }, 1, 0)[0];
+    const pack = addPackLine(
+      [],
+      coffee,
+      { id: 'box', name: 'Box', units_per_pack: 6, selling_price: 15 },
+      1,
+      0,
+    )[0];
     const bill: CartLine = { ...line(coffee, 1), product_id: 'table_bill_t1', table_bill: true };
     const sent: CartLine = { ...line(tea, 1), from_table: true, line_key: 'table:tea' };
-    const t = computeTotals(input({ lines: [pack, bill, sent], rule: category, customer: { loyalty_points: 50 } }));
+    const t = computeTotals(
+      input({ lines: [pack, bill, sent], rule: category, customer: { loyalty_points: 50 } }),
+    );
     expect(t.rewardsByCart).toBe(1);
   });
 
   test('a product reward never takes the sale below 0', () => {
-    const rule = { loyalty_reward_points: 5, loyalty_reward_kind: 'product', loyalty_reward_product_id: 'rice' };
+    const rule = {
+      loyalty_reward_points: 5,
+      loyalty_reward_kind: 'product',
+      loyalty_reward_product_id: 'rice',
+    };
     const t = computeTotals(
-      input({ lines: [line(rice, 1)], rule, customer: { loyalty_points: 50 }, rewardsChosen: 1, discountFixed: 15 }),
+      input({
+        lines: [line(rice, 1)],
+        rule,
+        customer: { loyalty_points: 50 },
+        rewardsChosen: 1,
+        discountFixed: 15,
+      }),
     );
     expect([t.rewardValue, t.total]).toEqual([5, 0]);
   });
 
   test('offline the reward drops out of the totals, and comes back online while still chosen', () => {
-    const base = input({ lines: [line(rice, 1)], rule: money, customer: { loyalty_points: 37 }, rewardsChosen: 1 });
-    expect(computeTotals({ ...base, online: false })).toMatchObject({ rewardsUsed: 0, rewardValue: 0, total: 20 });
+    const base = input({
+      lines: [line(rice, 1)],
+      rule: money,
+      customer: { loyalty_points: 37 },
+      rewardsChosen: 1,
+    });
+    expect(computeTotals({ ...base, online: false })).toMatchObject({
+      rewardsUsed: 0,
+      rewardValue: 0,
+      total: 20,
+    });
     expect(computeTotals(base)).toMatchObject({ rewardsUsed: 1, rewardValue: 1.5, total: 18.5 });
   });
 
   test.each([
     ['no points per reward', { ...money, loyalty_reward_points: 0 }, true],
     ['no customers module', money, false],
-    ['a reward product that is not in the area', { loyalty_reward_points: 5, loyalty_reward_kind: 'product', loyalty_reward_product_id: 'gone' }, true],
+    [
+      'a reward product that is not in the area',
+      { loyalty_reward_points: 5, loyalty_reward_kind: 'product', loyalty_reward_product_id: 'gone' },
+      true,
+    ],
     ['a money reward of 0', { ...money, loyalty_reward_amount: 0 }, true],
   ])('rewards are off with %s', (_, rule, customersModule) => {
     const t = computeTotals(
-      input({ lines: [line(rice, 1)], rule, customersModule, customer: { loyalty_points: 99 }, rewardsChosen: 1 }),
+      input({
+        lines: [line(rice, 1)],
+        rule,
+        customersModule,
+        customer: { loyalty_points: 99 },
+        rewardsChosen: 1,
+      }),
     );
     expect([t.rewardsOn, t.maxRewards, t.rewardValue]).toEqual([false, 0, 0]);
   });
 
   test('without a customer no reward can be chosen; fractions of points round down', () => {
     expect(computeTotals(input({ lines: [line(rice, 1)], rule: money })).maxRewards).toBe(0);
-    expect(computeTotals(input({ lines: [line(rice, 1)], rule: money, customer: { loyalty_points: 29.9999999999 } })).customerPoints).toBe(30);
-    expect(computeTotals(input({ lines: [line(rice, 1)], rule: money, customer: { loyalty_points: '19.6' } })).rewardsByPoints).toBe(1);
+    expect(
+      computeTotals(
+        input({ lines: [line(rice, 1)], rule: money, customer: { loyalty_points: 29.9999999999 } }),
+      ).customerPoints,
+    ).toBe(30);
+    expect(
+      computeTotals(input({ lines: [line(rice, 1)], rule: money, customer: { loyalty_points: '19.6' } }))
+        .rewardsByPoints,
+    ).toBe(1);
   });
 
   test('rewards chosen above the maximum come down to it', () => {

@@ -75,7 +75,9 @@ export function computeTotals(input: TotalsInput): Totals {
   const kindText = String(input.rule.loyalty_reward_kind ?? '');
   const amountPerReward = asNumber(input.rule.loyalty_reward_amount);
   const rewardProduct =
-    kindText === 'product' ? input.findProduct(String(input.rule.loyalty_reward_product_id ?? '')) : undefined;
+    kindText === 'product'
+      ? input.findProduct(String(input.rule.loyalty_reward_product_id ?? ''))
+      : undefined;
   const rewardCategory =
     kindText === 'category'
       ? input.categories.find((c) => c.id === String(input.rule.loyalty_reward_category_id ?? ''))
@@ -138,7 +140,9 @@ export function computeTotals(input: TotalsInput): Totals {
 
   const base = subtotal - discount - rewardValue;
   const taxRate = asNumber(input.business?.tax_rate);
-  const serviceRate = chargesService(input.business?.type) ? asNumber(input.business?.service_charge_rate) : 0;
+  const serviceRate = chargesService(input.business?.type)
+    ? asNumber(input.business?.service_charge_rate)
+    : 0;
   const tax = fixedCents((base * taxRate) / 100);
   const serviceCharge = fixedCents((base * serviceRate) / 100);
   const total = fixedCents(base + tax + serviceCharge);
@@ -192,5 +196,5 @@ export function readOtherDiscount(editor: DiscountEditor, subtotal: number): Dis
 
 /** Rewards chosen kept within what the sale allows. */
 export function clampRewards(chosen: number, maxRewards: number): number {
-  return chosen > maxRewards ? maxRewards : chosen;
+  return Math.min(chosen, maxRewards);
 }

@@ -14,14 +14,20 @@ interface OptionsRecord extends MenuOptions {
 /** The record last loaded by any page, for the business it belongs to. */
 let shared: OptionsRecord | null = null;
 
-function isStoredOptions(value: unknown): value is { groups: OptionGroup[]; byProduct?: Record<string, string[]> } {
+function isStoredOptions(
+  value: unknown,
+): value is { groups: OptionGroup[]; byProduct?: Record<string, string[]> } {
   return typeof value === 'object' && value !== null && Array.isArray((value as { groups?: unknown }).groups);
 }
 
 function initialRecord(businessId: string | null): OptionsRecord {
   if (shared && shared.businessId === businessId) return shared;
   if (businessId) {
-    const stored = localStore.readJson(keyWithIds(STORAGE_KEYS.menuOptions, businessId), null, isStoredOptions);
+    const stored = localStore.readJson(
+      keyWithIds(STORAGE_KEYS.menuOptions, businessId),
+      null,
+      isStoredOptions,
+    );
     if (stored) {
       const byProduct =
         stored.byProduct && typeof stored.byProduct === 'object' && !Array.isArray(stored.byProduct)

@@ -41,6 +41,8 @@ export const STORAGE_KEYS = {
   mainTab: 'pos_main_tab',
   tableLayout: 'pos_table_layout',
   menuOptions: 'pos_menu_options',
+  /** Followed by "_", the branch (else business) id, "_" and the staff member's id. */
+  checkoutDraft: 'pos_draft',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -32,6 +32,8 @@ export const PERMISSION_KEYS = [
   'expenses.view',
   'expenses.manage',
   'spend.daily',
+  'shift.manage',
+  'shift.close',
   'reports.view',
   'audit.view',
   'admin.users',
@@ -70,7 +72,15 @@ export const MODULE_KEYS = [
 ] as const;
 export type ModuleKey = (typeof MODULE_KEYS)[number];
 
-export const BUSINESS_TYPES = ['restaurant', 'cafe', 'retail', 'supermarket', 'service', 'pharmacy', 'other'] as const;
+export const BUSINESS_TYPES = [
+  'restaurant',
+  'cafe',
+  'retail',
+  'supermarket',
+  'service',
+  'pharmacy',
+  'other',
+] as const;
 export type BusinessType = (typeof BUSINESS_TYPES)[number];
 
 export interface User {

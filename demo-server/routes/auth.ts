@@ -1,4 +1,5 @@
 // Sign-in of the demo shop: password, PIN on a trusted device, Google tickets, "/auth/me" and the device check.
+import { createHash } from 'node:crypto';
 import { collection, type Db, type DemoSession, type DemoUser, type Json, userOf } from '../db';
 import { type Ctx, Fail, type Route } from '../http';
 import { createSession } from '../sessions';
@@ -28,8 +29,18 @@ export function trustedDevices(db: Db): TrustedDevice[] {
 }
 
 /** Trusts a device for PIN sign-in in a business (tests and the settings page). */
-export function trustDevice(db: Db, businessId: string, deviceToken: string, name = 'Counter'): TrustedDevice {
-  const device: TrustedDevice = { id: `dev_${trustedDevices(db).length + 1}`, business_id: businessId, device_token: deviceToken, name };
+export function trustDevice(
+  db: Db,
+  businessId: string,
+  deviceToken: string,
+  name = 'Counter',
+): TrustedDevice {
+  const device: TrustedDevice = {
+    id: `dev_${trustedDevices(db).length + 1}`,
+    business_id: businessId,
+    device_token: deviceToken,
+    name,
+  };
   trustedDevices(db).push(device);
   return device;
 }
@@ -104,7 +115,10 @@ function flag(body: unknown, name: string, fallback: boolean): boolean {
 }
 
 function isTrusted(db: Db, businessId: string, deviceToken: string): boolean {
-  return Boolean(businessId && deviceToken) && trustedDevices(db).some((d) => d.business_id === businessId && d.device_token === deviceToken);
+  return (
+    Boolean(businessId && deviceToken) &&
+    trustedDevices(db).some((d) => d.business_id === businessId && d.device_token === deviceToken)
+  );
 }
 
 function login(ctx: Ctx): Json {
@@ -139,17 +153,37 @@ function googleFinish(ctx: Ctx): Json {
     tickets.splice(at, 1);
     throw new Fail(400, 'GOOGLE_EXPIRED', 'This Google sign-in expired.');
   }
+  // A sign-in started in the phone application finishes only with the verifier whose digest began it.
+  if (ticket.app_digest) {
+    const digest = createHash('sha256').update(text(ctx.body, 'app_secret')).digest('hex');
+    if (digest !== ticket.app_digest)
+      throw new Fail(400, 'GOOGLE_FAILED', 'Google sign-in did not match this device.');
+  }
   const user = ctx.db.users.find((u) => u.email.toLowerCase() === ticket.email.toLowerCase());
   if (!user) throw new Fail(404, 'NO_ACCOUNT', 'This Google account has no sign-in here.');
   tickets.splice(at, 1);
   return openSession(ctx.db, user, null, flag(ctx.body, 'remember', true));
 }
 
+/** The session as it stands, in the business and branch the client now works in when it may. */
+function me(ctx: Ctx): Json {
+  const session = ctx.session as DemoSession;
+  const user = userOf(ctx.db, session);
+  if (user && ctx.businessId && user.business_ids.includes(ctx.businessId)) {
+    const branches = branchesOf(ctx.db, ctx.businessId);
+    const branch =
+      branches.find((b) => b.id === ctx.branchId) ?? branches.find((b) => b.is_main) ?? branches[0] ?? null;
+    session.businessId = ctx.businessId;
+    session.branchId = branch ? String(branch.id) : null;
+  }
+  return sessionAnswer(ctx.db, session, false);
+}
+
 export function authRoutes(): Route[] {
   return [
     { method: 'POST', path: '/auth/login', public: true, handler: login },
     { method: 'POST', path: '/auth/pin-login', public: true, handler: pinLogin },
-    { method: 'GET', path: '/auth/me', handler: (ctx) => sessionAnswer(ctx.db, ctx.session as DemoSession, false) },
+    { method: 'GET', path: '/auth/me', handler: me },
     {
       method: 'POST',
       path: '/auth/device-status',

@@ -22,7 +22,9 @@ function ofBranch(ctx: Ctx, name: string): Json[] {
 }
 
 function sortedCategories(ctx: Ctx): Json[] {
-  return ofBusiness(ctx, 'categories').sort((a, b) => Number(a.display_order ?? 0) - Number(b.display_order ?? 0));
+  return ofBusiness(ctx, 'categories').sort(
+    (a, b) => Number(a.display_order ?? 0) - Number(b.display_order ?? 0),
+  );
 }
 
 /** A product as the server answers it, with its category's names. */

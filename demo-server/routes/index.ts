@@ -1,16 +1,28 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
+import { authRoutes } from './auth';
+import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { healthRoutes } from './health';
+import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
+import { payRoutes } from './pay';
 import { printRoutes } from './print';
+import { publicRoutes } from './public';
+import { salesRoutes } from './sales';
 
 export function allRoutes(): Route[] {
   return [
     ...healthRoutes(),
+    ...liveRoutes(),
+    ...salesRoutes(),
+    ...payRoutes(),
     ...catalogRoutes(),
     ...notificationRoutes(),
     ...printRoutes(),
+    ...authRoutes(),
+    ...businessRoutes(),
+    ...publicRoutes(),
     // more route modules are listed here
   ];
 }

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { type DemoOptions, type DemoServer, startDemoServer } from '../../demo-server/server';
+import { buildTestPages } from './testPages';
 
 export const OUTPUT_DIR = resolve('test-output');
 
@@ -16,6 +17,10 @@ export interface Harness {
     height?: number;
     hash?: string;
     lang?: 'en' | 'km';
+    /** A page under /app/ other than the index, e.g. "testing/connection.html?live". */
+    path?: string;
+    /** Local storage items set before every load of the page. */
+    storage?: Record<string, string>;
   }) => Promise<Page>;
   /** Saves a screenshot under test-output/ and returns its path. */
   shot: (page: Page, name: string) => Promise<string>;
@@ -23,13 +28,24 @@ export interface Harness {
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+export interface HarnessOptions extends DemoOptions {
+  /** Test pages of client/testing/ to build and serve under /app/testing/ instead of the app. */
+  testPages?: string[];
+}
+
 /** Sets up the server and the browser for the file's tests; the returned object is filled in beforeAll. */
-export function setupHarness(options: DemoOptions = {}): Harness {
+export function setupHarness({ testPages, ...options }: HarnessOptions = {}): Harness {
   const contexts: BrowserContext[] = [];
   const pages: Page[] = [];
   const h = {} as Harness;
+  let cleanupPages = () => {};
   beforeAll(async () => {
     mkdirSync(OUTPUT_DIR, { recursive: true });
+    if (testPages?.length) {
+      const built = await buildTestPages(testPages);
+      cleanupPages = built.cleanup;
+      options.appDir = built.dir;
+    }
     h.server = await startDemoServer(options);
     h.browser = await chromium.launch({
       executablePath: CHROMIUM,
@@ -43,14 +59,18 @@ export function setupHarness(options: DemoOptions = {}): Harness {
         '--disable-sync',
       ],
     });
-    h.newPage = async ({ width = 1280, height = 800, hash = '', lang } = {}) => {
+    h.newPage = async ({ width = 1280, height = 800, hash = '', lang, path = '', storage = {} } = {}) => {
       const context = await h.browser.newContext({ viewport: { width, height } });
       contexts.push(context);
-      if (lang) await context.addInitScript((l) => localStorage.setItem('pos_lang', l), lang);
+      const items = lang ? { pos_lang: lang, ...storage } : storage;
+      if (Object.keys(items).length > 0)
+        await context.addInitScript((all) => {
+          for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v);
+        }, items);
       const page = await context.newPage();
       pages.push(page);
       page.on('pageerror', (e) => console.error('page error:', e.message));
-      await page.goto(`${h.server.url}/app/${hash}`);
+      await page.goto(`${h.server.url}/app/${path}${hash}`);
       return page;
     };
     h.shot = async (page, name) => {
@@ -75,6 +95,7 @@ export function setupHarness(options: DemoOptions = {}): Harness {
   afterAll(async () => {
     await h.browser?.close();
     await h.server?.close();
+    cleanupPages();
   });
   return h;
 }

@@ -82,7 +82,7 @@ function Unbroken({ parts }: { parts: string[] }) {
   return (
     <>
       {parts.map((part, i) => (
-        <span key={i} className="rcpt-nowrap">
+        <span key={part} className="rcpt-nowrap">
           {i > 0 ? ' ' : ''}
           {part}
         </span>
@@ -131,8 +131,8 @@ function TableStyle({ model }: { model: TableReceiptModel }) {
           </tr>
         </thead>
         <tbody>
-          {model.items.map((item, i) => (
-            <tr key={i}>
+          {model.items.map((item) => (
+            <tr key={item.key}>
               <td>
                 {item.name}
                 {item.options ? <div className="rtab-options">{item.options}</div> : null}
@@ -165,7 +165,9 @@ function RowLine({ row }: { row: Row }) {
         <span>{row.label}</span>
         <span className="rcpt-row-value">{row.value}</span>
       </div>
-      {row.note ? <div className={row.noteItalic ? 'rcpt-note rcpt-italic' : 'rcpt-note'}>{row.note}</div> : null}
+      {row.note ? (
+        <div className={row.noteItalic ? 'rcpt-note rcpt-italic' : 'rcpt-note'}>{row.note}</div>
+      ) : null}
     </>
   );
 }
@@ -197,8 +199,8 @@ function ListStyle({ model }: { model: ListReceiptModel }) {
           <span>{model.itemHead.amount}</span>
         </div>
       ) : null}
-      {model.items.map((item, i) => (
-        <div key={i} className="rcpt-item">
+      {model.items.map((item) => (
+        <div key={item.key} className="rcpt-item">
           <div className="rcpt-item-name">
             <strong>{item.name}</strong>
             {item.options ? <span className="rcpt-item-options"> + {item.options}</span> : null}
@@ -228,14 +230,14 @@ function ListStyle({ model }: { model: ListReceiptModel }) {
       {model.rateLine ? <div className="rcpt-rate">{model.rateLine}</div> : null}
       <hr className="rcpt-rule" />
       {model.billNote ? <div className="rcpt-bill-note">{model.billNote}</div> : null}
-      {model.payments.map((row, i) => (
-        <RowLine key={i} row={row} />
+      {model.payments.map((row) => (
+        <RowLine key={row.key ?? row.label} row={row} />
       ))}
       {model.refunds ? (
         <>
           <hr className="rcpt-rule" />
-          {model.refunds.rows.map((row, i) => (
-            <RowLine key={i} row={row} />
+          {model.refunds.rows.map((row) => (
+            <RowLine key={row.key ?? row.label} row={row} />
           ))}
           <RowLine row={model.refunds.net} />
         </>

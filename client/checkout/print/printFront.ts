@@ -11,7 +11,8 @@ import {
 } from './devicePrinter';
 import { buildDevicePage, buildPrintPage, paperSize, waitForImages } from './printPage';
 
-export type PrintProblem = 'NO_PRINTER' | 'BT_OFF' | 'BT_PERMISSION' | 'NET_CONNECT' | 'DESKTOP_FAILED' | 'FAILED';
+export type PrintProblem =
+  'NO_PRINTER' | 'BT_OFF' | 'BT_PERMISSION' | 'NET_CONNECT' | 'DESKTOP_FAILED' | 'FAILED';
 
 export const PRINT_NOTICE_EVENT = 'pos:print_notice';
 
@@ -81,7 +82,11 @@ async function printOnDesktop(papers: Element[], paper: string, title: string | 
   const failed = new Set<string>();
   for (const element of papers) {
     try {
-      const results: unknown = await bridge.print({ html: buildPrintPage([element], paper, title), width: paper, role });
+      const results: unknown = await bridge.print({
+        html: buildPrintPage([element], paper, title),
+        width: paper,
+        role,
+      });
       // An answer without any printer result means nothing took the paper.
       if (!Array.isArray(results) || results.length === 0) failed.add('?');
       else for (const r of results as PrintResult[]) if (!r?.ok) failed.add(r?.printer || '?');

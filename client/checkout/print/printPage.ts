@@ -120,7 +120,12 @@ body * { visibility: visible !important; }
 `;
 
 /** The page for the desktop host and the browser frame: the papers as they stand, with page cuts between. */
-export function buildPrintPage(papers: Element[], paper: string, title?: string, doc: Document = document): string {
+export function buildPrintPage(
+  papers: Element[],
+  paper: string,
+  title?: string,
+  doc: Document = document,
+): string {
   const { lang, dataLang } = rootAttributes(doc);
   const pageTitle = cleanTitle(title || doc.title || '');
   const body = papers.map((p) => p.outerHTML).join('<div class="print-cut"></div>');
@@ -174,7 +179,9 @@ export async function fetchAsDataUrl(
   try {
     const answer = await Promise.race([
       fetcher(address, { signal: abort.signal }),
-      new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(new Error('timeout')))),
+      new Promise<never>((_, reject) =>
+        abort.signal.addEventListener('abort', () => reject(new Error('timeout'))),
+      ),
     ]);
     if (!answer.ok) return null;
     const blob = await answer.blob();

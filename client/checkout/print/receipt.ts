@@ -260,6 +260,8 @@ export function receiptFigures(sale: ReceiptSaleInput, ctx: ReceiptContext) {
 }
 
 export interface Row {
+  /** Tells rows apart where two may read the same (two payments of one method). */
+  key?: string;
   label: string;
   value: string;
   strong?: boolean;
@@ -269,6 +271,7 @@ export interface Row {
 }
 
 export interface TableItemRow {
+  key: string;
   name: string;
   options: string;
   qty: string;
@@ -319,13 +322,14 @@ export function tableReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): Table
   if (settings.show_khr && settings.receipt_show_exchange_rate)
     infoRight.push({ label: t('rtab.rate'), value: [`1$ = ${Math.round(f.rate)}៛`] });
 
-  const items = lines.map((line) => {
+  const items = lines.map((line, i) => {
     const qty = num(line.quantity);
     const price = num(line.unit_price);
     const lineDiscount = num(line.discount_amount);
     const gross = qty * price;
     const hasSubtotal = line.subtotal !== null && line.subtotal !== undefined && line.subtotal !== '';
     return {
+      key: String(i),
       name: productName(line, ctx.lang),
       options: optionText(line, ctx.lang, money),
       qty: text(line.quantity ?? 0),
@@ -348,9 +352,13 @@ export function tableReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): Table
       value: `-${money(f.pointsValue)}`,
       nowrap: true,
     });
-  if (f.tax > 0) sums.push({ label: t('rcpt.vat'), value: `${tablePercent(f.tax, f.base)}% = ${money(f.tax)}` });
+  if (f.tax > 0)
+    sums.push({ label: t('rcpt.vat'), value: `${tablePercent(f.tax, f.base)}% = ${money(f.tax)}` });
   if (f.service > 0)
-    sums.push({ label: t('rcpt.service'), value: `${tablePercent(f.service, f.base)}% = ${money(f.service)}` });
+    sums.push({
+      label: t('rcpt.service'),
+      value: `${tablePercent(f.service, f.base)}% = ${money(f.service)}`,
+    });
   sums.push({ label: t('rtab.total'), value: withRiel(f.total), strong: true });
   if (!bill) {
     const paid = Math.max(
@@ -358,7 +366,8 @@ export function tableReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): Table
       Math.min(f.paidSum - f.creditSum, f.total) - Math.max(0, num(sale.refunded_amount) - f.creditSum),
     );
     sums.push({ label: t('rtab.paid'), value: withRiel(paid), strong: true });
-    if (f.creditSum > 0.004) sums.push({ label: t('rcpt.on_debt'), value: withRiel(f.creditSum), strong: true });
+    if (f.creditSum > 0.004)
+      sums.push({ label: t('rcpt.on_debt'), value: withRiel(f.creditSum), strong: true });
   }
 
   const contact = settings.receipt_show_contact;
@@ -383,6 +392,7 @@ export function tableReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): Table
 }
 
 export interface ListItemRow {
+  key: string;
   name: string;
   options: string;
   notes: string;
@@ -439,11 +449,13 @@ export function listReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): ListRe
     { label: t('rcpt.date'), value: formatDate(lang, f.saleTime, { year: true }) },
     { label: t('rcpt.time'), value: formatTime(lang, f.saleTime) },
   ];
-  if (settings.receipt_show_staff) meta.push({ label: t('rcpt.served_by'), value: text(sale.cashier_name) || '—' });
+  if (settings.receipt_show_staff)
+    meta.push({ label: t('rcpt.served_by'), value: text(sale.cashier_name) || '—' });
   const table = text(sale.table_number);
   if (order && f.orderLabel) meta.push({ label: t('rcpt.order_type'), value: f.orderLabel });
   if (order && table) meta.push({ label: t('rcpt.table'), value: table });
-  if (order && !table && text(sale.area_name)) meta.push({ label: t('rcpt.area'), value: text(sale.area_name) });
+  if (order && !table && text(sale.area_name))
+    meta.push({ label: t('rcpt.area'), value: text(sale.area_name) });
   if (order && num(sale.guests) > 0) meta.push({ label: t('rcpt.guests'), value: text(sale.guests) });
   if (order && f.ticketNumbers.length > 0)
     meta.push({ label: t('rcpt.kitchen_ticket'), value: f.ticketNumbers.join(', ') });
@@ -452,12 +464,13 @@ export function listReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): ListRe
   if (settings.receipt_show_customer && text(sale.customer_phone))
     meta.push({ label: t('rcpt.phone'), value: text(sale.customer_phone) });
 
-  const items = lines.map((line) => {
+  const items = lines.map((line, i) => {
     const qty = num(line.quantity);
     const price = num(line.unit_price);
     const lineDiscount = num(line.discount_amount);
     const subtotal = num(line.subtotal);
     return {
+      key: String(i),
       name: productName(line, lang),
       options: optionText(line, lang, money),
       notes: details ? text(line.notes) : '',
@@ -477,7 +490,9 @@ export function listReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): ListRe
   if (f.shownDiscount > 0)
     sums.push({
       label:
-        showRates && discountRate ? fillTemplate(t('rcpt.discount_pct'), { rate: discountRate }) : t('rcpt.discount'),
+        showRates && discountRate
+          ? fillTemplate(t('rcpt.discount_pct'), { rate: discountRate })
+          : t('rcpt.discount'),
       value: `-${money(f.shownDiscount)}`,
     });
   if (f.pointsValue > 0)
@@ -495,17 +510,20 @@ export function listReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): ListRe
   if (f.service > 0)
     sums.push({
       label:
-        showRates && serviceRate ? fillTemplate(t('rcpt.service_pct'), { rate: serviceRate }) : t('rcpt.service'),
+        showRates && serviceRate
+          ? fillTemplate(t('rcpt.service_pct'), { rate: serviceRate })
+          : t('rcpt.service'),
       value: money(f.service),
     });
 
   const payments: Row[] = [];
   if (!bill) {
-    for (const p of f.payments) {
+    for (const [i, p] of f.payments.entries()) {
       const row: Row =
         p.method === 'credit'
-          ? { label: t('rcpt.on_debt'), value: money(p.amount), strong: true }
+          ? { key: `pay-${i}`, label: t('rcpt.on_debt'), value: money(p.amount), strong: true }
           : {
+              key: `pay-${i}`,
               label: fillTemplate(t('rcpt.paid_by'), { method: payMethodLabel(t, p.method) }),
               value: money(p.amount),
             };
@@ -521,9 +539,11 @@ export function listReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): ListRe
       if (change > 0 && (num(sale.change_khr) > 0 || num(sale.cash_khr) > 0))
         payments.push({ label: t('rcpt.given_back'), value: cashPair(sale.change_usd, sale.change_khr) });
     } else {
-      if (paidAmount - f.paidSum > 0.004) payments.push({ label: t('rcpt.received'), value: money(paidAmount) });
+      if (paidAmount - f.paidSum > 0.004)
+        payments.push({ label: t('rcpt.received'), value: money(paidAmount) });
       if (change > 0) payments.push({ label: t('rcpt.change'), value: money(change), strong: true });
-      if (change > 0 && settings.show_khr) payments.push({ label: t('rcpt.change_khr'), value: riel(change) });
+      if (change > 0 && settings.show_khr)
+        payments.push({ label: t('rcpt.change_khr'), value: riel(change) });
     }
   }
 
@@ -531,9 +551,10 @@ export function listReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): ListRe
   const refunds =
     !bill && refundList.length > 0
       ? {
-          rows: refundList.map((r) => {
+          rows: refundList.map((r, i) => {
             const when = parseServerDate(r.created_at);
             return {
+              key: `refund-${i}`,
               label: fillTemplate(t('rcpt.refund_on'), { date: when ? formatDate(lang, when) : '' }).trim(),
               value: `-${money(r.amount)}`,
               note: text(r.reason),

@@ -10,6 +10,9 @@ import { num } from './receipt';
 
 export type ReceiptTab = 'receipt' | 'kitchen';
 
+/** The receipt after a checkout and the guest bill print this long after their dialog opens. */
+export const AUTO_PRINT_DELAY_MS = 300;
+
 /** "receipt-OFFLINE-1234.png": the tab's word, the number with odd characters made "-", ".png". */
 export function pictureFileName(tab: ReceiptTab, saleNumber: string | null | undefined): string {
   const number = saleNumber ? saleNumber.replace(/[^A-Za-z0-9_-]+/g, '-') : '';
@@ -33,7 +36,10 @@ export function digitalReceiptLink(origin: string, path: unknown): string | null
 
 /** "Receipt INV-1 · $12.50 · Demo Café" */
 export function shareText(t: TextFunction, sale: ReceiptSaleInput): string {
-  const parts = [`${t('dr.text')} ${sale.sale_number ?? ''}`.trim(), formatMoney(num(sale.total_amount), '$')];
+  const parts = [
+    `${t('dr.text')} ${sale.sale_number ?? ''}`.trim(),
+    formatMoney(num(sale.total_amount), '$'),
+  ];
   if (sale.business_name) parts.push(sale.business_name);
   return parts.join(' · ');
 }
@@ -45,6 +51,8 @@ export function telegramShareUrl(link: string, text: string): string {
 }
 
 export interface KitchenTabItem {
+  /** The line's place in the sale. */
+  line: number;
   quantity: number;
   name: string;
   name_km?: string | null;
@@ -62,8 +70,20 @@ export interface KitchenTabSlip {
   items: KitchenTabItem[];
 }
 
+function unreadableList(source: unknown): boolean {
+  if (typeof source !== 'string' || !source.trim().startsWith('[')) return false;
+  try {
+    JSON.parse(source);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 function optionNames(line: ReceiptLineInput): string | undefined {
   const source = line.modifiers_json ? line.modifiers_json : line.modifiers;
+  // The slip leaves out a stored list it cannot read rather than printing its raw text.
+  if (unreadableList(source)) return undefined;
   const names = parseMods(source)
     .map((m) => m.name)
     .filter(Boolean);
@@ -71,17 +91,21 @@ function optionNames(line: ReceiptLineInput): string | undefined {
 }
 
 export function kitchenTabSlip(t: TextFunction, sale: ReceiptSaleInput): KitchenTabSlip {
-  const table = sale.table_number === null || sale.table_number === undefined ? '' : String(sale.table_number);
+  const table =
+    sale.table_number === null || sale.table_number === undefined ? '' : String(sale.table_number);
   const typeLabel = sale.order_type ? orderTypeLabel(t, sale.order_type) : '';
   const heading = table ? fillTemplate(t('kds.table_n'), { table }) : typeLabel || t('kds.takeaway');
   const ticket = sale.kitchen_ticket_number ?? sale.kitchen_ticket_numbers?.[0] ?? null;
-  const refs = [ticket === null || ticket === '' ? '' : String(ticket), sale.sale_number ?? ''].filter(Boolean);
+  const refs = [ticket === null || ticket === '' ? '' : String(ticket), sale.sale_number ?? ''].filter(
+    Boolean,
+  );
   return {
     heading,
     reference: refs.length > 0 ? refs.join(' · ') : null,
     createdAt: sale.created_at ?? null,
     takenBy: sale.cashier_name || null,
-    items: (sale.items ?? []).map((line) => ({
+    items: (sale.items ?? []).map((line, i) => ({
+      line: i,
       quantity: num(line.quantity),
       name: line.name ?? line.product_name ?? '',
       name_km: line.name_km ?? null,

@@ -10,7 +10,10 @@ const XHTML_NS = 'http://www.w3.org/1999/xhtml';
 
 function familiesOf(style: CSSStyleDeclaration, into: Set<string>) {
   for (const name of style.fontFamily.split(',')) {
-    const clean = name.trim().replace(/^["']|["']$/g, '').toLowerCase();
+    const clean = name
+      .trim()
+      .replace(/^["']|["']$/g, '')
+      .toLowerCase();
     if (clean) into.add(clean);
   }
 }
@@ -37,10 +40,12 @@ async function copyTree(source: Node, families: Set<string>, waits: Promise<void
     const src = source.currentSrc || source.src;
     if (src) {
       waits.push(
-        (src.startsWith('data:') ? Promise.resolve(src) : fetchAsDataUrl(src, FETCH_TIMEOUT_MS)).then((data) => {
-          if (data) copy.setAttribute('src', data);
-          else copy.removeAttribute('src');
-        }),
+        (src.startsWith('data:') ? Promise.resolve(src) : fetchAsDataUrl(src, FETCH_TIMEOUT_MS)).then(
+          (data) => {
+            if (data) copy.setAttribute('src', data);
+            else copy.removeAttribute('src');
+          },
+        ),
       );
     }
   }

@@ -1,6 +1,7 @@
 // The decoding library, fetched only when a reader is made without a built-in detector; its wasm comes from the app's own files.
-import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+
 import { prepareZXingModule, type ReaderOptions, readBarcodes } from 'zxing-wasm/reader';
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { LIBRARY_FORMATS, normalizeScannedCode } from './formats';
 
 prepareZXingModule({

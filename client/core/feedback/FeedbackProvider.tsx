@@ -3,7 +3,15 @@ import { AlertTriangle, CheckCircle2, Info, X, XCircle } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useAuth } from '../session/AuthContext';
 import { type ConfirmOptions, FeedbackContext, type FeedbackValue, type Notify } from './FeedbackContext';
-import { addToast, type PrintNotice, printNoticeToast, type Toast, type ToastAction, type ToastTone, toastLifetime } from './feedback';
+import {
+  addToast,
+  type PrintNotice,
+  printNoticeToast,
+  type Toast,
+  type ToastAction,
+  type ToastTone,
+  toastLifetime,
+} from './feedback';
 import './feedback.css';
 
 interface PendingQuestion {

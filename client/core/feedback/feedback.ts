@@ -54,7 +54,11 @@ export function printNoticeToast(
       return { tone: 'error', title: t('print.failed'), detail: t('netprint.failed_detail') };
     case 'DESKTOP_FAILED': {
       const names = typeof notice.detail === 'string' ? notice.detail : '';
-      return { tone: 'error', title: t('print.failed'), detail: `${t('dprint.failed_detail')} ${names}`.trim() };
+      return {
+        tone: 'error',
+        title: t('print.failed'),
+        detail: `${t('dprint.failed_detail')} ${names}`.trim(),
+      };
     }
     default:
       return { tone: 'error', title: t('print.failed'), detail: t('print.failed_detail') };

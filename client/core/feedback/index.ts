@@ -1,3 +1,3 @@
-export type { ToastAction, ToastTone } from './feedback';
 export { type ConfirmOptions, type FeedbackValue, useFeedback } from './FeedbackContext';
 export { FeedbackProvider } from './FeedbackProvider';
+export type { ToastAction, ToastTone } from './feedback';

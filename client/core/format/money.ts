@@ -119,7 +119,9 @@ const KHMER_ZERO = 0x17e0;
 /** Every Khmer digit (០ to ៩) made the Latin digit of the same value; every other character stays. */
 export function latinDigits(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return String(value).replace(/[\u17E0-\u17E9]/g, (digit) => String((digit.codePointAt(0) ?? KHMER_ZERO) - KHMER_ZERO));
+  return String(value).replace(/[\u17E0-\u17E9]/g, (digit) =>
+    String((digit.codePointAt(0) ?? KHMER_ZERO) - KHMER_ZERO),
+  );
 }
 
 export function hasKhmerDigit(text: string): boolean {

@@ -8,8 +8,9 @@ import { PageLoading } from '../shell/PageLoading';
 import { useSegmentedIndicator } from '../shell/segmented';
 import { SignInPage } from '../signin/SignInPage';
 import type { User } from '../types';
+import { CurrentViewContext } from './currentView';
 import { hashView, replaceHash, useHash } from './hash';
-import { type PageLoaders, lazyPage, loadOnce } from './pageTable';
+import { lazyPage, loadOnce, type PageLoaders } from './pageTable';
 import { PAGE_MODULE_KEYS, pageModuleOf, routeTable, startView, type ViewKey, viewOpens } from './views';
 
 const PRODUCT = 'Tavri POS';
@@ -70,9 +71,11 @@ function LazyScreen({ loader, props }: { loader: PageLoaders['signup']; props: R
 }
 
 function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
-  const { hasPermission, t, language } = useAuth();
+  const { hasPermission, t } = useAuth();
   const hash = useHash();
-  const [view, setView] = useState<ViewKey>(() => startView(hashView(window.location.hash), user.role_name, hasPermission));
+  const [view, setView] = useState<ViewKey>(() =>
+    startView(hashView(window.location.hash), user.role_name, hasPermission),
+  );
 
   // A hash naming a view that opens shows it; any other hash leaves the current page.
   useEffect(() => {
@@ -87,7 +90,7 @@ function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
 
   useEffect(() => {
     document.title = `${t(routeTable[view].label)} · ${PRODUCT}`;
-  }, [view, t, language]);
+  }, [view, t]);
 
   usePrefetch(pages);
 
@@ -98,13 +101,15 @@ function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
 
   const Page = lazyPage(pages[pageModuleOf(view)]);
   return (
-    <AppLayout view={view} onNavigate={onNavigate}>
-      <ChunkErrorBoundary key={view}>
-        <Suspense fallback={<PageLoading />}>
-          <Page />
-        </Suspense>
-      </ChunkErrorBoundary>
-    </AppLayout>
+    <CurrentViewContext.Provider value={view}>
+      <AppLayout view={view} onNavigate={onNavigate}>
+        <ChunkErrorBoundary key={view}>
+          <Suspense fallback={<PageLoading />}>
+            <Page />
+          </Suspense>
+        </ChunkErrorBoundary>
+      </AppLayout>
+    </CurrentViewContext.Provider>
   );
 }
 

@@ -73,7 +73,11 @@ export function clearHashParam(name: string): void {
   params.delete(name);
   const rest = params.toString();
   const { pathname, search } = window.location;
-  window.history.replaceState(window.history.state, '', `${pathname}${search}#${base}${rest ? `?${rest}` : ''}`);
+  window.history.replaceState(
+    window.history.state,
+    '',
+    `${pathname}${search}#${base}${rest ? `?${rest}` : ''}`,
+  );
   window.dispatchEvent(new HashChangeEvent('hashchange'));
 }
 

@@ -2,7 +2,17 @@
 import { createContext, useContext } from 'react';
 import type { BusinessSettings } from '../settings';
 import type { TextFunction } from '../texts/i18n';
-import type { Branch, Business, Language, ModuleKey, ModulePresets, PermissionKey, Session, Theme, User } from '../types';
+import type {
+  Branch,
+  Business,
+  Language,
+  ModuleKey,
+  ModulePresets,
+  PermissionKey,
+  Session,
+  Theme,
+  User,
+} from '../types';
 
 export type { TextFunction };
 

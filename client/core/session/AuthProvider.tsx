@@ -12,6 +12,7 @@ import type { Branch, Business, Language, ModulePresets, Session, Theme, User } 
 import { onPosEvent } from '../windowEvents';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { enabledModulesFor, hasModuleIn, hasPermissionFor } from './rules';
+import { Splash } from './Splash';
 import {
   clearSessionCaches,
   isModulePresets,
@@ -22,7 +23,6 @@ import {
   writeSessionCache,
   writeSettingsCache,
 } from './sessionCache';
-import { Splash } from './Splash';
 
 const QUEUE_SYNC_DELAY_MS = 2000;
 const SETTINGS_REFRESH_MS = 300_000;
@@ -200,7 +200,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const loadSettings = useCallback(async (id: string) => {
     try {
-      const answer = await ApiClient.get<Record<string, unknown> | null>(`/businesses/${encodeURIComponent(id)}/settings`);
+      const answer = await ApiClient.get<Record<string, unknown> | null>(
+        `/businesses/${encodeURIComponent(id)}/settings`,
+      );
       const raw = isObject(answer) ? answer : {};
       // An answer for a business left meanwhile must not overwrite the settings of the one now open.
       if (whereRef.current.currentBusiness?.id !== id) return;
@@ -222,8 +224,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void loadSettings(businessId);
   }, [user, businessId, loadSettings]);
 
+  // Asked again for every staff member record and every business made current.
+  const presetsFor = useMemo(() => (user ? { user, businessId } : null), [user, businessId]);
   useEffect(() => {
-    if (!user) return;
+    if (!presetsFor) return;
     let current = true;
     ApiClient.get<{ presets?: unknown }>('/public/module-presets').then(
       (answer) => {
@@ -236,7 +240,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-  }, [user, businessId]);
+  }, [presetsFor]);
 
   const refreshBusiness = useCallback(async () => {
     const business = whereRef.current.currentBusiness;

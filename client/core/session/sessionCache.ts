@@ -35,7 +35,9 @@ export function readSessionCache(token: string): SessionParts | null {
   if (!isObject(stored) || stored.tag !== sessionTag(token) || !isObject(stored.user)) return null;
   return {
     user: stored.user as unknown as User,
-    current_business: isObject(stored.current_business) ? (stored.current_business as unknown as Business) : null,
+    current_business: isObject(stored.current_business)
+      ? (stored.current_business as unknown as Business)
+      : null,
     current_branch: isObject(stored.current_branch) ? (stored.current_branch as unknown as Branch) : null,
     businesses: listOf<Business>(stored.businesses),
     branches: listOf<Branch>(stored.branches),
@@ -56,7 +58,8 @@ export function clearSessionCaches(): void {
 /** The server's settings answer last loaded for this business (not merged), or none. */
 export function readSettingsCache(businessId: string): Record<string, unknown> | null {
   const stored = localStore.readJson<unknown>(STORAGE_KEYS.settingsCache, null);
-  if (!isObject(stored) || String(stored.businessId) !== businessId || !isObject(stored.settings)) return null;
+  if (!isObject(stored) || String(stored.businessId) !== businessId || !isObject(stored.settings))
+    return null;
   return stored.settings;
 }
 
@@ -69,8 +72,10 @@ export function isModulePresets(value: unknown): value is ModulePresets {
 }
 
 export function readModulePresets(): ModulePresets | null {
-  return localStore.readJson<ModulePresets | null>(STORAGE_KEYS.modulePresets, null, (v): v is ModulePresets =>
-    isModulePresets(v),
+  return localStore.readJson<ModulePresets | null>(
+    STORAGE_KEYS.modulePresets,
+    null,
+    (v): v is ModulePresets => isModulePresets(v),
   );
 }
 

@@ -2,6 +2,7 @@
 import { RotateCw } from 'lucide-react';
 import { Component, type ReactNode } from 'react';
 import { useAuth } from '../session/AuthContext';
+import './pageStatus.css';
 import { isChunkLoadError } from './chunkError';
 
 export function PageFailed() {

@@ -1,5 +1,6 @@
 // The content area's loading line while a page's code is fetched; it shows only after a short wait.
 import { useAuth } from '../session/AuthContext';
+import './pageStatus.css';
 
 export function PageLoading() {
   const { t } = useAuth();

@@ -93,7 +93,7 @@ describe('the saved menu order', () => {
     [[], ['dashboard', 'pos', 'reports'], ['dashboard', 'pos', 'reports']],
     [['gone', 'reports'], ['dashboard', 'pos', 'reports'], ['reports', 'dashboard', 'pos']],
   ])('saved %o sorts %o as %o', (saved, items, expected) => {
-    expect(sortByMenuOrder(items, saved)).toEqual(expected);
+    expect(sortByMenuOrder(items, saved, (x) => x)).toEqual(expected);
   });
 
   test.each([

@@ -75,10 +75,10 @@ export function clearMenuOrder(userId: string | null | undefined): void {
 }
 
 /** Saved ids first in their saved order, then the rest in menu order; saved ids no longer shown drop out. */
-export function sortByMenuOrder<T extends string>(items: readonly T[], saved: readonly string[]): T[] {
+export function sortByMenuOrder<T>(items: readonly T[], saved: readonly string[], idOf: (item: T) => string): T[] {
   const place = new Map(saved.map((id, i) => [id, i]));
   return items
-    .map((id, i) => ({ id, rank: place.get(id) ?? 1000 + i }))
+    .map((item, i) => ({ item, rank: place.get(idOf(item)) ?? 1000 + i }))
     .sort((a, b) => a.rank - b.rank)
-    .map((x) => x.id);
+    .map((x) => x.item);
 }

@@ -1,5 +1,6 @@
 // The sliding indicator under every segmented control, kept in place as the document changes.
 import { useEffect } from 'react';
+import './segmented.css';
 
 const CONTROL = '.pos-segmented-control';
 

@@ -84,7 +84,9 @@ export function useDragReorder({ ids, enabled, onReorder, axis }: DragReorderOpt
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
   const latest = useRef({ ids, onReorder, vertical });
-  latest.current = { ids, onReorder, vertical };
+  useEffect(() => {
+    latest.current = { ids, onReorder, vertical };
+  });
   const [pressing, setPressing] = useState<string | null>(null);
   const [view, setView] = useState<DragView | null>(null);
 

@@ -20,7 +20,13 @@ export interface AuthShellProps {
   shop?: PublicShop | null;
 }
 
-export function AuthShell({ children, staffOnly = false, wide = false, fit = false, shop = null }: AuthShellProps) {
+export function AuthShell({
+  children,
+  staffOnly = false,
+  wide = false,
+  fit = false,
+  shop = null,
+}: AuthShellProps) {
   const { t, language, setLanguage, theme, toggleTheme } = useAuth();
   const packaged = isPackagedApp();
   const siteLinks = !packaged && !staffOnly;
@@ -46,7 +52,12 @@ export function AuthShell({ children, staffOnly = false, wide = false, fit = fal
     </>
   );
 
-  const classes = ['auth-shell', wide && 'auth-shell-wide', fit && 'auth-shell-fit', packaged && 'auth-shell-app']
+  const classes = [
+    'auth-shell',
+    wide && 'auth-shell-wide',
+    fit && 'auth-shell-fit',
+    packaged && 'auth-shell-app',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -60,7 +71,11 @@ export function AuthShell({ children, staffOnly = false, wide = false, fit = fal
           <div className="auth-brand">{brand}</div>
         )}
         <div className="auth-topbar-tools">
-          <button type="button" className="btn btn-ghost auth-lang" onClick={() => setLanguage(km ? 'en' : 'km')}>
+          <button
+            type="button"
+            className="btn btn-ghost auth-lang"
+            onClick={() => setLanguage(km ? 'en' : 'km')}
+          >
             {km ? 'English' : 'ខ្មែរ'}
           </button>
           <button

@@ -1,7 +1,7 @@
 // Google sign-in through the server: a plain link in the web build, the phone's browser in the phone application.
 import { useEffect, useState } from 'react';
-import { isDesktopApp, isNativeApp } from '../platform';
 import { startNativeGoogleSignIn } from '../nativeLinks';
+import { isDesktopApp, isNativeApp } from '../platform';
 import { fetchGoogleEnabled } from './api';
 
 export interface GoogleButtonProps {

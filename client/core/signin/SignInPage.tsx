@@ -73,7 +73,7 @@ export function SignInPage() {
       } else if (codeOf(failure) === 'GOOGLE_EXPIRED') {
         setMessage(t('auth.google_expired'));
       } else {
-        setMessage(describeError(failure, t));
+        setMessage(describeError(t, failure));
       }
     } finally {
       busyRef.current = false;
@@ -136,7 +136,7 @@ export function SignInPage() {
       await login(email, password, remember);
     } catch (failure) {
       setMessage(
-        codeOf(failure) === 'INVALID_CREDENTIALS' ? t('auth.bad_credentials') : describeError(failure, t),
+        codeOf(failure) === 'INVALID_CREDENTIALS' ? t('auth.bad_credentials') : describeError(t, failure),
       );
     } finally {
       busyRef.current = false;
@@ -155,7 +155,7 @@ export function SignInPage() {
       } catch (failure) {
         const code = codeOf(failure);
         if (code === 'DEVICE_NOT_TRUSTED') setTrusted(false);
-        setMessage(code === 'INVALID_PIN' ? t('auth.incorrect_pin') : describeError(failure, t));
+        setMessage(code === 'INVALID_PIN' ? t('auth.incorrect_pin') : describeError(t, failure));
         setPin('');
       } finally {
         busyRef.current = false;
@@ -240,7 +240,7 @@ export function SignInPage() {
           </div>
         )}
 
-        <div className="signin-modes" role="group">
+        <div className="signin-modes">
           <button
             type="button"
             className={mode === 'password' ? 'signin-mode active' : 'signin-mode'}
@@ -300,13 +300,24 @@ export function SignInPage() {
               />
             </label>
             <label className="signin-remember">
-              <input type="checkbox" checked={remember} onChange={(event) => setRemember(event.target.checked)} />
+              <input
+                type="checkbox"
+                checked={remember}
+                onChange={(event) => setRemember(event.target.checked)}
+              />
               <span>
                 <span className="signin-remember-label">{t('auth.remember')}</span>
-                <span className="field-hint">{remember ? t('auth.remember_on') : t('auth.remember_off')}</span>
+                <span className="field-hint">
+                  {remember ? t('auth.remember_on') : t('auth.remember_off')}
+                </span>
               </span>
             </label>
-            <button type="submit" className="btn btn-primary btn-block" disabled={busy} aria-busy={busy || undefined}>
+            <button
+              type="submit"
+              className="btn btn-primary btn-block"
+              disabled={busy}
+              aria-busy={busy || undefined}
+            >
               {busy ? t('auth.signing_in') : t('auth.login')}
             </button>
           </form>
@@ -325,7 +336,9 @@ export function SignInPage() {
                   type="button"
                   className="pin-key"
                   disabled={busy}
-                  aria-label={key === 'C' ? t('auth.pin_clear') : key === '⌫' ? t('auth.pin_delete') : undefined}
+                  aria-label={
+                    key === 'C' ? t('auth.pin_clear') : key === '⌫' ? t('auth.pin_delete') : undefined
+                  }
                   onClick={() => {
                     if (busyRef.current) return;
                     if (key === 'C') clearPin();

@@ -53,4 +53,3 @@ const GOOGLE_ERROR_KEYS: Readonly<Record<string, string>> = {
 export function googleErrorKey(error: string): string {
   return Object.hasOwn(GOOGLE_ERROR_KEYS, error) ? GOOGLE_ERROR_KEYS[error] : 'auth.google_failed';
 }
-

@@ -10,7 +10,8 @@ export const btprintTexts = defineTexts(
     'btprint.find': 'Find printers',
     'btprint.finding': 'Looking…',
     'btprint.forget': 'Stop using',
-    'btprint.hint': 'Choose the printer of this phone: its built-in printer, a Bluetooth printer or a network printer.',
+    'btprint.hint':
+      'Choose the printer of this phone: its built-in printer, a Bluetooth printer or a network printer.',
     'btprint.how': 'How to connect a Bluetooth printer',
     'btprint.no_bluetooth': 'This device has no Bluetooth.',
     'btprint.no_permission':

@@ -40,8 +40,9 @@ export type Translations = Readonly<Record<Language, Readonly<Record<string, str
 
 /** Joins the files into the one dictionary; a list holding a prefix twice does not compile. */
 export function joinTexts<const T extends readonly TextFile[]>(files: T & UniquePrefixes<T>): Translations {
-  const en: Record<string, string> = {};
-  const km: Record<string, string> = {};
+  // No prototype: a key such as "constructor" must not find an inherited value.
+  const en: Record<string, string> = Object.create(null);
+  const km: Record<string, string> = Object.create(null);
   for (const file of files) {
     Object.assign(en, file.en);
     Object.assign(km, file.km);

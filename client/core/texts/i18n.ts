@@ -2,6 +2,7 @@
 import { localStore } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
 import type { Language } from '../types';
+import type { Translations } from './define';
 import { translations } from './index';
 
 export type TextFunction = (key: string) => string;
@@ -15,12 +16,17 @@ export function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'km';
 }
 
-/** The text of `key` in `language`, else in English, else the key itself; an empty text counts as none. */
-export function lookupText(language: Language, key: string): string {
-  const own = translations[language][key];
-  if (own) return own;
-  const english = translations.en[key];
-  return english || key;
+/** The text function over a dictionary: the language's text, else the English text, else the key itself. */
+export function textFunctionFor(tables: Translations, language: Language): TextFunction {
+  const own = tables[language];
+  const english = tables.en;
+  const textIn = (table: Readonly<Record<string, string>>, key: string): string | null => {
+    if (!Object.hasOwn(table, key)) return null;
+    const text = table[key];
+    // An empty text counts as missing.
+    return typeof text === 'string' && text !== '' ? text : null;
+  };
+  return (key: string) => textIn(own, key) ?? textIn(english, key) ?? key;
 }
 
 const translators = new Map<Language, TextFunction>();
@@ -29,7 +35,7 @@ const translators = new Map<Language, TextFunction>();
 export function createT(language: Language): TextFunction {
   let t = translators.get(language);
   if (!t) {
-    t = (key: string) => lookupText(language, key);
+    t = textFunctionFor(translations, language);
     translators.set(language, t);
   }
   return t;

@@ -42,9 +42,13 @@ export function Modal({
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const dialog = dialogRef.current;
     if (dialog && !dialog.contains(document.activeElement)) {
-      const field = dialog.querySelector<HTMLElement>(
-        '.modal-body input:not([disabled]):not([type="hidden"]):not([readonly]), .modal-body select:not([disabled]), .modal-body textarea:not([disabled])',
-      );
+      // On a touch-only device a focused field would pop the keyboard over the dialog at once.
+      const touchOnly = window.matchMedia?.('(hover: none) and (pointer: coarse)').matches ?? false;
+      const field = touchOnly
+        ? null
+        : dialog.querySelector<HTMLElement>(
+            '.modal-body input:not([disabled]):not([type="hidden"]):not([readonly]), .modal-body select:not([disabled]), .modal-body textarea:not([disabled])',
+          );
       (field ?? dialog).focus({ preventScroll: true });
     }
     return () => {

@@ -1,0 +1,113 @@
+// The windowed product grid: only the rows near the view are in the page, whatever the catalogue's size.
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { TextFunction } from '../core/session/AuthContext';
+import { buildRows, type CatalogBlock, columnsFor, GRID_GAP, visibleRange } from './catalogRows';
+import { ProductCard } from './ProductCard';
+import type { Product } from './types';
+
+export interface CatalogGridProps {
+  blocks: CatalogBlock[];
+  renderHeader: (blockIndex: number) => ReactNode;
+  /** The element that scrolls the grid. */
+  scrollRef: RefObject<HTMLElement | null>;
+  units: Map<string, number>;
+  bumpedId: string | null;
+  language: string;
+  t: TextFunction;
+  onPick: (product: Product) => void;
+}
+
+// Sizes used before the first measure (and where the page cannot measure, as in tests).
+const FALLBACK_WIDTH = 1024;
+const FALLBACK_HEIGHT = 900;
+
+export function CatalogGrid({
+  blocks,
+  renderHeader,
+  scrollRef,
+  units,
+  bumpedId,
+  language,
+  t,
+  onPick,
+}: CatalogGridProps) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [view, setView] = useState({ top: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    const scroller = scrollRef.current;
+    if (!grid || !scroller) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const g = grid.getBoundingClientRect();
+      const s = scroller.getBoundingClientRect();
+      setWidth(Math.round(g.width));
+      setView((v) => {
+        const top = Math.max(0, s.top - g.top);
+        return v.top === top && v.height === s.height ? v : { top, height: s.height };
+      });
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null;
+    observer?.observe(grid);
+    observer?.observe(scroller);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      observer?.disconnect();
+    };
+  }, [scrollRef]);
+
+  const columns = columnsFor(width || FALLBACK_WIDTH);
+  const { rows, height } = useMemo(() => buildRows(blocks, columns), [blocks, columns]);
+  const [start, end] = visibleRange(rows, view.top, view.height || FALLBACK_HEIGHT);
+
+  // A new list of blocks starts at the top of the grid.
+  const firstBlocks = useRef(blocks);
+  useEffect(() => {
+    if (firstBlocks.current === blocks) return;
+    firstBlocks.current = blocks;
+    const scroller = scrollRef.current;
+    const grid = gridRef.current;
+    if (scroller && grid && view.top > 0) scroller.scrollTop -= view.top;
+  }, [blocks, scrollRef, view.top]);
+
+  return (
+    <div ref={gridRef} className="catalog-grid" style={{ height }}>
+      {rows.slice(start, end).map((row) =>
+        row.kind === 'header' ? (
+          <div key={row.key} className="catalog-grid-header" style={{ top: row.top, height: row.height }}>
+            {renderHeader(row.block)}
+          </div>
+        ) : (
+          <div
+            key={row.key}
+            className="catalog-grid-row"
+            style={{ top: row.top, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: GRID_GAP }}
+          >
+            {row.products.map((p) => (
+              <ProductCard
+                key={p.id}
+                product={p}
+                inCart={units.get(p.id) ?? 0}
+                bumped={bumpedId === p.id}
+                language={language}
+                t={t}
+                onPick={onPick}
+              />
+            ))}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,658 @@
+// The till: one page that holds the whole checkout state (catalogue, area, cart, discount, customer, dialogs).
+import { Camera, ScanBarcode, Search, ShoppingCart, Wallet, X } from 'lucide-react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { describeError } from '../core/errors';
+import { useFeedback } from '../core/feedback';
+import { productName } from '../core/format/labels';
+import { formatMoney, formatQty } from '../core/format/money';
+import { useLiveRefresh } from '../core/live';
+import { useAuth } from '../core/session/AuthContext';
+import { localStore } from '../core/storage';
+import { keyWithIds, STORAGE_KEYS } from '../core/storageKeys';
+import { fillTemplate } from '../core/texts/i18n';
+import { ProductOptionsDialog } from '../tables/ProductOptionsDialog';
+import { tillApi } from './api';
+import { CartPanel } from './CartPanel';
+import { CatalogView, type CatalogViewMode } from './CatalogView';
+import {
+  addOptionsLine,
+  addPackLine,
+  addPlainLine,
+  addRefusal,
+  asNumber,
+  cartCount,
+  changeLineQty,
+  isTableBillLine,
+  packName,
+  pricedPacks,
+  type RemovedLine,
+  removeLine,
+  restoreLine,
+  unitsInCart,
+} from './cart';
+import { type Catalog, catalogKey, EMPTY_CATALOG, loadCatalogLists, loadTableLists } from './catalog';
+import { PackPickDialog } from './PackPickDialog';
+import {
+  applyPriceList,
+  areaChoiceDropsTable,
+  areaMenu,
+  areaMenuFilter,
+  orderPricing,
+  repriceCartLines,
+} from './pricing';
+import type { Sale } from './saleTypes';
+import { codeVariants } from './scan/formats';
+import { canScanBarcode } from './scan/reader';
+import { enterAction, exactMatch, ProductSearch } from './search';
+import { clampRewards, computeTotals } from './totals';
+import type {
+  CartLine,
+  Customer,
+  OptionGroup,
+  OptionsChoice,
+  Product,
+  ProductCategory,
+  ProductPack,
+} from './types';
+import { useMenuOptions } from './useMenuOptions';
+import './pos.css';
+
+// Dialogs that only some sales open are fetched on first use.
+const PayDialog = lazy(() => import('./PayDialog').then((m) => ({ default: m.PayDialog })));
+const ReceiptModal = lazy(() => import('./print/ReceiptModal').then((m) => ({ default: m.ReceiptModal })));
+const ShiftDialog = lazy(() => import('./shift/ShiftDialog').then((m) => ({ default: m.ShiftDialog })));
+const BarcodeScanDialog = lazy(() =>
+  import('./scan/BarcodeScanDialog').then((m) => ({ default: m.BarcodeScanDialog })),
+);
+
+export const JUST_ADDED_MS = 450;
+
+function isTextTarget(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+function readArea(key: ReturnType<typeof keyWithIds>): string {
+  return localStore.read(key) || 'all';
+}
+
+export default function PosPage() {
+  const { t, language, currentBusiness, currentBranch, hasPermission, hasModule, isOnline, settings } =
+    useAuth();
+  const { notify } = useFeedback();
+  const businessId = currentBusiness?.id ?? null;
+  const branchId = currentBranch?.id ?? null;
+  const isRestaurant = currentBusiness?.type === 'restaurant';
+  const taxRate = currentBusiness?.tax_rate ?? 0;
+
+  // --- catalogue -----------------------------------------------------------------
+  const [catalog, setCatalog] = useState<Catalog>(EMPTY_CATALOG);
+  const [loading, setLoading] = useState(true);
+  const scopeKey = catalogKey(businessId, branchId);
+  const scopeRef = useRef(scopeKey);
+  scopeRef.current = scopeKey;
+
+  const loadCatalog = useCallback(async (silent: boolean) => {
+    if (!silent) setLoading(true);
+    const key = scopeRef.current;
+    const next = await loadCatalogLists(tillApi, key);
+    // An answer for a business or branch that is no longer current is dropped.
+    if (next && key === scopeRef.current) setCatalog(next);
+    if (!silent) setLoading(false);
+  }, []);
+
+  // The session replaces its business and branch records on every switch and reload.
+  useEffect(() => {
+    if (currentBusiness || currentBranch) void loadCatalog(false);
+  }, [currentBusiness, currentBranch, loadCatalog]);
+
+  useLiveRefresh(['products', 'customers', 'settings'], () => void loadCatalog(true));
+  const tablesOn = hasModule('tables');
+  useLiveRefresh(
+    ['tables', 'kitchen'],
+    () => {
+      void loadTableLists(tillApi).then(({ tables, floorPlans }) =>
+        setCatalog((c) => ({ ...c, tables: tables ?? c.tables, floorPlans: floorPlans ?? c.floorPlans })),
+      );
+    },
+    { fallbackMs: 30_000, enabled: tablesOn },
+  );
+
+  const menuOptions = useMenuOptions(businessId);
+  const setCategories = useCallback(
+    (categories: ProductCategory[]) => setCatalog((c) => ({ ...c, categories })),
+    [],
+  );
+  const setCustomers = useCallback((customers: Customer[]) => setCatalog((c) => ({ ...c, customers })), []);
+
+  // --- area and order place ---------------------------------------------------------
+  const areaKey = keyWithIds(STORAGE_KEYS.area, branchId || businessId || 'default');
+  const [chosenArea, setChosenArea] = useState(() => readArea(areaKey));
+  useEffect(() => setChosenArea(readArea(areaKey)), [areaKey]);
+  const [orderType] = useState<'standard' | 'dine_in' | 'takeaway' | 'delivery'>('standard');
+  const [tableId, setTableId] = useState<string | null>(null);
+
+  const pricing = useMemo(
+    () =>
+      orderPricing({
+        areas: catalog.floorPlans,
+        priceLists: catalog.priceLists,
+        tables: catalog.tables,
+        chosenAreaId: chosenArea,
+        orderType,
+        tableId,
+      }),
+    [catalog.floorPlans, catalog.priceLists, catalog.tables, chosenArea, orderType, tableId],
+  );
+  const activeList = pricing.activePriceList;
+  const areaProducts = useMemo(
+    () => applyPriceList(catalog.products, activeList),
+    [catalog.products, activeList],
+  );
+  const menu = useMemo(() => areaMenu(areaProducts, activeList), [areaProducts, activeList]);
+  const sells = useMemo(() => areaMenuFilter(activeList), [activeList]);
+  const productById = useMemo(() => new Map(areaProducts.map((p) => [p.id, p])), [areaProducts]);
+
+  // --- cart and amounts ----------------------------------------------------------------
+  const [cart, setCart] = useState<CartLine[]>([]);
+  const [discountPercent, setDiscountPercent] = useState(0);
+  const [discountFixed, setDiscountFixed] = useState(0);
+  const [rewardsChosen, setRewardsChosen] = useState(0);
+  const [customerId, setCustomerId] = useState<string | null>(null);
+  const customer = useMemo(
+    () => catalog.customers.find((c) => c.id === customerId) ?? null,
+    [catalog.customers, customerId],
+  );
+
+  const totals = useMemo(
+    () =>
+      computeTotals({
+        lines: cart,
+        discountPercent,
+        discountFixed,
+        rewardsChosen,
+        customer,
+        rule: settings,
+        business: currentBusiness,
+        customersModule: hasModule('customers'),
+        online: isOnline,
+        findProduct: (id) => productById.get(id),
+        categories: catalog.categories,
+        language,
+      }),
+    [
+      cart,
+      discountPercent,
+      discountFixed,
+      rewardsChosen,
+      customer,
+      settings,
+      currentBusiness,
+      hasModule,
+      isOnline,
+      productById,
+      catalog.categories,
+      language,
+    ],
+  );
+  const units = useMemo(() => unitsInCart(cart), [cart]);
+  const count = cartCount(cart);
+
+  // Rewards chosen stay within what the sale allows, and start again with a new cart or customer.
+  useEffect(() => {
+    setRewardsChosen((r) => clampRewards(r, totals.maxRewards));
+  }, [totals.maxRewards]);
+  const cartEmpty = cart.length === 0;
+  useEffect(() => {
+    if (cartEmpty) setRewardsChosen(0);
+  }, [cartEmpty]);
+
+  // The cart is repriced when the price list in force changes, not when prices inside it change.
+  const pricedWith = useRef('');
+  const areaProductsRef = useRef(areaProducts);
+  areaProductsRef.current = areaProducts;
+  const catalogReady = !loading && catalog.products.length > 0;
+  const activeListId = activeList?.id ?? '';
+  useEffect(() => {
+    if (!catalogReady || activeListId === pricedWith.current) return;
+    pricedWith.current = activeListId;
+    setCart((c) => repriceCartLines(c, areaProductsRef.current, isTableBillLine));
+  }, [catalogReady, activeListId]);
+
+  // --- menu view state -------------------------------------------------------------------
+  const [view, setView] = useState<CatalogViewMode>(isRestaurant ? 'flat' : 'grouped');
+  const [category, setCategory] = useState('all');
+  const [search, setSearch] = useState('');
+  const deferredSearch = useDeferredValue(search);
+  const productSearch = useMemo(() => new ProductSearch(menu), [menu]);
+  const shown = useMemo(
+    () => productSearch.search(deferredSearch, category),
+    [productSearch, deferredSearch, category],
+  );
+  const onlyChosen = Boolean(activeList?.only_chosen);
+  useEffect(() => {
+    if (onlyChosen && category !== 'all' && !menu.some((p) => p.category_id === category)) setCategory('all');
+  }, [onlyChosen, category, menu]);
+
+  // --- dialogs and panels --------------------------------------------------------------
+  const [cartOpen, setCartOpen] = useState(false);
+  const [payOpen, setPayOpen] = useState(false);
+  const [scanOpen, setScanOpen] = useState(false);
+  const [shiftOpen, setShiftOpen] = useState(false);
+  const [packFor, setPackFor] = useState<Product | null>(null);
+  const [optionsFor, setOptionsFor] = useState<{ product: Product; groups: OptionGroup[] } | null>(null);
+  const [receipt, setReceipt] = useState<Sale | null>(null);
+  useEffect(() => {
+    if (cartEmpty) setCartOpen(false);
+  }, [cartEmpty]);
+
+  const [justAdded, setJustAdded] = useState<string | null>(null);
+  const justAddedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const markJustAdded = useCallback((id: string) => {
+    clearTimeout(justAddedTimer.current);
+    setJustAdded(id);
+    justAddedTimer.current = setTimeout(() => setJustAdded(null), JUST_ADDED_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(justAddedTimer.current), []);
+
+  // --- operations on the cart ------------------------------------------------------------
+  const orderAreaName = pricing.orderArea?.name ?? activeList?.name ?? '';
+  const warnNotSold = (product: Pick<Product, 'name' | 'name_km'>) =>
+    notify.warning(
+      fillTemplate(t('pos.not_sold_here'), { name: productName(product, language), area: orderAreaName }),
+      t('pos.not_sold_here_detail'),
+    );
+
+  /** The sold-out and area checks of every add; true when the add may go on. */
+  const mayAdd = (product: Product): boolean => {
+    const refusal = addRefusal(product, sells);
+    if (refusal === 'sold_out') {
+      notify.warning(fillTemplate(t('msg.sold_out'), { name: product.name }), t('msg.sold_out_detail'));
+      return false;
+    }
+    if (refusal === 'not_sold') {
+      warnNotSold(product);
+      return false;
+    }
+    return true;
+  };
+
+  /** A plain line, or the options dialog; true when units went into the cart. */
+  const addProduct = (product: Product, quantity = 1): boolean => {
+    if (!mayAdd(product)) return false;
+    const groups = menuOptions.groupsFor(product.id);
+    if (groups.length > 0) {
+      setOptionsFor({ product, groups });
+      return false;
+    }
+    markJustAdded(product.id);
+    setCart((c) => addPlainLine(c, product, quantity, taxRate));
+    return true;
+  };
+
+  const addPack = (product: Product, pack: ProductPack, quantity = 1) => {
+    if (!mayAdd(product)) return;
+    markJustAdded(product.id);
+    setCart((c) => addPackLine(c, product, pack, quantity, taxRate));
+  };
+
+  const addOptions = (product: Product, choice: OptionsChoice) => {
+    markJustAdded(product.id);
+    setCart((c) => addOptionsLine(c, product, choice, taxRate));
+  };
+
+  const pickProduct = (product: Product) => {
+    if (pricedPacks(product).length > 0) setPackFor(product);
+    else addProduct(product);
+  };
+  const pickRef = useRef(pickProduct);
+  pickRef.current = pickProduct;
+  const onPick = useCallback((product: Product) => pickRef.current(product), []);
+
+  const offerUndo = (removed: RemovedLine) =>
+    notify.info(fillTemplate(t('msg.item_removed'), { name: removed.line.name }), undefined, {
+      label: t('app.undo'),
+      onClick: () => setCart((c) => restoreLine(c, removed)),
+    });
+
+  const changeQty = (identity: string, change: number) => {
+    const next = changeLineQty(cart, identity, change);
+    setCart(next.cart);
+    if (next.removed) offerUndo(next.removed);
+  };
+
+  const remove = (identity: string) => {
+    const next = removeLine(cart, identity);
+    if (!next.removed) return;
+    setCart(next.cart);
+    offerUndo(next.removed);
+  };
+
+  const clearCart = () => {
+    if (cart.length === 0) return;
+    const kept = cart;
+    setCart([]);
+    notify.info(t('msg.order_cleared'), undefined, { label: t('app.undo'), onClick: () => setCart(kept) });
+  };
+
+  const chooseArea = (areaId: string) => {
+    setChosenArea(areaId);
+    localStore.write(areaKey, areaId);
+    const table = pricing.orderTable;
+    if (table && areaChoiceDropsTable(table, areaId)) {
+      setTableId(null);
+      const hadLines = cart.length > 0;
+      setCart((c) => c.filter((l) => !l.from_table && !isTableBillLine(l)));
+      if (hadLines)
+        notify.info(
+          fillTemplate(t('pos.table_off'), { name: table.table_number }),
+          t('pos.table_off_detail'),
+        );
+    }
+  };
+
+  /** Warns about the first new line the order's area does not sell; true when it did. */
+  const warnUnsoldLine = (): boolean => {
+    const line = cart.find((l) => !l.from_table && !isTableBillLine(l) && !sells(l.product_id));
+    if (!line) return false;
+    warnNotSold(productById.get(line.product_id) ?? line);
+    return true;
+  };
+
+  const openPayment = () => {
+    if (cart.length === 0 || warnUnsoldLine()) return;
+    setPayOpen(true);
+  };
+
+  // --- search, codes and scanning ----------------------------------------------------------
+  const searchRef = useRef<HTMLInputElement>(null);
+
+  const lookupBarcode = async (code: string) => {
+    let answer: Product | null;
+    try {
+      answer = await tillApi.barcode(code);
+    } catch (error) {
+      const text = describeError(t, error);
+      if (text === t('err.network')) notify.error(text);
+      else
+        notify.warning(fillTemplate(t('msg.barcode_not_found'), { code }), t('msg.barcode_not_found_detail'));
+      return;
+    }
+    if (!answer) return;
+    const [product] = applyPriceList([answer], activeList);
+    const scanned = answer.scanned_pack
+      ? (product.packs?.find((p) => p.id === answer.scanned_pack?.id) ?? answer.scanned_pack)
+      : null;
+    if (scanned && scanned.selling_price !== null && scanned.selling_price !== undefined) {
+      addPack(product, scanned);
+      setSearch('');
+      return;
+    }
+    const unitsPerPack = scanned ? asNumber(scanned.units_per_pack) || 1 : 1;
+    const added = addProduct(product, unitsPerPack);
+    if (scanned && added) {
+      notify.info(
+        fillTemplate(t('pos.case_added'), {
+          pack: packName(scanned, language),
+          name: productName(product, language),
+          n: unitsPerPack,
+        }),
+      );
+    }
+    setSearch('');
+  };
+
+  const enterSearch = () => {
+    const text = search.trim();
+    const action = enterAction(text, exactMatch(areaProducts, text), productSearch.search(search, category));
+    if (action.kind === 'add') {
+      addProduct(action.product);
+      setSearch('');
+    } else if (action.kind === 'lookup') {
+      void lookupBarcode(action.code);
+    }
+  };
+
+  const scanResult = (code: string) => {
+    setScanOpen(false);
+    const exact = codeVariants(code)
+      .map((c) => exactMatch(areaProducts, c))
+      .find((p) => p !== null);
+    if (exact) addProduct(exact);
+    else void lookupBarcode(code);
+  };
+
+  // --- keyboard ------------------------------------------------------------------------------
+  const keysRef = useRef({ openPayment, cartOpen, payOpen });
+  keysRef.current = { openPayment, cartOpen, payOpen };
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const keys = keysRef.current;
+      if (event.key === 'Escape') {
+        if (
+          !event.defaultPrevented &&
+          keys.cartOpen &&
+          !keys.payOpen &&
+          !document.querySelector('.modal-backdrop')
+        )
+          setCartOpen(false);
+        return;
+      }
+      if (document.querySelector('.modal-backdrop, .confirm-backdrop')) return;
+      if (event.key === '/' && !isTextTarget(event.target)) {
+        event.preventDefault();
+        searchRef.current?.focus();
+      } else if (event.key === 'F2') {
+        event.preventDefault();
+        searchRef.current?.focus();
+        searchRef.current?.select();
+      } else if (event.key === 'F9' || (event.key === 'Enter' && (event.ctrlKey || event.metaKey))) {
+        event.preventDefault();
+        keys.openPayment();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
+  // --- after a sale ------------------------------------------------------------------------------
+  const onSold = (sale: Sale) => {
+    setCart([]);
+    setPayOpen(false);
+    setDiscountPercent(0);
+    setDiscountFixed(0);
+    setCustomerId(null);
+    setTableId(null);
+    setRewardsChosen(0);
+    setReceipt(sale);
+  };
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scanOffered = useMemo(() => canScanBarcode(), []);
+  const pageClass = ['pos-page', isRestaurant ? 'is-restaurant' : 'is-shop', cartOpen ? 'cart-open' : '']
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div className={pageClass}>
+      <section className="pos-catalog" aria-label={t('nav.pos')}>
+        <div className="pos-toolbar">
+          <div className="search-bar pos-search">
+            <Search size={18} aria-hidden="true" className="pos-search-icon" />
+            <input
+              ref={searchRef}
+              type="search"
+              className="input pos-search-input"
+              placeholder={t('pos.search_or_scan')}
+              aria-label={t('pos.search_or_scan')}
+              value={search}
+              autoComplete="off"
+              enterKeyHint="search"
+              onChange={(e) => setSearch(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Escape' && search !== '') {
+                  e.preventDefault();
+                  e.stopPropagation();
+                  setSearch('');
+                } else if (e.key === 'Enter' && search.trim() !== '') {
+                  e.preventDefault();
+                  enterSearch();
+                }
+              }}
+            />
+            {search !== '' ? (
+              <button
+                type="button"
+                className="btn btn-icon btn-ghost pos-search-action"
+                aria-label={t('pos.clear_search')}
+                title={t('pos.clear_search')}
+                onClick={() => {
+                  setSearch('');
+                  searchRef.current?.focus();
+                }}
+              >
+                <X size={18} aria-hidden="true" />
+              </button>
+            ) : scanOffered ? (
+              <button
+                type="button"
+                className="btn btn-icon btn-ghost pos-search-action"
+                aria-label={t('scan.button')}
+                title={t('scan.button')}
+                onClick={() => setScanOpen(true)}
+              >
+                <Camera size={18} aria-hidden="true" />
+              </button>
+            ) : (
+              <span className="pos-search-action pos-scanner-mark" aria-hidden="true">
+                <ScanBarcode size={18} />
+              </span>
+            )}
+          </div>
+          <button
+            type="button"
+            className="btn btn-secondary pos-shift-btn"
+            onClick={() => setShiftOpen(true)}
+          >
+            <Wallet size={18} aria-hidden="true" />
+            <span>{t('pos.shift_btn')}</span>
+          </button>
+        </div>
+
+        <CatalogView
+          t={t}
+          language={language}
+          loading={loading}
+          hasAreaPrices={pricing.hasAreaPrices}
+          areas={catalog.floorPlans}
+          priceLists={catalog.priceLists}
+          orderArea={pricing.orderArea}
+          orderTable={pricing.orderTable}
+          onChooseArea={chooseArea}
+          categories={catalog.categories}
+          setCategories={setCategories}
+          canReorder={hasPermission('admin.settings')}
+          onlyChosen={onlyChosen}
+          category={category}
+          onCategory={setCategory}
+          menu={menu}
+          shown={shown}
+          search={deferredSearch}
+          onClearSearch={() => setSearch('')}
+          view={view}
+          onView={setView}
+          scrollRef={scrollRef}
+          units={units}
+          bumpedId={justAdded}
+          onPick={onPick}
+        />
+
+        {!isRestaurant || cart.length > 0 ? (
+          <button
+            type="button"
+            className={justAdded ? 'order-bar is-bumped' : 'order-bar'}
+            aria-label={`${t('pos.view_cart')} (${formatQty(count)})`}
+            onClick={() => setCartOpen(true)}
+          >
+            <ShoppingCart size={20} aria-hidden="true" />
+            <span className="order-bar-text">{t(isRestaurant ? 'pos.view_order_pay' : 'pos.view_cart')}</span>
+            <span className="order-bar-count">{formatQty(count)}</span>
+            <span className="order-bar-total">{formatMoney(totals.total)}</span>
+          </button>
+        ) : null}
+      </section>
+
+      {isRestaurant && cartOpen ? (
+        <div className="pos-cart-backdrop" aria-hidden="true" onClick={() => setCartOpen(false)} />
+      ) : null}
+      <CartPanel
+        lines={cart}
+        totals={totals}
+        priceListName={activeList?.name ?? null}
+        onLess={(id) => changeQty(id, -1)}
+        onMore={(id) => changeQty(id, 1)}
+        onRemove={remove}
+        onClear={clearCart}
+        onPay={openPayment}
+        onClose={() => setCartOpen(false)}
+      />
+
+      {packFor ? (
+        <PackPickDialog
+          product={packFor}
+          onClose={() => setPackFor(null)}
+          onSingle={() => {
+            setPackFor(null);
+            addProduct(packFor);
+          }}
+          onPack={(pack) => {
+            setPackFor(null);
+            addPack(packFor, pack);
+          }}
+        />
+      ) : null}
+      {optionsFor ? (
+        <ProductOptionsDialog
+          product={optionsFor.product}
+          groups={optionsFor.groups}
+          onClose={() => setOptionsFor(null)}
+          onConfirm={(choice) => {
+            addOptions(optionsFor.product, choice);
+            setOptionsFor(null);
+          }}
+        />
+      ) : null}
+      <Suspense fallback={null}>
+        {scanOpen ? <BarcodeScanDialog onCode={scanResult} onClose={() => setScanOpen(false)} /> : null}
+        {payOpen ? (
+          <PayDialog
+            cart={cart}
+            totals={totals}
+            orderType={orderType}
+            tableId={tableId}
+            orderTable={pricing.orderTable}
+            orderArea={pricing.orderArea}
+            customer={customer}
+            customers={catalog.customers}
+            onCustomerChange={(c) => {
+              setCustomerId(c?.id ?? null);
+              setRewardsChosen(0);
+            }}
+            onCustomersChange={setCustomers}
+            onRewardsChange={setRewardsChosen}
+            onClose={() => setPayOpen(false)}
+            onSold={onSold}
+          />
+        ) : null}
+        {receipt ? <ReceiptModal sale={receipt} autoPrint onClose={() => setReceipt(null)} /> : null}
+        {shiftOpen ? (
+          <ShiftDialog
+            isOpen
+            onClose={() => setShiftOpen(false)}
+            onShiftUpdated={() => void loadCatalog(false)}
+          />
+        ) : null}
+      </Suspense>
+    </div>
+  );
+}

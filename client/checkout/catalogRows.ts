@@ -1,0 +1,68 @@
+// The catalogue's blocks (a heading and its products) cut into rows of fixed height, and the rows on screen.
+import type { Product } from './types';
+
+export const CARD_MIN_WIDTH = 170;
+export const GRID_GAP = 10;
+export const CARD_ROW_HEIGHT = 238;
+
+export interface CatalogBlock {
+  key: string;
+  /** Height of the block's heading row; 0 for none. */
+  headerHeight: number;
+  products: Product[];
+}
+
+export type CatalogRow =
+  | { kind: 'header'; key: string; block: number; top: number; height: number }
+  | { kind: 'cards'; key: string; block: number; products: Product[]; top: number; height: number };
+
+/** Columns of at least 170 px that fill the width; a phone still gets two. */
+export function columnsFor(width: number): number {
+  const cols = Math.max(1, Math.floor((width + GRID_GAP) / (CARD_MIN_WIDTH + GRID_GAP)));
+  return cols < 2 && width >= 300 ? 2 : cols;
+}
+
+export function buildRows(blocks: CatalogBlock[], columns: number): { rows: CatalogRow[]; height: number } {
+  const rows: CatalogRow[] = [];
+  let top = 0;
+  blocks.forEach((block, b) => {
+    if (block.headerHeight > 0) {
+      rows.push({ kind: 'header', key: `${block.key}:h`, block: b, top, height: block.headerHeight });
+      top += block.headerHeight;
+    }
+    for (let i = 0; i < block.products.length; i += columns) {
+      rows.push({
+        kind: 'cards',
+        key: `${block.key}:${i / columns}`,
+        block: b,
+        products: block.products.slice(i, i + columns),
+        top,
+        height: CARD_ROW_HEIGHT,
+      });
+      top += CARD_ROW_HEIGHT;
+    }
+  });
+  return { rows, height: top };
+}
+
+/** First and last index (exclusive) of the rows that meet the view, with `overscan` rows either side. */
+export function visibleRange(
+  rows: CatalogRow[],
+  viewTop: number,
+  viewHeight: number,
+  overscan = 2,
+): [number, number] {
+  if (rows.length === 0) return [0, 0];
+  let lo = 0;
+  let hi = rows.length;
+  // The first row whose bottom lies below the top of the view.
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (rows[mid].top + rows[mid].height <= viewTop) lo = mid + 1;
+    else hi = mid;
+  }
+  let end = lo;
+  const bottom = viewTop + viewHeight;
+  while (end < rows.length && rows[end].top < bottom) end++;
+  return [Math.max(0, lo - overscan), Math.min(rows.length, end + overscan)];
+}

@@ -1,0 +1,248 @@
+// The receipt dialog: the sale as a receipt or a kitchen slip, printing, the digital receipt link, a picture.
+import { Copy, ExternalLink, Image as ImageIcon, Printer, Send, Share2 } from 'lucide-react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { describeError } from '../../core/errors';
+import { useFeedback } from '../../core/feedback';
+import { saveImageToDevice } from '../../core/nativeLinks';
+import { isNativeApp } from '../../core/platform';
+import { serverOrigin } from '../../core/serverAddress';
+import { useAuth } from '../../core/session/AuthContext';
+import { BusyButton, Modal } from '../../core/ui';
+import type { Sale } from '../saleTypes';
+import { shareSale } from './api';
+import { KitchenTabPaper } from './KitchenTabPaper';
+import { PaperChoice } from './PaperChoice';
+import { printPapers } from './printFront';
+import { ReceiptPaper } from './ReceiptPaper';
+import {
+  AUTO_PRINT_DELAY_MS,
+  digitalReceiptLink,
+  kitchenTabSlip,
+  pictureFileName,
+  type ReceiptTab,
+  shareText,
+  telegramShareUrl,
+} from './receiptDialog';
+import { renderPaperToPng } from './renderPaperToPng';
+import './print.css';
+
+export interface ReceiptModalProps {
+  sale: Sale | null | undefined;
+  onClose: () => void;
+  reprint?: boolean;
+  /** The till asks for this after a checkout; it prints only with the setting receipt_auto_print on. */
+  autoPrint?: boolean;
+}
+
+const paperIn = (root: HTMLElement | null) => root?.querySelector<HTMLElement>('.receipt-printable') ?? null;
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+function downloadBlob(blob: Blob, name: string): void {
+  const address = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(address), 4000);
+}
+
+export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false }: ReceiptModalProps) {
+  const { t, settings } = useAuth();
+  const { notify } = useFeedback();
+  const [tab, setTab] = useState<ReceiptTab>('receipt');
+  const [paper, setPaper] = useState<string>(settings.receipt_paper || '80mm');
+  const [link, setLink] = useState<string | null>(null);
+  const [picturing, setPicturing] = useState(false);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const linkBusy = useRef(false);
+
+  const paperElement = () => paperIn(bodyRef.current);
+
+  // Once per opening, and never from a reprint: the caller passes autoPrint only after a checkout.
+  const autoPaper = useRef(settings.receipt_paper || '80mm');
+  const shouldAutoPrint = useRef(autoPrint && settings.receipt_auto_print && Boolean(sale));
+  useEffect(() => {
+    if (!shouldAutoPrint.current) return;
+    const timer = setTimeout(() => {
+      shouldAutoPrint.current = false;
+      void printPapers(paperIn(bodyRef.current), autoPaper.current, undefined, 'receipt');
+    }, AUTO_PRINT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (!sale) return null;
+
+  const print = () =>
+    printPapers(paperElement(), paper, undefined, tab === 'kitchen' ? 'kitchen' : 'receipt');
+
+  const makeLink = async () => {
+    if (!sale.id || linkBusy.current || link) return;
+    linkBusy.current = true;
+    try {
+      const answer = await shareSale(sale.id);
+      const made = digitalReceiptLink(serverOrigin() || window.location.origin, answer?.path);
+      if (made) setLink(made);
+      else notify.error(t('dr.failed'));
+    } catch (error) {
+      notify.error(t('dr.failed'), describeError(t, error));
+    } finally {
+      linkBusy.current = false;
+    }
+  };
+
+  const savePicture = async () => {
+    const element = paperElement();
+    if (!element || picturing) return;
+    setPicturing(true);
+    try {
+      const name = pictureFileName(tab, sale.sale_number);
+      const png = await renderPaperToPng(element);
+      if (isNativeApp()) {
+        const answer = await saveImageToDevice(await blobToBase64(png), name);
+        if (answer?.saved) notify.success(t('receipt.image_saved'));
+      } else {
+        downloadBlob(png, name);
+        notify.success(t('receipt.image_downloaded'));
+      }
+    } catch (error) {
+      notify.error(t('receipt.image_failed'), error instanceof Error ? error.message : undefined);
+    } finally {
+      setPicturing(false);
+    }
+  };
+
+  const footer = (
+    <>
+      <button type="button" className="btn btn-secondary" onClick={onClose}>
+        {t('app.close')}
+      </button>
+      {tab === 'receipt' && sale.id ? (
+        <BusyButton className="btn btn-secondary" disabled={Boolean(link)} onClick={makeLink}>
+          <Send size={16} aria-hidden="true" /> {t('dr.send')}
+        </BusyButton>
+      ) : null}
+      <button
+        type="button"
+        className="btn btn-secondary"
+        title={t('receipt.save_image')}
+        disabled={picturing}
+        aria-busy={picturing || undefined}
+        onClick={savePicture}
+      >
+        <ImageIcon size={16} aria-hidden="true" /> {t('receipt.save_image_short')}
+      </button>
+      <BusyButton className="btn btn-primary" onClick={print}>
+        <Printer size={16} aria-hidden="true" /> {tab === 'kitchen' ? t('slip.print') : t('receipt.print')}
+      </BusyButton>
+    </>
+  );
+
+  return (
+    <Modal title={t('receipt.preview')} onClose={onClose} footer={footer} className="receipt-modal">
+      <div className="receipt-toolbar">
+        <div className="receipt-tabs" role="tablist" aria-label={t('receipt.preview')}>
+          {(['receipt', 'kitchen'] as const).map((key) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={tab === key}
+              className={tab === key ? 'receipt-tab is-active' : 'receipt-tab'}
+              onClick={() => setTab(key)}
+            >
+              {key === 'receipt' ? t('receipt.tab_receipt') : t('slip.print_short')}
+            </button>
+          ))}
+        </div>
+        <PaperChoice value={paper} onChange={setPaper} />
+      </div>
+      <div className="paper-stage" ref={bodyRef} role="tabpanel">
+        {tab === 'receipt' ? (
+          <ReceiptPaper sale={sale} paper={paper} reprint={reprint} />
+        ) : (
+          <KitchenTabPaper slip={kitchenTabSlip(t, sale)} paper={paper} />
+        )}
+      </div>
+      {tab === 'receipt' && link ? <DigitalReceiptPanel link={link} text={shareText(t, sale)} /> : null}
+    </Modal>
+  );
+}
+
+function DigitalReceiptPanel({ link, text }: { link: string; text: string }) {
+  const { t } = useAuth();
+  const { notify } = useFeedback();
+  const native = isNativeApp();
+  const telegram = telegramShareUrl(link, text);
+  const canShare = typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+
+  // In the phone application the page itself goes to the address instead of a new window.
+  const follow = (address: string) => (event: MouseEvent<HTMLAnchorElement>) => {
+    if (!native) return;
+    event.preventDefault();
+    window.location.href = address;
+  };
+
+  const copy = async () => {
+    try {
+      await navigator.clipboard.writeText(link);
+      notify.success(t('dr.copied'));
+    } catch {
+      window.prompt(t('dr.copy_here'), link);
+    }
+  };
+
+  return (
+    <section className="digital-receipt" aria-label={t('dr.title')}>
+      <h3>{t('dr.title')}</h3>
+      <div className="digital-receipt-link" title={link}>
+        {link}
+      </div>
+      <div className="digital-receipt-actions">
+        <a
+          className="btn btn-secondary"
+          href={telegram}
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={follow(telegram)}
+        >
+          <Send size={16} aria-hidden="true" /> Telegram
+        </a>
+        {canShare ? (
+          <button
+            type="button"
+            className="btn btn-secondary"
+            onClick={() => {
+              navigator.share({ title: text, text, url: link }).catch(() => {});
+            }}
+          >
+            <Share2 size={16} aria-hidden="true" /> {t('dr.share')}
+          </button>
+        ) : null}
+        <button type="button" className="btn btn-secondary" onClick={copy}>
+          <Copy size={16} aria-hidden="true" /> {t('dr.copy')}
+        </button>
+        <a
+          className="btn btn-secondary"
+          href={link}
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={follow(link)}
+        >
+          <ExternalLink size={16} aria-hidden="true" /> {t('dr.open')}
+        </a>
+      </div>
+      <p className="digital-receipt-hint">{t('dr.hint')}</p>
+    </section>
+  );
+}

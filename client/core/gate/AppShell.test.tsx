@@ -1,0 +1,120 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setStorageForTests } from '../storage';
+import { fakeFetch, jsonResponse } from '../testing/fakeFetch';
+import { memoryStorage } from '../testing/memoryStorage';
+import { renderWithAuth } from '../testing/renderWithAuth';
+import type { User } from '../types';
+import { AppShell } from './AppShell';
+import type { PageLoader, PageLoaders } from './pageTable';
+import { PAGE_MODULE_KEYS } from './views';
+
+function table(): PageLoaders {
+  const entries = PAGE_MODULE_KEYS.map((key): [string, PageLoader] => [
+    key,
+    () => Promise.resolve({ default: () => <h1>page {key}</h1> }),
+  ]);
+  return Object.fromEntries(entries) as unknown as PageLoaders;
+}
+
+const waiter: User = {
+  id: 'u_w',
+  name: 'Vannak',
+  email: 'w@x',
+  role_name: 'waiter',
+  permissions: ['restaurant.tables', 'restaurant.waiter'],
+  must_change_password: false,
+};
+
+function go(hash: string) {
+  window.history.replaceState(null, '', `/app/${hash}`);
+}
+
+beforeEach(() => {
+  setStorageForTests({ local: memoryStorage(), session: memoryStorage() });
+  fakeFetch(() => jsonResponse({ success: true, data: [] }));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setStorageForTests(null);
+  go('');
+});
+
+describe('choosing the view', () => {
+  test('a waiter asking for reports lands on the floor, in place of the refused address', async () => {
+    go('#/reports');
+    const before = window.history.length;
+    renderWithAuth(<AppShell pages={table()} />, { user: waiter });
+    expect(await screen.findByRole('heading', { name: 'page floor' })).toBeInTheDocument();
+    expect(window.location.hash).toBe('#/floor');
+    expect(window.history.length).toBe(before);
+    expect(document.title).toBe('Tables · Tavri POS');
+  });
+
+  test('the hash view opens when permitted, and the waiter view shows the floor page', async () => {
+    go('#/waiter');
+    renderWithAuth(<AppShell pages={table()} />, { user: waiter });
+    expect(await screen.findByRole('heading', { name: 'page floor' })).toBeInTheDocument();
+    expect(document.title).toBe('Order · Tavri POS');
+  });
+
+  test('a typed view without its permission keeps the current page; a permitted one opens', async () => {
+    go('#/floor');
+    renderWithAuth(<AppShell pages={table()} />, { user: waiter });
+    await screen.findByRole('heading', { name: 'page floor' });
+    act(() => {
+      window.location.hash = '#/users';
+    });
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'page floor' })).toBeInTheDocument();
+    act(() => {
+      window.location.hash = '#/ranking';
+    });
+    expect(await screen.findByRole('heading', { name: 'page ranking' })).toBeInTheDocument();
+  });
+
+  test('a page reads its deep-link parameter from the hash of its view', async () => {
+    go('#/sales?sale=7');
+    renderWithAuth(<AppShell pages={table()} />, { role: 'business_owner' });
+    expect(await screen.findByRole('heading', { name: 'page sales' })).toBeInTheDocument();
+    expect(window.location.hash).toBe('#/sales?sale=7');
+  });
+});
+
+describe('what the gate shows', () => {
+  test('signed out: the sign-in page; with "#/signup": the sign-up page', async () => {
+    renderWithAuth(<AppShell pages={table()} />, { user: null });
+    expect(await screen.findByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+    act(() => {
+      window.location.hash = '#/signup';
+    });
+    expect(await screen.findByRole('heading', { name: 'page signup' })).toBeInTheDocument();
+    expect(document.title).toBe('Tavri POS');
+  });
+
+  test('a staff member who must change the password sees that screen alone', async () => {
+    go('#/floor');
+    renderWithAuth(<AppShell pages={table()} />, { user: { ...waiter, must_change_password: true } });
+    expect(await screen.findByRole('heading', { name: 'page changePassword' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'page floor' })).not.toBeInTheDocument();
+  });
+
+  test('a page module that cannot be fetched shows the reload panel for that view only', async () => {
+    const pages = {
+      ...table(),
+      reports: () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module: /app/assets/x.js')),
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    go('#/reports');
+    renderWithAuth(<AppShell pages={pages} />, { role: 'business_owner' });
+    expect(
+      await screen.findByText('This page could not be opened. Check the internet connection, then reload.'),
+    ).toBeInTheDocument();
+    act(() => {
+      window.location.hash = '#/sales';
+    });
+    expect(await screen.findByRole('heading', { name: 'page sales' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,111 @@
+// The dictionary: one file per key prefix, joined into `translations`. Add a file with one import and one entry.
+import { appTexts } from './app';
+import { authTexts } from './auth';
+import { btprintTexts } from './btprint';
+import { chgTexts } from './chg';
+import { dappTexts } from './dapp';
+import { debtTexts } from './debt';
+import { joinTexts } from './define';
+import { dprintTexts } from './dprint';
+import { drTexts } from './dr';
+import { dupdTexts } from './dupd';
+import { errTexts } from './err';
+import { failTexts } from './fail';
+import { gbillTexts } from './gbill';
+import { greetTexts } from './greet';
+import { kdsTexts } from './kds';
+import { linkTexts } from './link';
+import { liveTexts } from './live';
+import { moveTexts } from './move';
+import { movementTexts } from './movement';
+import { msgTexts } from './msg';
+import { navTexts } from './nav';
+import { netprintTexts } from './netprint';
+import { optTexts } from './opt';
+import { ordertypeTexts } from './ordertype';
+import { pageTexts } from './page';
+import { payTexts } from './pay';
+import { paymethodTexts } from './paymethod';
+import { posTexts } from './pos';
+import { printTexts } from './print';
+import { printcheckTexts } from './printcheck';
+import { printerTexts } from './printer';
+import { productsTexts } from './products';
+import { rcptTexts } from './rcpt';
+import { receiptTexts } from './receipt';
+import { redeemTexts } from './redeem';
+import { reorderTexts } from './reorder';
+import { rewardTexts } from './reward';
+import { roleTexts } from './role';
+import { rtabTexts } from './rtab';
+import { scanTexts } from './scan';
+import { serverTexts } from './server';
+import { settingsTexts } from './settings';
+import { shiftTexts } from './shift';
+import { shoplinkTexts } from './shoplink';
+import { signupTexts } from './signup';
+import { slipTexts } from './slip';
+import { soundTexts } from './sound';
+import { splitTexts } from './split';
+import { statusTexts } from './status';
+import { tabTexts } from './tab';
+import { timeTexts } from './time';
+import { updTexts } from './upd';
+
+export type { TextFile, Translations } from './define';
+
+export const textFiles = [
+  navTexts,
+  tabTexts,
+  appTexts,
+  pageTexts,
+  greetTexts,
+  reorderTexts,
+  msgTexts,
+  failTexts,
+  linkTexts,
+  authTexts,
+  serverTexts,
+  liveTexts,
+  timeTexts,
+  statusTexts,
+  roleTexts,
+  paymethodTexts,
+  ordertypeTexts,
+  movementTexts,
+  errTexts,
+  printTexts,
+  soundTexts,
+  dupdTexts,
+  updTexts,
+  chgTexts,
+  moveTexts,
+  splitTexts,
+  shoplinkTexts,
+  signupTexts,
+  btprintTexts,
+  dappTexts,
+  dprintTexts,
+  drTexts,
+  gbillTexts,
+  netprintTexts,
+  printcheckTexts,
+  printerTexts,
+  rcptTexts,
+  receiptTexts,
+  rtabTexts,
+  payTexts,
+  redeemTexts,
+  rewardTexts,
+  shiftTexts,
+  debtTexts,
+  slipTexts,
+  kdsTexts,
+  settingsTexts,
+  optTexts,
+  posTexts,
+  productsTexts,
+  scanTexts,
+] as const;
+
+export const translations = joinTexts(textFiles);

@@ -1,0 +1,53 @@
+// Page helpers for browser tests, so a test reads like what the staff member does.
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../../demo-server/seed';
+import type { Harness } from './harness';
+
+/** The demo shop's staff by the name tests use. */
+export const STAFF = {
+  owner: 'owner@demo.shop',
+  manager: 'manager@demo.shop',
+  cashier: 'cashier@demo.shop',
+  waiter: 'waiter@demo.shop',
+  cook: 'cook@demo.shop',
+} as const;
+export type StaffName = keyof typeof STAFF;
+
+/** Fills and sends the e-mail form of the sign-in page shown now (in either language). */
+export async function fillSignIn(
+  page: Page,
+  who: StaffName | { email: string },
+  { password = DEMO_PASSWORD, remember = true }: { password?: string; remember?: boolean } = {},
+): Promise<void> {
+  await page.locator('input[name="email"]').fill(typeof who === 'string' ? STAFF[who] : who.email);
+  await page.locator('input[name="password"]').fill(password);
+  const tick = page.locator('.signin-remember input[type="checkbox"]');
+  if ((await tick.isChecked()) !== remember) await tick.click();
+  await page.locator('.signin-form button[type="submit"]').click();
+}
+
+/** Signs in on the sign-in page shown now and waits for the application. */
+export async function signIn(
+  page: Page,
+  who: StaffName,
+  options: { remember?: boolean } = {},
+): Promise<void> {
+  await fillSignIn(page, who, options);
+  await page.locator('.app-container').waitFor();
+}
+
+/** A fresh device in English (unless told otherwise), signed in as the staff member. */
+export async function signedInPage(
+  h: Harness,
+  who: StaffName,
+  options: Parameters<Harness['newPage']>[0] & { remember?: boolean } = {},
+): Promise<Page> {
+  const page = await h.newPage({ lang: 'en', ...options });
+  await signIn(page, who, { remember: options.remember });
+  return page;
+}
+
+/** The view key the address names now. */
+export async function hashView(page: Page): Promise<string> {
+  return page.evaluate(() => window.location.hash.replace(/^#\/?/, '').split(/[?/]/)[0]);
+}
