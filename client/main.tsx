@@ -1,6 +1,9 @@
 // The screens' entry: program-wide services in their fixed order, then the root.
+// The base design comes first, so that every component's own style sheet can refine it.
+import './core/styles/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DesktopUpdateNotice } from '../desktop/notices/DesktopUpdateNotice';
 import { FeedbackProvider } from './core/feedback/FeedbackProvider';
 import { AppShell } from './core/gate/AppShell';
 import { applyTextSize } from './core/gate/textSize';
@@ -12,7 +15,6 @@ import { AuthProvider } from './core/session/AuthProvider';
 import { installSoundUnlock } from './core/shell/orderSound';
 import { onPosEvent } from './core/windowEvents';
 import { pages } from './pages';
-import './core/styles/base.css';
 import './core/texts/khmer-font.css';
 
 networkMonitor.start();
@@ -30,6 +32,7 @@ function Root() {
     <AuthProvider>
       <FeedbackProvider>
         <AppShell pages={pages} />
+        <DesktopUpdateNotice />
       </FeedbackProvider>
     </AuthProvider>
   );

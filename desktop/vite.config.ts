@@ -7,7 +7,7 @@ import { build, defineConfig, type InlineConfig, type Plugin } from 'vite';
 const here = import.meta.dirname;
 const outDir = resolve(here, 'dist');
 /** The vendor's update server; the feed is its "/downloads/windows". */
-const feedOrigin = process.env.TAVRI_FEED_ORIGIN ?? 'https://updates.tavri-lab.example';
+const feedOrigin = process.env.TAVRI_FEED_ORIGIN ?? 'https://pos.tavrilab.com';
 
 function bundle(entry: 'main' | 'preload', emptyOutDir: boolean): InlineConfig {
   return {

@@ -110,9 +110,9 @@ describe('cash', () => {
     open();
     await user.type(screen.getByLabelText('Cash received ($)'), '20');
     expect(screen.getByText(/Change to give back/)).toHaveTextContent('$1.50 · ៛6,200');
-    expect(screen.getByText(/Give back:/)).toHaveTextContent('$1.00 + ៛2,100');
+    expect(screen.getByText(/Give back:/, { selector: 'span' })).toHaveTextContent('$1.00 + ៛2,100');
     await user.click(screen.getByRole('button', { name: 'All in riel' }));
-    expect(screen.getByText(/Give back:/)).toHaveTextContent('៛6,200');
+    expect(screen.getByText(/Give back:/, { selector: 'span' })).toHaveTextContent('៛6,200');
   });
 
   test('riel not in hundreds is refused and blocks the sale', async () => {
@@ -139,7 +139,7 @@ describe('cash', () => {
     expect(screen.queryByLabelText(/៛/)).toBeNull();
     await user.type(screen.getByLabelText('Cash received ($)'), '20');
     expect(screen.getByText(/Change to give back/)).toHaveTextContent('$1.50');
-    expect(screen.queryByText(/Give back:/)).toBeNull();
+    expect(screen.queryByText(/Give back:/, { selector: 'span' })).toBeNull();
   });
 });
 

@@ -104,6 +104,8 @@ export function PayDialog(props: PayDialogProps) {
   const [form, setForm] = useState<NewCustomerForm | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  // A dialog whose sale went through sends nothing more, even before the till has closed it.
+  const soldRef = useRef(false);
   const scope = `${currentBusiness?.id ?? ''}/${currentBranch?.id ?? ''}/${user?.id ?? ''}`;
 
   const basisInput = {
@@ -136,7 +138,7 @@ export function PayDialog(props: PayDialogProps) {
   };
 
   const submit = async () => {
-    if (savingRef.current || cart.length === 0 || !confirmable) return;
+    if (savingRef.current || soldRef.current || cart.length === 0 || !confirmable) return;
     const offline = !isOnline;
     if (offline && totals.rewardsUsed > 0) props.onRewardsChange(0);
     savingRef.current = true;
@@ -160,6 +162,7 @@ export function PayDialog(props: PayDialogProps) {
             give: payment.give,
           }),
       });
+      soldRef.current = true;
       saleAttempts.succeeded();
       if (outcome.offline) notify.info(t('msg.saved_offline'), t('msg.saved_offline_detail'));
       else if (customersChanged(tender.method, request.customer_id)) {

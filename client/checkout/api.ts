@@ -1,5 +1,6 @@
 // The till's server calls: catalogue lists, option groups, barcode lookup and category order.
 import { ApiClient } from '../core/api';
+import type { ProductSaveBody } from './quickEdit';
 import type {
   Customer,
   FloorPlan,
@@ -32,6 +33,9 @@ export const tillApi = {
   /** The product of a barcode, with scanned_pack when the code is one of its packs'. */
   barcode: (code: string) => ApiClient.get<Product | null>(`/products/barcode/${encodeURIComponent(code)}`),
   reorderCategories: (ids: string[]) => ApiClient.post('/products/categories/reorder', { ids }),
+  /** The quick edit's save; the answer is not read. */
+  saveProduct: (id: string, body: ProductSaveBody) =>
+    ApiClient.put<unknown>(`/products/${encodeURIComponent(id)}`, body).then(() => undefined),
 };
 
 export type TillApi = typeof tillApi;

@@ -1,8 +1,9 @@
 // Browser-test page: the real toast layer and confirm dialog inside a fake session, driven from the test.
+import '../core/styles/base.css';
+import '../core/texts/khmer-font.css';
 import { createRoot } from 'react-dom/client';
 import { type FeedbackValue, useFeedback } from '../core/feedback/FeedbackContext';
 import { FakeAuthProvider, fakeAuth } from '../core/testing/fakeAuth';
-import '../core/styles/base.css';
 
 export interface FeedbackTestApi {
   feedback: FeedbackValue;

@@ -8,6 +8,7 @@ import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
 import { printRoutes } from './print';
+import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
 import { salesRoutes } from './sales';
 
@@ -18,6 +19,7 @@ export function allRoutes(): Route[] {
     ...salesRoutes(),
     ...payRoutes(),
     ...catalogRoutes(),
+    ...productEditRoutes(),
     ...notificationRoutes(),
     ...printRoutes(),
     ...authRoutes(),

@@ -67,7 +67,9 @@ export function notificationRoutes(): Route[] {
       path: '/notifications/:id/read',
       handler: (ctx) => {
         const business = businessOf(ctx);
-        const item = notificationsOf(ctx.db).find((n) => n.id === ctx.params.id && n.business_id === business);
+        const item = notificationsOf(ctx.db).find(
+          (n) => n.id === ctx.params.id && n.business_id === business,
+        );
         if (!item) throw new Fail(404, 'NOT_FOUND', 'No such notification.');
         item.is_read = 1;
         return { ok: true };
@@ -78,9 +80,19 @@ export function notificationRoutes(): Route[] {
 
 export function seedNotifications(db: Db): void {
   const seeds = [
-    { title: 'Low stock', message: 'Coffee beans are below their alert level.', type: 'stock', link_url: '/inventory' },
+    {
+      title: 'Low stock',
+      message: 'Coffee beans are below their alert level.',
+      type: 'stock',
+      link_url: '/inventory',
+    },
     { title: 'Table 4 asked for the bill', message: 'Bill: $18.50', type: 'order', link_url: '/pos' },
-    { title: 'Kitchen order ready', message: 'Table 2: 3 items ready to serve.', type: 'kitchen', link_url: '/kds' },
+    {
+      title: 'Kitchen order ready',
+      message: 'Table 2: 3 items ready to serve.',
+      type: 'kitchen',
+      link_url: '/kds',
+    },
   ];
   for (const s of seeds.reverse()) addNotification(db, { business_id: 'biz_1', ...s });
 }

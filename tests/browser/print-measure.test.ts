@@ -38,7 +38,11 @@ describe('measuring a paper', () => {
   it.each([
     ['one block', '<body style="margin:0"><div style="height:500px"></div></body>', 500],
     ['the body margin counts', '<body style="margin:8px"><div style="height:500px"></div></body>', 508],
-    ['the lowest of several', '<body style="margin:0"><p style="margin:0;height:20.2px"></p><div style="height:90px"></div></body>', 111],
+    [
+      'the lowest of several',
+      '<body style="margin:0"><p style="margin:0;height:20.2px"></p><div style="height:90px"></div></body>',
+      111,
+    ],
     ['an empty page', '<body style="margin:0"></body>', 1],
   ])('%s', async (_name, html, expected) => {
     expect((await measure(html)).height).toBe(expected);

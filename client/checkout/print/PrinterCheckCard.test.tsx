@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { PrinterConfig, PrintJob, PrintResult, TavriDesktop } from '../../core/desktopTypes';
 import { setPlatformForTests } from '../../core/platform';
-import { renderWithAuth } from '../../core/testing/renderWithAuth';
+import { renderWithAuth, testBusiness } from '../../core/testing/renderWithAuth';
 import type { DevicePrintArgs, DevicePrinterList, TavriPrinterPlugin } from './devicePrinter';
 import { getSavedPrinter, setSavedPrinter } from './devicePrinter';
 import { PrinterCheckCard } from './PrinterCheckCard';
@@ -21,11 +21,17 @@ const roles = (receipt: string[] = [], copies = 1): PrinterConfig => ({
   stock: { printers: [], copies: 1 },
 });
 
-function desktop(config: PrinterConfig, installed: string[], answer: PrintResult[] = [{ printer: 'default', ok: true }]) {
+function desktop(
+  config: PrinterConfig,
+  installed: string[],
+  answer: PrintResult[] = [{ printer: 'default', ok: true }],
+) {
   const saved: PrinterConfig[] = [];
   const jobs: PrintJob[] = [];
   const bridge = {
-    printers: vi.fn(async () => installed.map((name, i) => ({ name, label: `${name} label`, isDefault: i === 0 }))),
+    printers: vi.fn(async () =>
+      installed.map((name, i) => ({ name, label: `${name} label`, isDefault: i === 0 })),
+    ),
     getPrinterConfig: vi.fn(async () => config),
     savePrinterConfig: vi.fn(async (next: PrinterConfig) => {
       saved.push(next);
@@ -57,7 +63,9 @@ describe('desktop roles', () => {
     expect(within(receipt).getByText('2')).toBeInTheDocument();
 
     const kitchen = screen.getByRole('group', { name: /Kitchen printer/ });
-    expect(within(kitchen).getByText('Nothing ticked: prints on the Windows default printer (EPSON label)')).toBeInTheDocument();
+    expect(
+      within(kitchen).getByText('Nothing ticked: prints on the Windows default printer (EPSON label)'),
+    ).toBeInTheDocument();
     expect(within(kitchen).getByRole('button', { name: '-' })).toBeDisabled();
   });
 
@@ -84,7 +92,9 @@ describe('desktop roles', () => {
     expect(jobs[0].html).toContain('|&lt;--------- 58mm ---------&gt;|');
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Could not print');
-    expect(alert).toHaveTextContent('These printers did not take the paper (check they are on and have paper): EPSON');
+    expect(alert).toHaveTextContent(
+      'These printers did not take the paper (check they are on and have paper): EPSON',
+    );
     expect(screen.queryByText(/Sent to the print window/)).toBeNull();
   });
 
@@ -141,7 +151,8 @@ describe('phone printer', () => {
     ]);
     await userEvent.click(entries[0]);
     expect(getSavedPrinter()).toMatchObject({ address: 'inner', builtIn: true });
-    expect(screen.getByText('Built-in printer (Inner)')).toBeInTheDocument();
+    expect(screen.getByText(/Printing to/)).toHaveTextContent('Printing to: Built-in printer (Inner)');
+    expect(screen.queryByRole('group', { name: 'Paper of this printer' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Test print' }));
     expect(prints).toEqual([expect.objectContaining({ address: 'inner', widthDots: 384, cut: false })]);
     expect(await screen.findByText(/Sent to the print window/)).toBeInTheDocument();
@@ -178,8 +189,10 @@ describe('phone printer', () => {
     expect(getSavedPrinter()).toMatchObject({ address: 'tcp://192.168.1.50:9100', network: true });
     expect(screen.getByRole('button', { name: /In use/ })).toBeInTheDocument();
     expect(screen.getByText('Network printer 192.168.1.50')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('radio', { name: '80mm' }));
-    expect(getSavedPrinter()?.paper).toBe('80mm');
+    const paper = screen.getByRole('group', { name: 'Paper of this printer' });
+    expect(within(paper).getByRole('radio', { name: '80mm' })).toBeChecked();
+    await userEvent.click(within(paper).getByRole('radio', { name: '58mm' }));
+    expect(getSavedPrinter()?.paper).toBe('58mm');
     await userEvent.click(screen.getByRole('button', { name: 'Stop using' }));
     expect(getSavedPrinter()).toBeNull();
   });
@@ -197,7 +210,9 @@ describe('phone printer', () => {
     setSavedPrinter({ address: 'B1', name: 'XP', paper: '80mm' });
     renderWithAuth(<PrinterCheckCard />, { settings: { receipt_paper: '58mm' } });
     await userEvent.click(screen.getByRole('button', { name: 'Find printers' }));
-    await userEvent.click(within(screen.getByRole('group', { name: 'Bluetooth printers' })).getByRole('radio'));
+    await userEvent.click(
+      within(screen.getByRole('group', { name: 'Bluetooth printers' })).getByRole('radio'),
+    );
     expect(getSavedPrinter()?.paper).toBe('80mm');
   });
 });
@@ -217,7 +232,7 @@ describe('in a browser', () => {
 
   test('the help opens five numbered steps and the slip shows the ruler of the chosen paper', async () => {
     setPlatformForTests({ native: false, desktop: false, bridge: null });
-    renderWithAuth(<PrinterCheckCard />, { business: { ...testShop, name: '' } });
+    renderWithAuth(<PrinterCheckCard />, { business: { ...testBusiness, name: '' } });
     const toggle = screen.getByRole('button', { name: /Receipt printer not in the print window/ });
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(toggle);
@@ -228,21 +243,6 @@ describe('in a browser', () => {
     expect(screen.getByText('|<--------- 58mm --------->|')).toBeInTheDocument();
   });
 });
-
-const testShop = {
-  id: 'b',
-  name: 'Shop',
-  type: 'cafe' as const,
-  modules: '',
-  logo_url: null,
-  currency: 'USD',
-  currency_symbol: '$',
-  tax_rate: 0,
-  service_charge_rate: 0,
-  phone: '',
-  email: '',
-  address: '',
-};
 
 test.each([
   ['waiter', false],

@@ -82,6 +82,38 @@ describe('choosing the view', () => {
   });
 });
 
+describe('start-up work of the gate', () => {
+  test('every page module is fetched once when the screens are idle', async () => {
+    const loaders = table();
+    const spied = Object.fromEntries(
+      Object.entries(loaders).map(([key, load]) => [key, vi.fn(load)]),
+    ) as unknown as PageLoaders;
+    let idle: (() => void) | null = null;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+      idle = run;
+      return 1;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    go('#/floor');
+    renderWithAuth(<AppShell pages={spied} />, { user: waiter });
+    await screen.findByRole('heading', { name: 'page floor' });
+    expect(idle).not.toBeNull();
+    act(() => idle?.());
+    for (const key of PAGE_MODULE_KEYS) expect(spied[key]).toHaveBeenCalledTimes(1);
+  });
+
+  test('the theme colour of the page follows the theme', async () => {
+    document.head.innerHTML =
+      '<meta name="theme-color" content="#000000"><meta name="theme-color" content="#000000">';
+    renderWithAuth(<AppShell pages={table()} />, { user: waiter, overrides: { theme: 'dark' } });
+    await screen.findByRole('heading', { name: 'page floor' });
+    const colours = [...document.querySelectorAll('meta[name="theme-color"]')].map((m) =>
+      m.getAttribute('content'),
+    );
+    expect(colours).toEqual(['#161B22', '#161B22']);
+  });
+});
+
 describe('what the gate shows', () => {
   test('signed out: the sign-in page; with "#/signup": the sign-up page', async () => {
     renderWithAuth(<AppShell pages={table()} />, { user: null });

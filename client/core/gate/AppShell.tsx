@@ -119,9 +119,10 @@ function usePrefetch(pages: PageLoaders) {
     const run = () => {
       for (const key of PAGE_MODULE_KEYS) loadOnce(pages[key]).catch(() => {});
     };
-    if (typeof window.requestIdleCallback === 'function') {
+    if (typeof window.requestIdleCallback === 'function' && typeof window.cancelIdleCallback === 'function') {
+      const cancel = window.cancelIdleCallback.bind(window);
       const handle = window.requestIdleCallback(run, { timeout: 4000 });
-      return () => window.cancelIdleCallback(handle);
+      return () => cancel(handle);
     }
     const timer = setTimeout(run, 2000);
     return () => clearTimeout(timer);

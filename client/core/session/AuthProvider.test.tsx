@@ -297,6 +297,55 @@ describe('signing in', () => {
   });
 });
 
+describe('sessions made elsewhere and fresh records', () => {
+  test('applySession takes a Google or sign-up session without touching the remember choice', async () => {
+    local.setItem(STORAGE_KEYS.rememberSignIn, '0');
+    start(null);
+    await screen.findByText('out');
+    act(() => auth.applySession({ ...me, token: TOKEN }));
+    expect(await screen.findByText('in:Dara')).toBeInTheDocument();
+    expect(local.getItem(STORAGE_KEYS.rememberSignIn)).toBe('0');
+    expect(session.getItem(STORAGE_KEYS.token)).toBe(TOKEN);
+  });
+
+  test('refreshBusiness takes the fresh business and branch records and keeps the current branch', async () => {
+    routes['/businesses'] = () =>
+      jsonResponse({ success: true, data: [business('b1', { name: 'Renamed' })] });
+    routes['/businesses/b1/branches'] = () =>
+      jsonResponse({ success: true, data: [{ ...branch('r1', true), name: 'Riverside 2' }, branch('r9')] });
+    start();
+    await screen.findByText('in:Dara');
+    await act(() => auth.refreshBusiness());
+    expect(auth.currentBusiness?.name).toBe('Renamed');
+    expect(auth.currentBranch?.name).toBe('Riverside 2');
+    expect(auth.businesses).toHaveLength(1);
+    expect(auth.branches.map((b) => b.id)).toEqual(['r1', 'r9']);
+  });
+
+  test('a refresh whose branch list fails changes nothing', async () => {
+    routes['/businesses'] = () =>
+      jsonResponse({ success: true, data: [business('b1', { name: 'Renamed' })] });
+    routes['/businesses/b1/branches'] = () =>
+      jsonResponse({ success: false, error: { code: 'X', message: 'x' } }, 500);
+    start();
+    await screen.findByText('in:Dara');
+    await act(() => auth.refreshBusiness());
+    expect(auth.currentBusiness?.name).toBe('Shop b1');
+    expect(auth.businesses).toHaveLength(3);
+  });
+
+  test('a password change asked by the server brings the flagged user record', async () => {
+    start();
+    await screen.findByText('in:Dara');
+    routes['/auth/me'] = () =>
+      jsonResponse({ success: true, data: { ...me, user: { ...me.user, must_change_password: true } } });
+    act(() => {
+      window.dispatchEvent(new Event('pos:password_change_required'));
+    });
+    await waitFor(() => expect(auth.user?.must_change_password).toBe(true));
+  });
+});
+
 describe('settings, modules and permissions', () => {
   test('the cached settings show at once, then the server answer merged over the defaults', async () => {
     local.setItem(

@@ -92,7 +92,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     });
     setBusinesses(session.businesses ?? []);
     setBranches(session.branches ?? []);
-    ApiClient.setAuth(next, session.current_business?.id, session.current_branch?.id);
+    pointClient(next, session.current_business, session.current_branch);
   }, []);
 
   const logout = useCallback(() => {
@@ -126,7 +126,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       });
       setBusinesses(parts.businesses ?? []);
       setBranches(parts.branches ?? []);
-      ApiClient.setAuth(asked, parts.current_business?.id, parts.current_branch?.id);
+      pointClient(asked, parts.current_business, parts.current_branch);
     };
     ApiClient.get<Session>('/auth/me')
       .then(
@@ -335,9 +335,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const branch = nextBranches.find((b) => b.is_main) ?? nextBranches[0] ?? null;
     setBranches(nextBranches);
     setWhere((held) => ({ ...held, currentBranch: branch }));
-    ApiClient.setAuth(tokenRef.current, id, branch?.id);
-    // A business without branches must not go on sending the branch of the one before.
-    if (!branch) clearClientBranch();
+    pointClient(tokenRef.current, target, branch);
   }, []);
   const switchBranch = useCallback((id: string) => {
     const branch = branchesRef.current.find((b) => b.id === id);
@@ -428,8 +426,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   return <AuthContext.Provider value={value}>{starting ? <Splash /> : children}</AuthContext.Provider>;
 }
 
-/** Drops the client's branch id, which `setAuth` alone never clears. */
-function clearClientBranch(): void {
-  localStore.remove(STORAGE_KEYS.branchId);
-  ApiClient.loadStoredAuth();
+/**
+ * Gives the client the session's token and ids. A business without a branch must not go on sending the
+ * branch of the business before, and `setAuth` never clears an id: so the stored branch id goes and the
+ * client reads its ids again before `setAuth` puts the token and the business in force.
+ */
+function pointClient(
+  token: string | null,
+  business: Business | null | undefined,
+  branch: Branch | null | undefined,
+) {
+  if (business && !branch) {
+    localStore.remove(STORAGE_KEYS.branchId);
+    ApiClient.loadStoredAuth();
+  }
+  ApiClient.setAuth(token, business?.id, branch?.id);
 }

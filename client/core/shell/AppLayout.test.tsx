@@ -118,13 +118,30 @@ describe('the side menu', () => {
     localStorage.setItem('pos_menu_order:u_cash', JSON.stringify(['settings', 'sales']));
     const onNavigate = vi.fn();
     renderWithAuth(<Sidebar currentView="sales" onNavigate={onNavigate} />, { user: cashier });
-    expect(menuButtons()).toEqual(['Settings', 'Sales history', 'Home', 'Checkout', 'Kept bottles', 'Booking ranking']);
-    expect(within(sideMenu()).getByRole('button', { name: 'Sales history' })).toHaveAttribute('aria-current', 'page');
+    expect(menuButtons()).toEqual([
+      'Settings',
+      'Sales history',
+      'Home',
+      'Checkout',
+      'Kept bottles',
+      'Booking ranking',
+    ]);
+    expect(within(sideMenu()).getByRole('button', { name: 'Sales history' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     expect(menu()).toHaveAccessibleDescription('Hold a button, then drag it to change the order.');
     await userEvent.click(within(sideMenu()).getByRole('button', { name: 'Checkout' }));
     expect(onNavigate).toHaveBeenCalledWith('pos');
     await userEvent.click(screen.getByRole('button', { name: 'Reset order' }));
-    expect(menuButtons()).toEqual(['Home', 'Checkout', 'Sales history', 'Kept bottles', 'Booking ranking', 'Settings']);
+    expect(menuButtons()).toEqual([
+      'Home',
+      'Checkout',
+      'Sales history',
+      'Kept bottles',
+      'Booking ranking',
+      'Settings',
+    ]);
     expect(localStorage.getItem('pos_menu_order:u_cash')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Reset order' })).toBeNull();
   });
@@ -132,7 +149,10 @@ describe('the side menu', () => {
   test('a move with the keys is saved for the staff member', () => {
     setWindowWidth(1400);
     renderWithAuth(<Sidebar currentView="pos" onNavigate={() => {}} />, { user: cashier });
-    fireEvent.keyDown(within(sideMenu()).getByRole('button', { name: 'Home' }), { key: 'ArrowDown', altKey: true });
+    fireEvent.keyDown(within(sideMenu()).getByRole('button', { name: 'Home' }), {
+      key: 'ArrowDown',
+      altKey: true,
+    });
     expect(menuButtons().slice(0, 2)).toEqual(['Checkout', 'Home']);
     expect(JSON.parse(localStorage.getItem('pos_menu_order:u_cash') ?? '[]')).toEqual([
       'pos',
@@ -185,12 +205,19 @@ describe('the phone tab bar', () => {
       { ...cashier, role_name: 'waiter', permissions: ['restaurant.tables', 'restaurant.waiter'] },
       ['Tables', 'Ranking', 'More'],
     ],
-  ])('%s gets %o', (_, user, names) => {
-    renderWithAuth(<BottomTabBar currentView="pos" onNavigate={() => {}} onMore={() => {}} moreOpen={false} />, {
-      user,
-    });
+  ])('tabs for %s', (_, user, names) => {
+    renderWithAuth(
+      <BottomTabBar currentView="pos" onNavigate={() => {}} onMore={() => {}} moreOpen={false} />,
+      {
+        user,
+      },
+    );
     const bar = screen.getByRole('navigation', { name: 'Main pages' });
-    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(names);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(names);
     expect(bar.style.gridTemplateColumns).toBe(`repeat(${names.length}, 1fr)`);
   });
 

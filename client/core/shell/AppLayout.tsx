@@ -69,7 +69,12 @@ export function AppLayout({ view, onNavigate, children }: AppLayoutProps) {
   if (phone) classes.push('is-phone');
   return (
     <div className={classes.join(' ')}>
-      <Sidebar currentView={view} onNavigate={navigate} isOpen={menuOpen} onClose={() => setMenuOpen(false)} />
+      <Sidebar
+        currentView={view}
+        onNavigate={navigate}
+        isOpen={menuOpen}
+        onClose={() => setMenuOpen(false)}
+      />
       {compact && drawerOpen && (
         <div className="sidebar-backdrop" aria-hidden="true" onClick={() => setDrawerOpen(false)} />
       )}

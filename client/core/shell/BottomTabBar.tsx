@@ -15,7 +15,9 @@ export interface BottomTabBarProps {
 export function BottomTabBar({ currentView, onNavigate, onMore, moreOpen }: BottomTabBarProps) {
   const { t } = useAuth();
   const items = useNavItems();
-  const tabs = chooseTabs(items.map((item) => item.id)).flatMap((id) => items.filter((item) => item.id === id));
+  const tabs = chooseTabs(items.map((item) => item.id)).flatMap((id) =>
+    items.filter((item) => item.id === id),
+  );
   const moreActive = moreOpen || !tabs.some((tab) => tab.id === currentView);
   return (
     <nav

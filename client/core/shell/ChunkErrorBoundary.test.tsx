@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import { Component, lazy, type ReactNode, Suspense } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { renderWithAuth } from '../testing/renderWithAuth';
-import { isChunkLoadError } from './chunkError';
 import { ChunkErrorBoundary } from './ChunkErrorBoundary';
+import { isChunkLoadError } from './chunkError';
 import { PageLoading } from './PageLoading';
 
 class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
@@ -25,7 +25,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('a page that cannot be shown', () => {
   test('a failed module fetch shows the reload panel in place of the page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const Page = failingPage(new TypeError('Failed to fetch dynamically imported module: /app/assets/pos.js'));
+    const Page = failingPage(
+      new TypeError('Failed to fetch dynamically imported module: /app/assets/pos.js'),
+    );
     renderWithAuth(
       <ChunkErrorBoundary>
         <Suspense fallback={<PageLoading />}>

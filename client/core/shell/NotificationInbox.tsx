@@ -22,7 +22,7 @@ export function NotificationInbox() {
   const [inbox, setInbox] = useState<Inbox>({ items: [], unread: 0 });
   const [open, setOpen] = useState(false);
   const bellRef = useRef<HTMLButtonElement>(null);
-  const panelRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLElement>(null);
   const shown = useRef(true);
   const hasBusiness = currentBusiness !== null;
 
@@ -100,7 +100,7 @@ export function NotificationInbox() {
         {inbox.unread > 0 && <span className="inbox-dot" aria-hidden="true" />}
       </button>
       {open && (
-        <div ref={panelRef} className="inbox-panel" role="region" aria-label={title}>
+        <section ref={panelRef} className="inbox-panel" aria-label={title}>
           <div className="inbox-head">
             <strong>{`${title} (${inbox.unread})`}</strong>
             {inbox.unread > 0 && (
@@ -127,7 +127,7 @@ export function NotificationInbox() {
               ))}
             </ul>
           )}
-        </div>
+        </section>
       )}
     </div>
   );

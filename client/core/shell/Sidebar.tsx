@@ -46,7 +46,13 @@ export function Sidebar({ currentView, onNavigate, isOpen = true, onClose }: Sid
           <span>{businessName || t('app.enterprise_edition')}</span>
         </div>
         {onClose && (
-          <button type="button" className="topbar-btn" aria-label={closeName} title={closeName} onClick={onClose}>
+          <button
+            type="button"
+            className="topbar-btn"
+            aria-label={closeName}
+            title={closeName}
+            onClick={onClose}
+          >
             <X size={20} aria-hidden="true" />
           </button>
         )}
@@ -133,7 +139,7 @@ export function Sidebar({ currentView, onNavigate, isOpen = true, onClose }: Sid
       {phone && (
         <div className="sidebar-tools">
           {/* The language label stays in English: it is how a lost staff member finds the switch. */}
-          <div className="sidebar-lang" role="group" aria-label="Language">
+          <fieldset className="sidebar-lang" aria-label="Language">
             <button
               type="button"
               className={language === 'km' ? 'btn btn-secondary active' : 'btn btn-secondary'}
@@ -150,7 +156,7 @@ export function Sidebar({ currentView, onNavigate, isOpen = true, onClose }: Sid
             >
               EN
             </button>
-          </div>
+          </fieldset>
           <button
             type="button"
             className="btn btn-secondary"

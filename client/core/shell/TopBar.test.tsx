@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiClient } from '../api';
 import { type FetchCall, fakeFetch, jsonResponse } from '../testing/fakeFetch';
-import { FakeAuthProvider, fakeAuth, renderWithAuth, testBranch, testBusiness } from '../testing/renderWithAuth';
+import {
+  FakeAuthProvider,
+  fakeAuth,
+  renderWithAuth,
+  testBranch,
+  testBusiness,
+} from '../testing/renderWithAuth';
 import { connectionBadge } from './connectionBadge';
 import type { AppNotification } from './notifications';
 import { TopBar } from './TopBar';
@@ -52,7 +58,9 @@ describe('the notification inbox', () => {
     expect(bell()).toHaveAttribute('aria-expanded', 'true');
     const panel = screen.getByRole('region', { name: 'Notifications' });
     expect(within(panel).getByText('Notifications (12)')).toBeInTheDocument();
-    const items = within(panel).getAllByRole('button').filter((b) => b.textContent?.startsWith('Title'));
+    const items = within(panel)
+      .getAllByRole('button')
+      .filter((b) => b.textContent?.startsWith('Title'));
     expect(items.map((b) => b.querySelector('.inbox-item-title')?.textContent)).toEqual(
       Array.from({ length: 8 }, (_, i) => `Title ${i + 1}`),
     );
@@ -164,7 +172,10 @@ describe('the bar', () => {
     const syncOfflineQueue = vi.fn(
       () => new Promise<void>((done, fail) => (finish = (ok) => (ok ? done() : fail(new Error('x'))))),
     );
-    renderWithAuth(<TopBar isSidebarOpen={false} />, { offlineQueueCount: 3, overrides: { syncOfflineQueue } });
+    renderWithAuth(<TopBar isSidebarOpen={false} />, {
+      offlineQueueCount: 3,
+      overrides: { syncOfflineQueue },
+    });
     const sync = screen.getByRole('button', { name: /Sync.*\(3\)/ });
     await userEvent.click(sync);
     expect(sync).toBeDisabled();
@@ -213,7 +224,14 @@ describe('the bar', () => {
     const switchBranch = vi.fn();
     const second = { ...testBranch, id: 'br_2', name: 'Airport' };
     renderWithAuth(<TopBar isSidebarOpen={false} />, {
-      user: { id: 'u', name: 'Sokha Chan (morning)', email: '', role_name: 'cashier', permissions: [], must_change_password: false },
+      user: {
+        id: 'u',
+        name: 'Sokha Chan (morning)',
+        email: '',
+        role_name: 'cashier',
+        permissions: [],
+        must_change_password: false,
+      },
       branches: [testBranch, second],
       overrides: { setLanguage, logout, switchBranch },
     });

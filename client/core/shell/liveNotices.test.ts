@@ -26,7 +26,12 @@ const notice = (kind: string, data: Record<string, unknown> = {}, by = 'other'):
 });
 
 function shown(user: User, n: LiveNotice, hash = '#/pos'): NoticeToast | null {
-  return noticeToast(n, { userId: user.id, hasPermission: (k) => hasPermissionFor(user, k), t: createT('en'), hash });
+  return noticeToast(n, {
+    userId: user.id,
+    hasPermission: (k) => hasPermissionFor(user, k),
+    t: createT('en'),
+    hash,
+  });
 }
 
 describe('what a notice shows', () => {
@@ -93,7 +98,14 @@ describe('what a notice shows', () => {
     [
       'a changed order to a cook',
       cook,
-      notice('order_changed', { table: 3, action: 'quantity', from: 'Rice', from_qty: 2, to_qty: 0, reason: 'Guest left' }),
+      notice('order_changed', {
+        table: 3,
+        action: 'quantity',
+        from: 'Rice',
+        from_qty: 2,
+        to_qty: 0,
+        reason: 'Guest left',
+      }),
       {
         tone: 'warning',
         sound: false,
@@ -170,7 +182,10 @@ describe('what shows nothing', () => {
 
 describe('the change line of a changed order', () => {
   test.each([
-    [{ action: 'replace', from: 'Fried rice', from_qty: 2, to: 'Noodle soup', to_qty: 1 }, '2× Fried rice → 1× Noodle soup'],
+    [
+      { action: 'replace', from: 'Fried rice', from_qty: 2, to: 'Noodle soup', to_qty: 1 },
+      '2× Fried rice → 1× Noodle soup',
+    ],
     [{ action: 'quantity', from: 'Rice', from_qty: 2, to_qty: 3 }, 'Rice: 2 → 3'],
     [{ action: 'quantity', from: 'Rice', from_qty: 2, to_qty: 0 }, '✗ 2× Rice'],
     [{ action: 'remove', from: 'Tea', from_qty: 1 }, '✗ 1× Tea'],

@@ -59,7 +59,10 @@ export function noticeToast(notice: LiveNotice, viewer: NoticeViewer): NoticeToa
         tone: 'warning',
         sound: true,
         title: fill('live.bill_requested', { table }),
-        detail: data.total != null && total ? fill('live.bill_amount', { amount: formatMoney(total, '$') }) : undefined,
+        detail:
+          data.total != null && total
+            ? fill('live.bill_amount', { amount: formatMoney(total, '$') })
+            : undefined,
         action: { label: t('live.take_payment'), view: 'pos' },
       };
     }

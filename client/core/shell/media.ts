@@ -13,7 +13,9 @@ export const widths = {
 } as const;
 
 function queryList(query: string): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(query) : null;
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(query)
+    : null;
 }
 
 /** Whether the query matches now; false where media queries cannot be evaluated. */

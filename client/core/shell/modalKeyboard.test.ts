@@ -84,7 +84,9 @@ describe('Enter in a dialog', () => {
 describe('Tab and Escape', () => {
   test('with the focus outside the dialog, Tab moves it to the first element and Escape presses close', () => {
     document.body.insertAdjacentHTML('beforeend', '<button id="page">Page</button>');
-    const box = dialog('<div class="modal-header"><button data-modal-close id="x">×</button></div><input id="a">');
+    const box = dialog(
+      '<div class="modal-header"><button data-modal-close id="x">×</button></div><input id="a">',
+    );
     const closes = vi.fn();
     box.querySelector('#x')?.addEventListener('click', closes);
     (document.getElementById('page') as HTMLElement).focus();
@@ -97,7 +99,10 @@ describe('Tab and Escape', () => {
   });
 
   test('the confirm dialog keeps the focus inside, both ways', () => {
-    const box = dialog('<div class="modal-footer"><button id="no">No</button><button id="yes">Yes</button></div>', 'confirm-backdrop');
+    const box = dialog(
+      '<div class="modal-footer"><button id="no">No</button><button id="yes">Yes</button></div>',
+      'confirm-backdrop',
+    );
     (box.querySelector('#yes') as HTMLElement).focus();
     key(document.activeElement as HTMLElement, 'Tab');
     expect(document.activeElement?.id).toBe('no');
@@ -106,7 +111,10 @@ describe('Tab and Escape', () => {
   });
 
   test('Escape is left to the confirm dialog, and a dialog without focusable elements lets Tab act', () => {
-    const box = dialog('<p>Nothing to focus</p><button data-modal-close hidden id="x"></button>', 'confirm-backdrop');
+    const box = dialog(
+      '<p>Nothing to focus</p><button data-modal-close hidden id="x"></button>',
+      'confirm-backdrop',
+    );
     const closes = vi.fn();
     box.querySelector('#x')?.addEventListener('click', closes);
     expect(key(document.body, 'Escape').defaultPrevented).toBe(false);

@@ -79,9 +79,9 @@ function onKeyBubble(event: KeyboardEvent) {
   if (event.key === 'Enter' && !event.shiftKey && !event.isComposing && target instanceof HTMLInputElement) {
     const top = topmostBackdrop();
     if (top && !isConfirm(top) && top.contains(target) && !ENTER_SKIPS.has(target.type) && !target.form) {
-      const main = [...dialogIn(top).querySelectorAll<HTMLButtonElement>('.modal-footer .btn-primary')].filter(
-        (b) => !b.disabled && isVisible(b),
-      );
+      const main = [
+        ...dialogIn(top).querySelectorAll<HTMLButtonElement>('.modal-footer .btn-primary'),
+      ].filter((b) => !b.disabled && isVisible(b));
       const button = main[main.length - 1];
       if (button) {
         event.preventDefault();

@@ -89,9 +89,17 @@ describe('the saved menu order', () => {
   afterEach(() => setStorageForTests(null));
 
   test.each([
-    [['reports', 'pos'], ['dashboard', 'pos', 'reports'], ['reports', 'pos', 'dashboard']],
+    [
+      ['reports', 'pos'],
+      ['dashboard', 'pos', 'reports'],
+      ['reports', 'pos', 'dashboard'],
+    ],
     [[], ['dashboard', 'pos', 'reports'], ['dashboard', 'pos', 'reports']],
-    [['gone', 'reports'], ['dashboard', 'pos', 'reports'], ['reports', 'dashboard', 'pos']],
+    [
+      ['gone', 'reports'],
+      ['dashboard', 'pos', 'reports'],
+      ['reports', 'dashboard', 'pos'],
+    ],
   ])('saved %o sorts %o as %o', (saved, items, expected) => {
     expect(sortByMenuOrder(items, saved, (x) => x)).toEqual(expected);
   });
@@ -142,9 +150,18 @@ describe('the phone tabs', () => {
   });
 
   test.each([
-    [['dashboard', 'pos', 'sales'], ['pos', 'sales', 'dashboard']],
-    [['waiter', 'dashboard', 'reports'], ['waiter', 'reports', 'dashboard']],
-    [['dashboard', 'reports'], ['dashboard', 'reports']],
+    [
+      ['dashboard', 'pos', 'sales'],
+      ['pos', 'sales', 'dashboard'],
+    ],
+    [
+      ['waiter', 'dashboard', 'reports'],
+      ['waiter', 'reports', 'dashboard'],
+    ],
+    [
+      ['dashboard', 'reports'],
+      ['dashboard', 'reports'],
+    ],
     [['settings', 'pos'], ['pos']],
   ] as const)('%o gives %o', (allowed, expected) => {
     expect(chooseTabs(allowed)).toEqual(expected);

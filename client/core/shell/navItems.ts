@@ -75,7 +75,11 @@ export function clearMenuOrder(userId: string | null | undefined): void {
 }
 
 /** Saved ids first in their saved order, then the rest in menu order; saved ids no longer shown drop out. */
-export function sortByMenuOrder<T>(items: readonly T[], saved: readonly string[], idOf: (item: T) => string): T[] {
+export function sortByMenuOrder<T>(
+  items: readonly T[],
+  saved: readonly string[],
+  idOf: (item: T) => string,
+): T[] {
   const place = new Map(saved.map((id, i) => [id, i]));
   return items
     .map((item, i) => ({ item, rank: place.get(idOf(item)) ?? 1000 + i }))

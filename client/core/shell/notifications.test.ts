@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { type AppNotification, inboxFromAnswer, markAllRead, markOneRead, notificationTarget } from './notifications';
+import {
+  type AppNotification,
+  inboxFromAnswer,
+  markAllRead,
+  markOneRead,
+  notificationTarget,
+} from './notifications';
 
 const item = (link_url: string | null, type: string | null): AppNotification => ({
   id: 1,
@@ -56,8 +62,14 @@ describe('read marks', () => {
   test.each([
     [null, { items: [], unread: 0 }],
     [{}, { items: [], unread: 0 }],
-    [{ items: 'x', unread_count: 'many' }, { items: [], unread: 0 }],
-    [{ items: [{ id: 5 }], unread_count: 3 }, { items: [{ id: 5 }], unread: 3 }],
+    [
+      { items: 'x', unread_count: 'many' },
+      { items: [], unread: 0 },
+    ],
+    [
+      { items: [{ id: 5 }], unread_count: 3 },
+      { items: [{ id: 5 }], unread: 3 },
+    ],
   ])('the answer %o reads as %o', (answer, expected) => {
     expect(inboxFromAnswer(answer)).toEqual(expected);
   });

@@ -35,7 +35,10 @@ export function isUnread(item: AppNotification): boolean {
 
 /** The server's answer, read with missing parts as empty. */
 export function inboxFromAnswer(answer: unknown): Inbox {
-  const a = (answer && typeof answer === 'object' ? answer : {}) as { items?: unknown; unread_count?: unknown };
+  const a = (answer && typeof answer === 'object' ? answer : {}) as {
+    items?: unknown;
+    unread_count?: unknown;
+  };
   const count = Number(a.unread_count);
   return {
     items: Array.isArray(a.items) ? (a.items as AppNotification[]) : [],

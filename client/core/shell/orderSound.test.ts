@@ -187,11 +187,45 @@ describe('voices', () => {
   });
 
   test.each([
-    ['chime', 'sine', 1, [[880, 0], [1320, 0.18]]],
+    [
+      'chime',
+      'sine',
+      1,
+      [
+        [880, 0],
+        [1320, 0.18],
+      ],
+    ],
     ['bell', 'sine', 4, [[1568, 0]]],
-    ['doorbell', 'sine', 4, [[659.25, 0], [523.25, 0.45]]],
-    ['kitchen', 'sine', 4, [[2093, 0], [2093, 0.16], [2093, 0.32]]],
-    ['beep', 'square', 1, [[1046.5, 0], [1046.5, 0.17], [1046.5, 0.34]]],
+    [
+      'doorbell',
+      'sine',
+      4,
+      [
+        [659.25, 0],
+        [523.25, 0.45],
+      ],
+    ],
+    [
+      'kitchen',
+      'sine',
+      4,
+      [
+        [2093, 0],
+        [2093, 0.16],
+        [2093, 0.32],
+      ],
+    ],
+    [
+      'beep',
+      'square',
+      1,
+      [
+        [1046.5, 0],
+        [1046.5, 0.17],
+        [1046.5, 0.34],
+      ],
+    ],
     [
       'marimba',
       'sine',
@@ -213,7 +247,12 @@ describe('voices', () => {
     expect(oscs).toHaveLength(notes.length * perNote);
     // A bell note is four oscillators; its first is the note's own frequency.
     const firsts = oscs.filter((_, i) => i % perNote === 0);
-    expect(firsts.map((o) => [Number(o.frequency.events[0][1].toFixed(2)), Number((o.startAt - 10.03).toFixed(3))])).toEqual(notes);
+    expect(
+      firsts.map((o) => [
+        Number(o.frequency.events[0][1].toFixed(2)),
+        Number((o.startAt - 10.03).toFixed(3)),
+      ]),
+    ).toEqual(notes);
     expect(new Set(oscs.map((o) => o.type))).toEqual(new Set([wave]));
   });
 

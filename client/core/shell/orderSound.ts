@@ -116,7 +116,15 @@ const BELL_PARTIALS = [
   { factor: 8.93, gain: 0.12 },
 ];
 
-function playTone(ctx: AudioContext, out: AudioNode, freq: number, start: number, duration: number, peak: number, wave: Wave = 'sine') {
+function playTone(
+  ctx: AudioContext,
+  out: AudioNode,
+  freq: number,
+  start: number,
+  duration: number,
+  peak: number,
+  wave: Wave = 'sine',
+) {
   const osc = ctx.createOscillator();
   osc.type = wave;
   osc.frequency.setValueAtTime(freq, start);
@@ -130,7 +138,14 @@ function playTone(ctx: AudioContext, out: AudioNode, freq: number, start: number
   osc.stop(start + duration + 0.05);
 }
 
-function playBell(ctx: AudioContext, out: AudioNode, freq: number, start: number, duration: number, peak: number) {
+function playBell(
+  ctx: AudioContext,
+  out: AudioNode,
+  freq: number,
+  start: number,
+  duration: number,
+  peak: number,
+) {
   for (const p of BELL_PARTIALS) {
     playTone(ctx, out, freq * p.factor, start, duration / Math.sqrt(p.factor), peak * p.gain);
   }

@@ -8,7 +8,9 @@ const CONTROL = '.pos-segmented-control';
 export function placeSegmentIndicator(control: HTMLElement): void {
   const active = [...control.children].find(
     (el): el is HTMLElement =>
-      el instanceof HTMLElement && el.classList.contains('pos-segment-btn') && el.classList.contains('active'),
+      el instanceof HTMLElement &&
+      el.classList.contains('pos-segment-btn') &&
+      el.classList.contains('active'),
   );
   if (!active || active.offsetWidth === 0) {
     control.style.setProperty('--seg-o', '0');
@@ -54,7 +56,12 @@ export function installSegmentedIndicator(): () => void {
 
   placeAll();
   const changes = new MutationObserver(schedule);
-  changes.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  changes.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
   window.addEventListener('resize', schedule);
   document.fonts?.ready.then(schedule).catch(() => {});
   return () => {

@@ -29,12 +29,39 @@ function List({ onOpen, initial }: { onOpen: (id: string) => void; initial: stri
   );
 }
 
+function Fixed({ onReorder }: { onReorder: (ids: string[]) => void }) {
+  const r = useDragReorder({ ids: ['a', 'b'], enabled: true, onReorder, axis: 'y' });
+  return (
+    <ul ref={r.containerRef} data-testid="list">
+      {['a', 'b'].map((id) => (
+        <li key={id}>
+          <button type="button" {...r.itemProps(id)}>
+            {id}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 function rect(top: number, height: number): DOMRect {
-  return { top, bottom: top + height, left: 0, right: 200, width: 200, height, x: 0, y: top, toJSON: () => ({}) };
+  return {
+    top,
+    bottom: top + height,
+    left: 0,
+    right: 200,
+    width: 200,
+    height,
+    x: 0,
+    y: top,
+    toJSON: () => ({}),
+  };
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     if (this.dataset.testid === 'list') return rect(0, 400);
     const id = this.dataset.reorderId;
@@ -52,11 +79,19 @@ afterEach(() => {
 const order = () => screen.getAllByRole('button').map((b) => b.textContent);
 
 function press(id: string, y: number) {
-  fireEvent.pointerDown(screen.getByText(id), { button: 0, isPrimary: true, pointerId: 1, clientX: 10, clientY: y });
+  fireEvent.pointerDown(screen.getByText(id), {
+    button: 0,
+    isPrimary: true,
+    pointerId: 1,
+    clientX: 10,
+    clientY: y,
+  });
 }
 const move = (y: number) =>
   act(() => {
-    window.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: 10, clientY: y, cancelable: true }));
+    window.dispatchEvent(
+      new PointerEvent('pointermove', { pointerId: 1, clientX: 10, clientY: y, cancelable: true }),
+    );
   });
 const release = (y: number) =>
   act(() => {
@@ -107,21 +142,7 @@ describe('press and hold', () => {
 
   test('dropping an item where it started changes nothing', () => {
     const onReorder = vi.fn();
-    function Fixed() {
-      const r = useDragReorder({ ids: ['a', 'b'], enabled: true, onReorder, axis: 'y' });
-      return (
-        <ul ref={r.containerRef} data-testid="list">
-          {['a', 'b'].map((id) => (
-            <li key={id}>
-              <button type="button" {...r.itemProps(id)}>
-                {id}
-              </button>
-            </li>
-          ))}
-        </ul>
-      );
-    }
-    render(<Fixed />);
+    render(<Fixed onReorder={onReorder} />);
     press('a', 20);
     wait(300);
     move(30);

@@ -123,7 +123,10 @@ export function useDragReorder({ ids, enabled, onReorder, axis }: DragReorderOpt
       centers: rects.map((r) => startOf(r) + sizeOf(r) / 2),
       start: from,
       size: sizeOf(rects[from]),
-      gap: rects.length > 1 ? Math.max(0, startOf(rects[1]) - (startOf(rects[0]) + sizeOf(rects[0]))) : LONE_ITEM_GAP_PX,
+      gap:
+        rects.length > 1
+          ? Math.max(0, startOf(rects[1]) - (startOf(rects[0]) + sizeOf(rects[0])))
+          : LONE_ITEM_GAP_PX,
     };
     g.timer = null;
     g.drag = { layout, from: v ? g.y : g.x, scroll, offset: 0, target: from };
@@ -213,20 +216,17 @@ export function useDragReorder({ ids, enabled, onReorder, axis }: DragReorderOpt
     [enabled, end, startDrag],
   );
 
-  const onKeyDown = useCallback(
-    (id: string, event: ReactKeyboardEvent<HTMLElement>) => {
-      if (!event.altKey) return;
-      const next = keyMove(latest.current.ids, id, event.key, latest.current.vertical ? 'y' : 'x');
-      if (!next) return;
-      event.preventDefault();
-      latest.current.onReorder(next);
-      requestAnimationFrame(() => {
-        const box = container.current;
-        if (box) findItem(box, id)?.focus();
-      });
-    },
-    [],
-  );
+  const onKeyDown = useCallback((id: string, event: ReactKeyboardEvent<HTMLElement>) => {
+    if (!event.altKey) return;
+    const next = keyMove(latest.current.ids, id, event.key, latest.current.vertical ? 'y' : 'x');
+    if (!next) return;
+    event.preventDefault();
+    latest.current.onReorder(next);
+    requestAnimationFrame(() => {
+      const box = container.current;
+      if (box) findItem(box, id)?.focus();
+    });
+  }, []);
 
   const containerRef = useCallback((el: HTMLElement | null) => {
     container.current = el;
@@ -257,7 +257,11 @@ export function useDragReorder({ ids, enabled, onReorder, axis }: DragReorderOpt
     if (i < 0) return undefined;
     const move = (px: number) => (vertical ? `translate3d(0, ${px}px, 0)` : `translate3d(${px}px, 0, 0)`);
     if (i === view.layout.start) {
-      return { transform: `${move(view.offset)} scale(${vertical ? 1.03 : 1.06})`, zIndex: 2, position: 'relative' };
+      return {
+        transform: `${move(view.offset)} scale(${vertical ? 1.03 : 1.06})`,
+        zIndex: 2,
+        position: 'relative',
+      };
     }
     const shift = shiftOf(view.layout, view.target, i);
     return shift ? { transform: move(shift) } : undefined;

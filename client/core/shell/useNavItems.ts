@@ -28,7 +28,14 @@ import {
 import { useCallback, useMemo, useState } from 'react';
 import { routeTable, type ViewKey } from '../gate/views';
 import { useAuth } from '../session/AuthContext';
-import { allowedViews, clearMenuOrder, readMenuOrder, saveMenuOrder, shortLabel, sortByMenuOrder } from './navItems';
+import {
+  allowedViews,
+  clearMenuOrder,
+  readMenuOrder,
+  saveMenuOrder,
+  shortLabel,
+  sortByMenuOrder,
+} from './navItems';
 
 export const VIEW_ICONS: Readonly<Record<ViewKey, LucideIcon>> = {
   dashboard: House,

@@ -1,7 +1,13 @@
 // Hooks over the order sound: the device's settings followed live, and whether the sound waits for a tap.
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { onPosEvent } from '../windowEvents';
-import { audioState, getAudioContext, type OrderSoundSettings, readOrderSound, saveOrderSound } from './orderSound';
+import {
+  audioState,
+  getAudioContext,
+  type OrderSoundSettings,
+  readOrderSound,
+  saveOrderSound,
+} from './orderSound';
 
 export function useOrderSound(): [OrderSoundSettings, typeof saveOrderSound] {
   const [settings, setSettings] = useState(readOrderSound);
@@ -29,12 +35,12 @@ export function useSoundLocked(active: boolean): boolean {
   const [settings] = useOrderSound();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (active) getAudioContext();
-  }, [active]);
-  useEffect(() => {
     if (!active) return;
     const off = onPosEvent('pos:order_sound_state', redraw);
     document.addEventListener('visibilitychange', redraw);
+    // Makes the context (and asks it to resume) once listening, so its first state is heard.
+    getAudioContext();
+    redraw();
     return () => {
       off();
       document.removeEventListener('visibilitychange', redraw);

@@ -1,8 +1,10 @@
 // The dictionary: one file per key prefix, joined into `translations`. Add a file with one import and one entry.
 import { appTexts } from './app';
 import { authTexts } from './auth';
+import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
 import { chgTexts } from './chg';
+import { custTexts } from './cust';
 import { dappTexts } from './dapp';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
@@ -14,11 +16,13 @@ import { failTexts } from './fail';
 import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
 import { kdsTexts } from './kds';
+import { kitchenTexts } from './kitchen';
 import { linkTexts } from './link';
 import { liveTexts } from './live';
 import { moveTexts } from './move';
 import { movementTexts } from './movement';
 import { msgTexts } from './msg';
+import { mvTexts } from './mv';
 import { navTexts } from './nav';
 import { netprintTexts } from './netprint';
 import { optTexts } from './opt';
@@ -37,8 +41,11 @@ import { redeemTexts } from './redeem';
 import { reorderTexts } from './reorder';
 import { rewardTexts } from './reward';
 import { roleTexts } from './role';
+import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
+import { saltaxTexts } from './saltax';
 import { scanTexts } from './scan';
+import { sendTexts } from './send';
 import { serverTexts } from './server';
 import { settingsTexts } from './settings';
 import { shiftTexts } from './shift';
@@ -78,6 +85,7 @@ export const textFiles = [
   soundTexts,
   dupdTexts,
   updTexts,
+  saltaxTexts,
   chgTexts,
   moveTexts,
   splitTexts,
@@ -106,6 +114,12 @@ export const textFiles = [
   posTexts,
   productsTexts,
   scanTexts,
+  bottleTexts,
+  custTexts,
+  kitchenTexts,
+  mvTexts,
+  rpTexts,
+  sendTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

@@ -44,7 +44,9 @@ describe('the dialog frame', () => {
   });
 
   test('on a touch-only device the dialog itself takes the focus, so no keyboard pops up', async () => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(hover: none) and (pointer: coarse)' }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(hover: none) and (pointer: coarse)',
+    }));
     renderWithAuth(<Opener />);
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByRole('dialog', { name: 'Edit customer' })).toHaveFocus();

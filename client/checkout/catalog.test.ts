@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setStorageForTests } from '../core/storage';
+import { type MemoryStorage, memoryStorage } from '../core/testing/memoryStorage';
+import type { TillApi } from './api';
+import { catalogKey, loadCatalogLists, loadTableLists, readCatalogCache } from './catalog';
+import type { Customer, Product } from './types';
+
+const products: Product[] = [
+  { id: 'a', name: 'Tea', selling_price: 1.5 },
+  { id: 'free', name: 'Staff meal', selling_price: 0 },
+  { id: 'text', name: 'Odd', selling_price: 'n/a' },
+  { id: 'blank', name: 'Blank', selling_price: '' },
+  { id: 'b', name: 'Rice', selling_price: '3.25' },
+];
+
+type CatalogApi = Parameters<typeof loadCatalogLists>[0];
+
+function api(over: Partial<Record<keyof CatalogApi, () => Promise<unknown[]>>> = {}): CatalogApi {
+  const ok =
+    <T>(list: T[]) =>
+    () =>
+      Promise.resolve(list);
+  return {
+    products: ok(products),
+    categories: ok([{ id: 'c', name: 'Drinks' }]),
+    tables: ok([{ id: 't', table_number: '1', status: 'available' }]),
+    customers: ok(Array.from({ length: 3005 }, (_, i): Customer => ({ id: `cu${i}`, name: `C${i}` }))),
+    floorPlans: ok([{ id: 'f', name: 'Hall' }]),
+    priceLists: ok([]),
+    ...over,
+  } as CatalogApi;
+}
+
+const down = () => Promise.reject(new TypeError('Failed to fetch'));
+let storage: MemoryStorage;
+
+beforeEach(() => {
+  storage = memoryStorage();
+  setStorageForTests({ local: storage });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  setStorageForTests(null);
+  vi.restoreAllMocks();
+});
+
+describe('loading the catalogue', () => {
+  test('keeps only products priced above 0 and stores a copy with at most 3000 customers', async () => {
+    const key = catalogKey('biz_1', 'br_1');
+    const catalog = await loadCatalogLists(api(), key);
+    expect(catalog?.products.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(catalog?.customers).toHaveLength(3005);
+    const copy = JSON.parse(storage.getItem('pos_catalog_cache') ?? '{}');
+    expect(copy.key).toBe('biz_1:br_1');
+    expect(copy.customers).toHaveLength(3000);
+    expect(copy.products.map((p: Product) => p.id)).toEqual(['a', 'b']);
+  });
+
+  test('a failed table, customer, area or price list read counts as empty and the load still succeeds', async () => {
+    const catalog = await loadCatalogLists(
+      api({ tables: down, customers: down, floorPlans: down, priceLists: down }),
+      'k',
+    );
+    expect(catalog).toMatchObject({ tables: [], customers: [], floorPlans: [], priceLists: [] });
+    expect(catalog?.products).toHaveLength(2);
+    expect(JSON.parse(storage.getItem('pos_catalog_cache') ?? '{}').tables).toEqual([]);
+  });
+
+  test.each([['products'], ['categories']] as const)(
+    'a failed %s read falls back to the copy of the same place',
+    async (list) => {
+      await loadCatalogLists(api(), catalogKey('biz_1', 'br_1'));
+      const fallback = await loadCatalogLists(api({ [list]: down }), catalogKey('biz_1', 'br_1'));
+      expect(fallback?.products.map((p) => p.id)).toEqual(['a', 'b']);
+      expect(console.error).toHaveBeenCalledWith('Failed to load POS catalog:', expect.any(TypeError));
+    },
+  );
+
+  test.each([
+    ['another business', catalogKey('biz_2', 'br_1')],
+    ['another branch of the same business', catalogKey('biz_1', 'br_2')],
+  ])('the copy is not used for %s', async (_, key) => {
+    await loadCatalogLists(api(), catalogKey('biz_1', 'br_1'));
+    expect(await loadCatalogLists(api({ products: down }), key)).toBeNull();
+  });
+
+  test('a copy holding an unpriced product never shows it; an unreadable copy counts as none', () => {
+    storage.setItem('pos_catalog_cache', JSON.stringify({ key: 'k', products, categories: 'bad' }));
+    expect(readCatalogCache('k')).toMatchObject({ categories: [], tables: [] });
+    expect(readCatalogCache('k')?.products.map((p) => p.id)).toEqual(['a', 'b']);
+    storage.setItem('pos_catalog_cache', '{not json');
+    expect(readCatalogCache('k')).toBeNull();
+    storage.failReads = true;
+    expect(readCatalogCache('k')).toBeNull();
+  });
+
+  test('a full storage does not fail the load', async () => {
+    storage.failWrites = true;
+    expect((await loadCatalogLists(api(), 'k'))?.products).toHaveLength(2);
+  });
+
+  test.each([
+    [null, null, ':'],
+    ['biz_1', null, 'biz_1:'],
+  ])('key of %s and %s', (biz, branch, key) => {
+    expect(catalogKey(biz, branch)).toBe(key);
+  });
+});
+
+test('a table reload leaves a list that failed as it was', async () => {
+  const partial = await loadTableLists({
+    tables: down,
+    floorPlans: () => Promise.resolve([{ id: 'f', name: 'Hall' }]),
+  } as Pick<TillApi, 'tables' | 'floorPlans'>);
+  expect(partial).toEqual({ tables: undefined, floorPlans: [{ id: 'f', name: 'Hall' }] });
+});

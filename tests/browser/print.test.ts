@@ -1,0 +1,345 @@
+// Receipts and printing in a real browser: the receipt dialog after a sale, the hidden print frame, the
+// desktop host's print jobs through a fake bridge, the printed page as PDF, the picture, and the printer cards.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { collection, type Json } from '../../demo-server/db';
+import { businessSettings } from '../../demo-server/routes/businesses';
+import { OUTPUT_DIR, setupHarness } from './harness';
+import { signedInPage } from './helpers';
+
+const MARKUP_NAME = '<img src=x onerror="window.__xss=1">Bad <b>latte</b>';
+
+const h = setupHarness({
+  extraSeed: (db) => {
+    const latte = collection(db, 'products').find((p) => p.id === 'p_latte') as Json;
+    collection(db, 'products').push({
+      ...latte,
+      id: 'p_markup',
+      name: MARKUP_NAME,
+      name_km: null,
+      short_code: '99',
+    });
+  },
+});
+
+function receiptSettings(values: Json) {
+  Object.assign(businessSettings(h.server.db, 'biz_1'), values);
+}
+
+interface FakeHost {
+  failing?: string[];
+}
+
+/** A device that is the desktop application: its bridge records every print job and saved config. */
+async function desktopPage(lang: 'en' | 'km', host: FakeHost = {}, width = 1280): Promise<Page> {
+  const context = await h.browser.newContext({ viewport: { width, height: 900 } });
+  await context.addInitScript(
+    ({ origin, failing, language }) => {
+      localStorage.setItem('pos_server', origin);
+      localStorage.setItem('pos_lang', language);
+      const state = {
+        status: 'idle',
+        current: '1.0.0',
+        version: null,
+        percent: 0,
+        transferred: 0,
+        total: 0,
+        speed: 0,
+        checkedAt: null,
+        error: null,
+        updatedFrom: null,
+      };
+      const w = window as unknown as Record<string, unknown>;
+      const jobs: unknown[] = [];
+      const saved: unknown[] = [];
+      let config = {
+        receipt: { printers: [] as string[], copies: 1 },
+        kitchen: { printers: [] as string[], copies: 1 },
+        stock: { printers: [] as string[], copies: 1 },
+      };
+      w.__jobs = jobs;
+      w.__saved = saved;
+      w.tavriDesktop = {
+        info: async () => ({ version: '1.0.0', update: state }),
+        printers: async () => [
+          { name: 'EPSON_TM', label: 'EPSON TM-T82', isDefault: true },
+          { name: 'XP80', label: 'XP-80C', isDefault: false },
+        ],
+        getPrinterConfig: async () => config,
+        savePrinterConfig: async (next: typeof config) => {
+          saved.push(next);
+          config = next;
+          return next;
+        },
+        print: async (job: { role: string }) => {
+          jobs.push(job);
+          return failing.length
+            ? failing.map((printer) => ({ printer, ok: false, error: 'offline' }))
+            : [{ printer: 'default', ok: true }];
+        },
+        updateState: async () => state,
+        onUpdateState: () => () => {},
+        checkForUpdate: async () => state,
+        updateNow: async () => true,
+        updateSeen: async () => true,
+      };
+    },
+    { origin: h.server.url, failing: host.failing ?? [], language: lang },
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${h.server.url}/app/#/pos`);
+  await page.locator('input[name="email"]').fill('cashier@demo.shop');
+  await page.locator('input[name="password"]').fill('demo1234');
+  await page.locator('.signin-form button[type="submit"]').click();
+  await page.locator('.app-container').waitFor();
+  return page;
+}
+
+type Job = { html: string; width: string; role: string };
+const jobsOf = (page: Page) => page.evaluate(() => (window as unknown as { __jobs: Job[] }).__jobs);
+
+/** Rings up the items at the till, pays $20 in cash and waits for the receipt dialog. */
+async function sell(page: Page, items: string[]) {
+  for (const name of items) {
+    await page
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .first()
+      .click();
+  }
+  await page.keyboard.press('F9');
+  await page.locator('.pay-dialog').waitFor();
+  await page.locator('#pay-usd').fill('20');
+  await page.locator('.pay-confirm').click();
+  const dialog = page.locator('.receipt-modal');
+  await dialog.waitFor();
+  await dialog.locator('.receipt-printable').waitFor();
+  return dialog;
+}
+
+async function waitForFonts(page: Page) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+describe('after a sale', () => {
+  test('the browser prints automatically through the hidden frame, one page holding the receipt', async () => {
+    receiptSettings({ receipt_auto_print: true, receipt_style: 'table', receipt_paper: '80mm' });
+    const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
+    await page.evaluate(() => {
+      const w = window as unknown as { __framePrints: string[] };
+      w.__framePrints = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLIFrameElement && node.contentWindow) {
+              const doc = node.contentDocument;
+              node.contentWindow.print = () => {
+                w.__framePrints.push(doc?.documentElement.outerHTML ?? '');
+              };
+            }
+      }).observe(document.body, { childList: true });
+    });
+    const dialog = await sell(page, ['Iced latte', 'Fish amok']);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __framePrints: string[] }).__framePrints.length),
+      )
+      .toBe(1);
+    const printed = await page.evaluate(
+      () => (window as unknown as { __framePrints: string[] }).__framePrints[0],
+    );
+    expect(printed).toContain('receipt-printable');
+    expect(printed).toContain('Iced latte');
+    expect(printed).toContain("script-src 'none'");
+    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    await expect.poll(() => dialog.locator('.rcpt-tabstyle').count()).toBe(1);
+  });
+
+  test('the receipt in both styles and both widths, in English and Khmer', async () => {
+    for (const [style, lang] of [
+      ['table', 'en'],
+      ['list', 'en'],
+      ['table', 'km'],
+      ['list', 'km'],
+    ] as const) {
+      receiptSettings({ receipt_auto_print: false, receipt_style: style, receipt_language: lang });
+      const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
+      const dialog = await sell(page, ['Iced latte', 'Iced latte', 'Fish amok']);
+      for (const paper of ['80mm', '58mm'] as const) {
+        await dialog.getByRole('radio', { name: paper }).check({ force: true });
+        const sheet = dialog.locator('.receipt-printable');
+        await expect
+          .poll(() => sheet.evaluate((el) => el.classList.contains('width-58mm')))
+          .toBe(paper === '58mm');
+        const width = await sheet.evaluate((el) => el.getBoundingClientRect().width);
+        expect(Math.abs(width - (Number.parseInt(paper, 10) / 25.4) * 96)).toBeLessThan(1);
+        expect(await sheet.getAttribute('lang')).toBe(lang);
+        await waitForFonts(page);
+        await dialog.screenshot({ path: resolve(OUTPUT_DIR, `receipt-${style}-${lang}-${paper}.png`) });
+      }
+      await page.context().close();
+    }
+  });
+
+  test('in the desktop application each paper is one job with its role; a failed printer becomes a toast', async () => {
+    receiptSettings({
+      receipt_auto_print: true,
+      receipt_style: 'list',
+      receipt_language: 'screen',
+      receipt_paper: '58mm',
+    });
+    const page = await desktopPage('en', { failing: ['Kitchen A', 'Kitchen B'] });
+    const dialog = await sell(page, ['Iced latte']);
+    await expect.poll(async () => (await jobsOf(page)).length).toBe(1);
+    expect((await jobsOf(page))[0]).toMatchObject({ role: 'receipt', width: '58mm' });
+    const toast = page.locator('.toast-error');
+    await expect.poll(() => toast.innerText()).toContain('Could not print');
+    expect(await toast.innerText()).toContain(
+      'These printers did not take the paper (check they are on and have paper): Kitchen A, Kitchen B',
+    );
+    await dialog.getByRole('tab', { name: 'Kitchen slip' }).click();
+    await dialog.getByRole('button', { name: 'Print for kitchen' }).click();
+    await expect.poll(async () => (await jobsOf(page)).length).toBe(2);
+    expect((await jobsOf(page))[1]).toMatchObject({ role: 'kitchen', width: '58mm' });
+    await h.shot(page, 'receipt-desktop-failed-toast');
+  });
+});
+
+test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the paper, nothing cut, Khmer shaped', async () => {
+  for (const style of ['list', 'table'] as const) {
+    receiptSettings({
+      receipt_auto_print: false,
+      receipt_style: style,
+      receipt_language: 'km',
+      receipt_paper: '80mm',
+    });
+    const page = await desktopPage('km');
+    const dialog = await sell(page, ['ឡាតេទឹកកក', 'ឡាតេទឹកកក', 'អាម៉ុកត្រី']);
+    for (const paper of ['80mm', '58mm'] as const) {
+      await dialog.getByRole('radio', { name: paper }).check({ force: true });
+      await dialog.locator('.modal-footer .btn-primary').click();
+      await expect.poll(async () => (await jobsOf(page)).some((j) => j.width === paper)).toBe(true);
+      const job = (await jobsOf(page)).filter((j) => j.width === paper).at(-1) as Job;
+      const printPage = await page.context().newPage();
+      const cssWidth = (Number.parseInt(paper, 10) / 25.4) * 96;
+      await printPage.setViewportSize({ width: Math.ceil(cssWidth), height: 800 });
+      await printPage.setContent(job.html, { waitUntil: 'load' });
+      await printPage.emulateMedia({ media: 'print' });
+      await printPage.evaluate(() => document.fonts.ready.then(() => undefined));
+      const check = await printPage.evaluate(() => {
+        const sheet = document.querySelector('.receipt-printable') as HTMLElement;
+        const right = sheet.getBoundingClientRect().right;
+        const overflow = [...sheet.querySelectorAll('*')].filter(
+          (el) => el.getBoundingClientRect().right > right + 0.5,
+        );
+        const khmer = [...sheet.querySelectorAll('*')].find((el) =>
+          /[\u1780-\u17FF]/.test(el.textContent ?? ''),
+        );
+        return {
+          width: sheet.getBoundingClientRect().width,
+          scrollWidth: sheet.scrollWidth,
+          clientWidth: sheet.clientWidth,
+          overflow: overflow.map((el) => el.className),
+          height: Math.ceil(document.documentElement.scrollHeight),
+          khmerFont: khmer ? getComputedStyle(khmer).fontFamily : '',
+          khmerLoaded: document.fonts.check('16px "Kantumruy Pro"', 'សួស្តី'),
+        };
+      });
+      expect(Math.abs(check.width - cssWidth)).toBeLessThan(1);
+      expect(check.scrollWidth).toBeLessThanOrEqual(check.clientWidth);
+      expect(check.overflow).toEqual([]);
+      expect(check.khmerFont).toContain('Kantumruy Pro');
+      expect(check.khmerLoaded).toBe(true);
+      const pdf = await printPage.pdf({ width: paper, height: `${check.height}px`, printBackground: true });
+      const file = resolve(OUTPUT_DIR, `receipt-${style}-${paper}.pdf`);
+      writeFileSync(file, pdf);
+      const text = pdf.toString('latin1');
+      expect(text.match(/\/Type\s*\/Page(?!s)/g)).toHaveLength(1);
+      const box = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)/.exec(text);
+      expect(Math.abs(Number(box?.[1]) - (Number.parseInt(paper, 10) / 25.4) * 72)).toBeLessThan(1);
+      await printPage.close();
+    }
+    await page.context().close();
+  }
+});
+
+test('"Save as picture" writes receipt- and the sale number .png, a picture of the receipt', async () => {
+  receiptSettings({ receipt_auto_print: false, receipt_style: 'table', receipt_language: 'screen' });
+  const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
+  const dialog = await sell(page, ['Iced latte', 'Fish amok']);
+  const number = String(h.server.db.sales.at(-1)?.sale_number);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    dialog.getByRole('button', { name: 'Image' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`receipt-${number.replace(/[^A-Za-z0-9_-]+/g, '-')}.png`);
+  const file = resolve(OUTPUT_DIR, 'receipt-picture.png');
+  await download.saveAs(file);
+  const png = readFileSync(file);
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  const width = png.readUInt32BE(16);
+  const cssWidth = await dialog.locator('.receipt-printable').evaluate((el) => Math.ceil(el.scrollWidth));
+  expect(width).toBe(cssWidth * 3);
+  await expect.poll(() => page.locator('.toast-success').innerText()).toContain('The image is downloaded.');
+});
+
+test('a product name holding markup prints as those characters and no script runs', async () => {
+  receiptSettings({ receipt_auto_print: false, receipt_style: 'list' });
+  const page = await desktopPage('en');
+  const dialog = await sell(page, ['<img src=x']);
+  await expect.poll(() => dialog.locator('.receipt-printable').innerText()).toContain('Bad <b>latte</b>');
+  expect(await dialog.locator('.receipt-printable img, .receipt-printable b').count()).toBe(0);
+  await dialog.locator('.modal-footer .btn-primary').click();
+  await expect.poll(async () => (await jobsOf(page)).length).toBe(1);
+  const [job] = await jobsOf(page);
+  expect(job.html).toContain('&lt;img src=x onerror="window.__xss=1"&gt;Bad &lt;b&gt;latte&lt;/b&gt;');
+  const printPage = await page.context().newPage();
+  await printPage.setContent(`${job.html}<script>window.__ran = 1</script>`, { waitUntil: 'load' });
+  expect(await printPage.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  expect(await printPage.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  expect(await printPage.locator('.receipt-printable').innerText()).toContain('Bad <b>latte</b>');
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+});
+
+test('the printer setup cards: roles and copies saved through the bridge, a test slip printed', async () => {
+  receiptSettings({ stock_printer: 'cashier' });
+  const page = await desktopPage('en');
+  await page.evaluate(() => {
+    window.location.hash = '#/settings';
+  });
+  const card = page.locator('.printer-check-card');
+  await card.waitFor();
+  const receiptRole = card.getByRole('group', { name: /Receipts, invoices and bills/ });
+  await receiptRole.getByRole('checkbox', { name: /XP-80C/ }).check();
+  await receiptRole.getByRole('button', { name: '+' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __saved: Json[] }).__saved.at(-1)))
+    .toMatchObject({ receipt: { printers: ['XP80'], copies: 2 } });
+  expect(await card.getByRole('group', { name: /Stock printer/ }).count()).toBe(0);
+  const kitchenRole = card.getByRole('group', { name: /Kitchen printer/ });
+  await kitchenRole.getByRole('button', { name: 'Test print' }).click();
+  await expect.poll(async () => (await jobsOf(page)).length).toBe(1);
+  const [job] = await jobsOf(page);
+  expect(job.role).toBe('kitchen');
+  expect(job.html).toContain('Test print');
+  expect(job.html).toContain('សួស្តី! ការបោះពុម្ពដំណើរការល្អ។');
+  await expect.poll(() => card.innerText()).toContain('Sent to the print window');
+  await h.shot(page, 'printer-cards-desktop-en');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await h.shot(page, 'printer-cards-desktop-phone-width');
+});
+
+test.each([
+  ['en', 1280],
+  ['km', 390],
+] as const)('the printer check card in a browser (%s, %s px)', async (lang, width) => {
+  const page = await signedInPage(h, 'cashier', { hash: '#/settings', lang, width, height: 900 });
+  const card = page.locator('.printer-check-card');
+  await card.waitFor();
+  await card.locator('.printer-help-toggle').click();
+  await waitForFonts(page);
+  await h.shot(page, `printer-card-browser-${lang}-${width}`);
+  expect(await card.locator('.printer-help-steps li').count()).toBe(5);
+});
