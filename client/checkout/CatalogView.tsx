@@ -88,7 +88,7 @@ const SellAreaBar = memo(function SellAreaBar({
         <button
           type="button"
           aria-pressed={orderArea === null}
-          className={orderArea === null ? 'chip is-on' : 'chip'}
+          className={orderArea === null ? 'area-chip is-on' : 'area-chip'}
           onClick={() => onChooseArea('all')}
         >
           {t('pos.normal_prices')}
@@ -101,7 +101,7 @@ const SellAreaBar = memo(function SellAreaBar({
               key={area.id}
               type="button"
               aria-pressed={on}
-              className={on ? 'chip is-on' : 'chip'}
+              className={on ? 'area-chip is-on' : 'area-chip'}
               onClick={() => onChooseArea(area.id)}
             >
               {area.name}
@@ -195,13 +195,13 @@ function ViewSwitch({ t, view, onView }: Pick<CatalogViewProps, 't' | 'view' | '
   return (
     <div className="catalog-view-switch">
       <span className="catalog-view-label">{t('pos.view_as')}</span>
-      <div className="segmented">
+      <div className="pos-segmented-control">
         {choices.map(([mode, key, Icon]) => (
           <button
             key={mode}
             type="button"
             aria-pressed={view === mode}
-            className={view === mode ? 'btn btn-icon is-on' : 'btn btn-icon'}
+            className={view === mode ? 'pos-segment-btn active' : 'pos-segment-btn'}
             aria-label={t(key)}
             title={t(key)}
             onClick={() => onView(mode)}
@@ -248,7 +248,7 @@ function CategoryHubCard({
       >
         {categoryIcon(category.icon, 24)}
       </span>
-      <span className="badge">{itemsText(t, products.length)}</span>
+      <span className="pos-badge">{itemsText(t, products.length)}</span>
       <span className="category-hub-name">{productName(category, language)}</span>
       <span className="category-hub-items">{names || t('pos.no_items')}</span>
       <span className="category-hub-foot">
@@ -326,7 +326,7 @@ export function CatalogView(props: CatalogViewProps) {
             <span className="category-banner-text">
               <span className="category-banner-name">
                 {cat ? productName(cat, language) : t('products.category')}
-                <span className="badge">{itemsText(t, shown.length)}</span>
+                <span className="pos-badge">{itemsText(t, shown.length)}</span>
               </span>
               {second ? <span className="category-banner-alt">{second}</span> : null}
             </span>
@@ -354,7 +354,7 @@ export function CatalogView(props: CatalogViewProps) {
           <h3 className="category-section-name">
             {cat ? productName(cat, language) : t('products.category')}
           </h3>
-          <span className="badge">{itemsText(t, block.products.length)}</span>
+          <span className="pos-badge">{itemsText(t, block.products.length)}</span>
           {cat ? (
             <button
               type="button"

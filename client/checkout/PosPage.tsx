@@ -595,6 +595,7 @@ export default function PosPage() {
         onClear={clearCart}
         onPay={openPayment}
         onClose={() => setCartOpen(false)}
+        open={cartOpen}
       />
 
       {packFor ? (

@@ -81,17 +81,39 @@ describe('the changes note', () => {
   test.each<[string, ItemChange, string]>([
     [
       'a replacement',
-      { action: 'replace', from_qty: 2, from_name: 'Amok', to_qty: 1, to_name: 'Lok lak', reason: 'Guest asked', created_by_name: 'Dara' },
+      {
+        action: 'replace',
+        from_qty: 2,
+        from_name: 'Amok',
+        to_qty: 1,
+        to_name: 'Lok lak',
+        reason: 'Guest asked',
+        created_by_name: 'Dara',
+      },
       '2× Amok → 1× Lok lak — Guest asked · Dara',
     ],
     [
       'a new quantity',
-      { action: 'quantity', from_qty: 3, from_name: 'Beer', to_qty: 2, reason: 'Wrong count', created_by_name: 'Mom' },
+      {
+        action: 'quantity',
+        from_qty: 3,
+        from_name: 'Beer',
+        to_qty: 2,
+        reason: 'Wrong count',
+        created_by_name: 'Mom',
+      },
       'Beer: 3 → 2 — Wrong count · Mom',
     ],
     [
       'a quantity down to 0 is a removal',
-      { action: 'quantity', from_qty: 1, from_name: 'Soup', to_qty: 0, reason: 'Cold', created_by_name: 'Mom' },
+      {
+        action: 'quantity',
+        from_qty: 1,
+        from_name: 'Soup',
+        to_qty: 0,
+        reason: 'Cold',
+        created_by_name: 'Mom',
+      },
       '✗ 1× Soup — Cold · Mom',
     ],
   ])('%s', (_name, change, text) => {
@@ -109,13 +131,19 @@ describe('line tags', () => {
     bottlesModule: true,
     bottleText: (n) => `${n} btl`,
   };
-  const texts = (l: CartLine, c: Partial<TagContext> = {}) => lineTags(l, { ...ctx, ...c }).map((tag) => tag.text);
+  const texts = (l: CartLine, c: Partial<TagContext> = {}) =>
+    lineTags(l, { ...ctx, ...c }).map((tag) => tag.text);
 
   test.each<[string, CartLine, Partial<TagContext>, string[]]>([
     ['a new line at a dine-in table', line(), {}, ['New']],
     ['a new line not sold in the area', line({ product_id: 'p_amok' }), {}, ['Not sold in Garden', 'New']],
     ['a new takeaway line', line(), { orderType: 'takeaway' }, []],
-    ['a table line all in one state', line({ from_table: true, table_states: { kitchen: 3 } }), {}, ['Kitchen ✓']],
+    [
+      'a table line all in one state',
+      line({ from_table: true, table_states: { kitchen: 3 } }),
+      {},
+      ['Kitchen ✓'],
+    ],
     [
       'a table line in two states counts each',
       line({ from_table: true, table_states: { kitchen: 2, held: 1 } }),
@@ -128,15 +156,29 @@ describe('line tags', () => {
       {},
       ['Stock ✓', 'Kept: 1 btl'],
     ],
-    ['kept bottles without the bottles module', line({ from_table: true, is_drink: true, kept_amount: 1 }), { bottlesModule: false }, []],
-    ['a table-bill line, even not sold in the area', line({ product_id: 'table_bill_tb_1', table_bill: true }), { sells: () => false }, []],
+    [
+      'kept bottles without the bottles module',
+      line({ from_table: true, is_drink: true, kept_amount: 1 }),
+      { bottlesModule: false },
+      [],
+    ],
+    [
+      'a table-bill line, even not sold in the area',
+      line({ product_id: 'table_bill_tb_1', table_bill: true }),
+      { sells: () => false },
+      [],
+    ],
   ])('%s', (_name, l, c, expected) => {
     expect(texts(l, c)).toEqual(expected);
   });
 
   test.each([
     ['all of a drink', line({ from_table: true, is_drink: true }), 3],
-    ['the rest after kept bottles', line({ from_table: true, is_drink: true, quantity: 2, kept_amount: 1.25 }), 0.75],
+    [
+      'the rest after kept bottles',
+      line({ from_table: true, is_drink: true, quantity: 2, kept_amount: 1.25 }),
+      0.75,
+    ],
     ['nothing left', line({ from_table: true, is_drink: true, quantity: 1, kept_amount: 1 }), null],
     ['a dish', line({ from_table: true }), null],
     ['a new line', line({ is_drink: true }), null],

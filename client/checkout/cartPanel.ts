@@ -54,7 +54,8 @@ export function toggleOtherEditor(
 ): DiscountEditor | null {
   if (editor) return null;
   if (discountFixed > 0) return { kind: 'amount', value: String(discountFixed) };
-  if (isCustomDiscount(discountPercent, discountFixed)) return { kind: 'percent', value: String(discountPercent) };
+  if (isCustomDiscount(discountPercent, discountFixed))
+    return { kind: 'percent', value: String(discountPercent) };
   return { kind: 'percent', value: '' };
 }
 
@@ -75,7 +76,8 @@ export function changeRowText(change: ItemChange): string {
   const from = change.from_name ?? '';
   let what: string;
   if (change.action === 'replace') what = `${fromQty}× ${from} → ${toQty}× ${change.to_name ?? ''}`;
-  else if (change.action === 'quantity' && asNumber(change.to_qty) > 0) what = `${from}: ${fromQty} → ${toQty}`;
+  else if (change.action === 'quantity' && asNumber(change.to_qty) > 0)
+    what = `${from}: ${fromQty} → ${toQty}`;
   else what = `✗ ${fromQty}× ${from}`;
   return `${what} — ${change.reason ?? ''} · ${change.created_by_name ?? ''}`;
 }
@@ -118,12 +120,20 @@ export function lineTags(line: CartLine, ctx: TagContext): LineTag[] {
     for (const state of states) {
       const count = asNumber(line.table_states[state]);
       const counted = asNumber(line.quantity) > count || states.length > 1;
-      tags.push({ kind: 'state', state, text: counted ? `${t(STATE_KEYS[state])} ×${formatQty(count)}` : t(STATE_KEYS[state]) });
+      tags.push({
+        kind: 'state',
+        state,
+        text: counted ? `${t(STATE_KEYS[state])} ×${formatQty(count)}` : t(STATE_KEYS[state]),
+      });
     }
   }
-  if (kind === 'new' && ctx.tableChosen && ctx.orderType === 'dine_in') tags.push({ kind: 'new', text: t('send.new') });
+  if (kind === 'new' && ctx.tableChosen && ctx.orderType === 'dine_in')
+    tags.push({ kind: 'new', text: t('send.new') });
   if (kind === 'table' && line.is_drink && ctx.bottlesModule && asNumber(line.kept_amount) > 0)
-    tags.push({ kind: 'kept', text: fillTemplate(t('bottle.kept_tags'), { tags: ctx.bottleText(asNumber(line.kept_amount)) }) });
+    tags.push({
+      kind: 'kept',
+      text: fillTemplate(t('bottle.kept_tags'), { tags: ctx.bottleText(asNumber(line.kept_amount)) }),
+    });
   return tags;
 }
 

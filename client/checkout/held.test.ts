@@ -62,7 +62,9 @@ const place: PricingPlace = {
     { id: 'pl_vip', name: 'VIP', prices: { latte: 3.5, amok: 7 } },
     { id: 'pl_garden', name: 'Garden bar', prices: { latte: 3 } },
   ],
-  tables: [{ id: 'v1', table_number: 'V1', status: 'available', floor_plan_id: 'vip', price_list_id: 'pl_vip' }],
+  tables: [
+    { id: 'v1', table_number: 'V1', status: 'available', floor_plan_id: 'vip', price_list_id: 'pl_vip' },
+  ],
   chosenAreaId: 'garden',
 };
 
@@ -159,7 +161,11 @@ describe('the draft in storage', () => {
 
   test('a written draft reads back whole, held carts included', () => {
     const held: HeldCart = { ...order([line('amok', 5.5)]), id: 'hold_1', heldAt: '9:00 am' };
-    const current = order([line('latte', 2.75, 3)], { orderType: 'delivery', selectedCustomerId: 'cu_1', discountPercent: 12.5 });
+    const current = order([line('latte', 2.75, 3)], {
+      orderType: 'delivery',
+      selectedCustomerId: 'cu_1',
+      discountPercent: 12.5,
+    });
     expect(writeDraft(key, draftOf(current, [held], 'pl_vip'))).toBe(true);
     expect(readDraft(key, 'standard')).toEqual({ ...current, heldOrders: [held], priceListId: 'pl_vip' });
   });
@@ -172,26 +178,51 @@ describe('the draft in storage', () => {
   test.each([
     ['a missing draft empties the order and keeps the order type', null, false],
     ['unreadable storage counts as missing', '{"cart":[]}', true],
-    ['a draft of another shape is read as far as it goes', '{"cart":"x","heldOrders":{},"discountPercent":"7"}', false],
+    [
+      'a draft of another shape is read as far as it goes',
+      '{"cart":"x","heldOrders":{},"discountPercent":"7"}',
+      false,
+    ],
   ])('%s', (_name, stored, failReads) => {
     if (stored !== null) local.setItem(key, stored);
     local.failReads = failReads;
     const r = readDraft(key, 'dine_in');
-    expect(r).toMatchObject({ cart: [], heldOrders: [], orderType: 'dine_in', selectedTableId: '', priceListId: null });
+    expect(r).toMatchObject({
+      cart: [],
+      heldOrders: [],
+      orderType: 'dine_in',
+      selectedTableId: '',
+      priceListId: null,
+    });
     expect(r?.discountPercent).toBe(stored?.includes('"7"') ? 7 : 0);
   });
 
-  test.each([['{broken'], ['[1,2]'], ['42']])('a record that cannot be read (%s) changes nothing', (stored) => {
-    local.setItem(key, stored);
-    expect(readDraft(key, 'takeaway')).toBeNull();
-  });
+  test.each([['{broken'], ['[1,2]'], ['42']])(
+    'a record that cannot be read (%s) changes nothing',
+    (stored) => {
+      local.setItem(key, stored);
+      expect(readDraft(key, 'takeaway')).toBeNull();
+    },
+  );
 
   test('entries that are not lines are dropped instead of breaking the till', () => {
-    local.setItem(key, JSON.stringify({ cart: [null, 5, { name: 'x' }, line('latte', 2.75)], heldOrders: [7, { cart: [1] }] }));
+    local.setItem(
+      key,
+      JSON.stringify({ cart: [null, 5, { name: 'x' }, line('latte', 2.75)], heldOrders: [7, { cart: [1] }] }),
+    );
     const r = readDraft(key, 'standard');
     expect(r?.cart.map((l) => l.product_id)).toEqual(['latte']);
     expect(r?.heldOrders).toEqual([
-      { id: 'hold_0', cart: [], orderType: '', selectedTableId: '', selectedCustomerId: '', discountPercent: 0, discountFixed: 0, heldAt: '' },
+      {
+        id: 'hold_0',
+        cart: [],
+        orderType: '',
+        selectedTableId: '',
+        selectedCustomerId: '',
+        discountPercent: 0,
+        discountFixed: 0,
+        heldAt: '',
+      },
     ]);
   });
 

@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { OFFERED_SAMPLE_PHOTOS, type QuickEditForm, quickEditForm, readQuickEdit, typedShortCode } from './quickEdit';
+import {
+  OFFERED_SAMPLE_PHOTOS,
+  type QuickEditForm,
+  quickEditForm,
+  readQuickEdit,
+  typedShortCode,
+} from './quickEdit';
 import type { Product } from './types';
 
 const latte: Product = {
@@ -15,16 +21,36 @@ const latte: Product = {
   is_active: 1,
 };
 
-const form = (changes: Partial<QuickEditForm> = {}): QuickEditForm => ({ ...quickEditForm(latte), ...changes });
+const form = (changes: Partial<QuickEditForm> = {}): QuickEditForm => ({
+  ...quickEditForm(latte),
+  ...changes,
+});
 
 describe('the form a product opens with', () => {
   test.each<[string, Product, Partial<QuickEditForm>]>([
-    ['a full product', latte, { name: 'Iced latte', price: '2.75', cost: '1.1', photo: '/uploads/latte.png', onSale: true }],
-    ['an area-priced product edits its own price', { ...latte, selling_price: 3.5, normal_price: 2.75 }, { price: '2.75' }],
+    [
+      'a full product',
+      latte,
+      { name: 'Iced latte', price: '2.75', cost: '1.1', photo: '/uploads/latte.png', onSale: true },
+    ],
+    [
+      'an area-priced product edits its own price',
+      { ...latte, selling_price: 3.5, normal_price: 2.75 },
+      { price: '2.75' },
+    ],
     [
       'a bare product',
       { id: 'x', name: 'X', selling_price: null, is_active: 0 },
-      { sku: '', barcode: '', shortCode: '', categoryId: '', cost: '0', price: '0', photo: '', onSale: false },
+      {
+        sku: '',
+        barcode: '',
+        shortCode: '',
+        categoryId: '',
+        cost: '0',
+        price: '0',
+        photo: '',
+        onSale: false,
+      },
     ],
   ])('%s', (_name, product, expected) => {
     expect(quickEditForm(product)).toMatchObject(expected);
@@ -53,7 +79,15 @@ describe('saving', () => {
   test('the record is trimmed, and emptied fields go as null', () => {
     expect(
       readQuickEdit(
-        form({ name: ' Latte ', sku: ' L1 ', barcode: ' ', shortCode: '', categoryId: '', photo: '  ', onSale: false }),
+        form({
+          name: ' Latte ',
+          sku: ' L1 ',
+          barcode: ' ',
+          shortCode: '',
+          categoryId: '',
+          photo: '  ',
+          onSale: false,
+        }),
       ),
     ).toEqual({
       ok: true,

@@ -77,6 +77,13 @@ describe('mergeSettings', () => {
     expect(merged.exchange_rate_khr).toBe(4100);
   });
 
+  test('a "__proto__" key in the answer stays a plain key', () => {
+    const merged = mergeSettings(JSON.parse('{"__proto__": {"show_khr": false}, "receipt_title": "Hi"}'));
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+    expect(merged.show_khr).toBe(true);
+    expect(merged.receipt_title).toBe('Hi');
+  });
+
   test.each([[null], [undefined], ['settings'], [[1, 2]]])('%o gives the defaults', (record) => {
     expect(mergeSettings(record)).toEqual(defaultSettings);
   });

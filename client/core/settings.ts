@@ -99,9 +99,9 @@ export const defaultSettings: Readonly<BusinessSettings> = Object.freeze({
  * whatever its value (an empty text, false or 0 replaces the default). Keys beyond the known ones stay.
  */
 export function mergeSettings(record: unknown): BusinessSettings {
-  const merged: BusinessSettings = { ...defaultSettings };
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return merged;
-  return Object.assign(merged, record);
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return { ...defaultSettings };
+  // Spread, not assignment: a "__proto__" key in the server's JSON stays a plain key.
+  return { ...defaultSettings, ...(record as Partial<BusinessSettings>) };
 }
 
 /** The rate to convert with where a missing or 0 rate counts as the default. */

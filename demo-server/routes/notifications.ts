@@ -1,6 +1,6 @@
 // The notification inbox of the demo shop: a list per business with read marks.
-import { collection, type Db, type Json, newId, userOf } from '../db';
-import { type Ctx, Fail, type Route } from '../http';
+import { collection, type Db, type Json, newId } from '../db';
+import { type Ctx, Fail, type Route, scopeOf } from '../http';
 
 export interface DemoNotification extends Json {
   id: string;
@@ -33,13 +33,8 @@ export function addNotification(
   return item;
 }
 
-/** The business the call is for; only one of the staff member's own. */
 function businessOf(ctx: Ctx): string {
-  const id = ctx.businessId ?? ctx.session?.businessId;
-  if (!id) throw new Fail(400, 'NO_BUSINESS', 'No business chosen.');
-  if (!userOf(ctx.db, ctx.session)?.business_ids.includes(id))
-    throw new Fail(403, 'TENANT_FORBIDDEN', 'This business is not yours.');
-  return id;
+  return scopeOf(ctx).businessId;
 }
 
 export function notificationRoutes(): Route[] {

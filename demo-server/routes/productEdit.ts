@@ -20,7 +20,8 @@ function optionalText(value: unknown): string | null {
 
 function price(value: unknown, field: string): number {
   const n = Number(value ?? 0);
-  if (!Number.isFinite(n) || n < 0) throw new Fail(400, 'VALIDATION_ERROR', `${field} must be a number of 0 or more.`);
+  if (!Number.isFinite(n) || n < 0)
+    throw new Fail(400, 'VALIDATION_ERROR', `${field} must be a number of 0 or more.`);
   return Math.round(n * 100) / 100;
 }
 
@@ -46,17 +47,27 @@ function saveProduct(ctx: Ctx): Json {
     throw new Fail(400, 'INVALID_SHORT_CODE', 'Short code: 1–10 letters or numbers, no spaces.');
   const barcode = optionalText(body.barcode);
   const others = products.filter((p) => p !== product);
-  const sameCode = shortCode ? others.find((p) => String(p.short_code ?? '').toUpperCase() === shortCode) : undefined;
+  const sameCode = shortCode
+    ? others.find((p) => String(p.short_code ?? '').toUpperCase() === shortCode)
+    : undefined;
   if (sameCode)
-    throw new Fail(409, 'DUPLICATE_SHORT_CODE', `Short code ${shortCode} is already used by ${sameCode.name}.`, {
-      code: shortCode,
-      name: sameCode.name,
-    });
+    throw new Fail(
+      409,
+      'DUPLICATE_SHORT_CODE',
+      `Short code ${shortCode} is already used by ${sameCode.name}.`,
+      {
+        code: shortCode,
+        name: sameCode.name,
+      },
+    );
   const packCodes = (p: Json) => ((p.packs as Json[] | undefined) ?? []).map((k) => String(k.barcode ?? ''));
   if (barcode && others.some((p) => p.barcode === barcode || packCodes(p).includes(barcode)))
     throw new Fail(409, 'DUPLICATE_BARCODE', 'This barcode is already used by another product or case.');
   const categoryId = optionalText(body.category_id);
-  if (categoryId && !collection(ctx.db, 'categories').some((c) => c.id === categoryId && c.business_id === businessId))
+  if (
+    categoryId &&
+    !collection(ctx.db, 'categories').some((c) => c.id === categoryId && c.business_id === businessId)
+  )
     throw new Fail(400, 'VALIDATION_ERROR', 'That category does not exist.');
 
   Object.assign(product, {

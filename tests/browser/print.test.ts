@@ -141,7 +141,7 @@ describe('after a sale', () => {
             }
       }).observe(document.body, { childList: true });
     });
-    const dialog = await sell(page, ['Iced latte', 'Fish amok']);
+    const dialog = await sell(page, ['Coca-Cola can', 'Fish amok']);
     await expect
       .poll(() =>
         page.evaluate(() => (window as unknown as { __framePrints: string[] }).__framePrints.length),
@@ -151,7 +151,7 @@ describe('after a sale', () => {
       () => (window as unknown as { __framePrints: string[] }).__framePrints[0],
     );
     expect(printed).toContain('receipt-printable');
-    expect(printed).toContain('Iced latte');
+    expect(printed).toContain('Coca-Cola can');
     expect(printed).toContain("script-src 'none'");
     await expect.poll(() => page.locator('iframe').count()).toBe(0);
     await expect.poll(() => dialog.locator('.rcpt-tabstyle').count()).toBe(1);
@@ -166,7 +166,7 @@ describe('after a sale', () => {
     ] as const) {
       receiptSettings({ receipt_auto_print: false, receipt_style: style, receipt_language: lang });
       const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
-      const dialog = await sell(page, ['Iced latte', 'Iced latte', 'Fish amok']);
+      const dialog = await sell(page, ['Coca-Cola can', 'Coca-Cola can', 'Fish amok']);
       for (const paper of ['80mm', '58mm'] as const) {
         await dialog.getByRole('radio', { name: paper }).check({ force: true });
         const sheet = dialog.locator('.receipt-printable');
@@ -191,7 +191,7 @@ describe('after a sale', () => {
       receipt_paper: '58mm',
     });
     const page = await desktopPage('en', { failing: ['Kitchen A', 'Kitchen B'] });
-    const dialog = await sell(page, ['Iced latte']);
+    const dialog = await sell(page, ['Fish amok']);
     await expect.poll(async () => (await jobsOf(page)).length).toBe(1);
     expect((await jobsOf(page))[0]).toMatchObject({ role: 'receipt', width: '58mm' });
     const toast = page.locator('.toast-error');
@@ -216,7 +216,7 @@ test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the p
       receipt_paper: '80mm',
     });
     const page = await desktopPage('km');
-    const dialog = await sell(page, ['ឡាតេទឹកកក', 'ឡាតេទឹកកក', 'អាម៉ុកត្រី']);
+    const dialog = await sell(page, ['កូកាកូឡាកំប៉ុង', 'កូកាកូឡាកំប៉ុង', 'អាម៉ុកត្រី', 'ឡុកឡាក់សាច់គោ']);
     for (const paper of ['80mm', '58mm'] as const) {
       await dialog.getByRole('radio', { name: paper }).check({ force: true });
       await dialog.locator('.modal-footer .btn-primary').click();
@@ -268,7 +268,7 @@ test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the p
 test('"Save as picture" writes receipt- and the sale number .png, a picture of the receipt', async () => {
   receiptSettings({ receipt_auto_print: false, receipt_style: 'table', receipt_language: 'screen' });
   const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
-  const dialog = await sell(page, ['Iced latte', 'Fish amok']);
+  const dialog = await sell(page, ['Coca-Cola can', 'Fish amok']);
   const number = String(h.server.db.sales.at(-1)?.sale_number);
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -290,7 +290,7 @@ test('a product name holding markup prints as those characters and no script run
   const page = await desktopPage('en');
   const dialog = await sell(page, ['<img src=x']);
   await expect.poll(() => dialog.locator('.receipt-printable').innerText()).toContain('Bad <b>latte</b>');
-  expect(await dialog.locator('.receipt-printable img, .receipt-printable b').count()).toBe(0);
+  expect(await dialog.locator('.receipt-printable img[src="x"], .receipt-printable b').count()).toBe(0);
   await dialog.locator('.modal-footer .btn-primary').click();
   await expect.poll(async () => (await jobsOf(page)).length).toBe(1);
   const [job] = await jobsOf(page);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { addNotification, notificationsOf } from '../../demo-server/routes/notifications';
 import { setupHarness } from './harness';
-import { hashView, type StaffName, signIn, signedInPage } from './helpers';
+import { hashView, type StaffName, signedInPage, signIn } from './helpers';
 
 const h = setupHarness();
 
@@ -118,6 +118,7 @@ describe('live notices', () => {
     await toast.waitFor();
     expect(await toast.locator('.toast-detail').innerText()).toBe('Bill: $18.50');
     expect(await tones(page)).toBeGreaterThan(before);
+    await page.waitForTimeout(300);
     await h.shot(page, 'shell-notice-desktop-en');
     await toast.getByRole('button', { name: 'Take payment' }).click();
     await expect.poll(() => hashView(page)).toBe('pos');
@@ -129,7 +130,12 @@ describe('the notification inbox', () => {
   test('lists 8 of 12 unread with the count; choosing one marks it read and opens its view', async () => {
     const list = notificationsOf(h.server.db);
     for (let i = 1; i <= 9; i++)
-      addNotification(h.server.db, { business_id: 'biz_1', title: `Extra ${i}`, message: 'More news', type: 'shift' });
+      addNotification(h.server.db, {
+        business_id: 'biz_1',
+        title: `Extra ${i}`,
+        message: 'More news',
+        type: 'shift',
+      });
     // Kept after the seeded ones, so that the list still opens with the seed's.
     list.push(...list.splice(0, 9));
     const page = await signedInPage(h, 'owner', { width: 1400, height: 860 });
@@ -212,7 +218,13 @@ describe('widths', () => {
   test('a cashier at 400 px gets the phone tabs; More opens the drawer', async () => {
     const page = await signedInPage(h, 'cashier', { width: 400, height: 800 });
     const bar = page.getByRole('navigation', { name: 'Main pages' });
-    expect(await bar.getByRole('button').allInnerTexts()).toEqual(['Checkout', 'Tables', 'Home', 'Sales', 'More']);
+    expect(await bar.getByRole('button').allInnerTexts()).toEqual([
+      'Checkout',
+      'Tables',
+      'Home',
+      'Sales',
+      'More',
+    ]);
     expect(await page.getByRole('button', { name: 'Show Menu' }).count()).toBe(0);
     await bar.getByRole('button', { name: 'More' }).click();
     await expect.poll(() => sideMenu(page).getAttribute('class')).toContain('open');
@@ -269,7 +281,9 @@ describe('the offline queue', () => {
     await sync.click();
     await expect.poll(() => sync.count()).toBe(0);
     expect(h.server.db.sales.map((s) => s.client_sale_id).sort()).toEqual(['os_1', 'os_2', 'os_3']);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('pos_offline_queue') ?? '[]').length)).toBe(0);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('pos_offline_queue') ?? '[]').length),
+    ).toBe(0);
   });
 });
 
@@ -304,7 +318,12 @@ describe('screens', () => {
     for (const lang of ['en', 'km'] as const) {
       const page = await signedInPage(h, 'owner', { width, height, lang });
       await expect.poll(() => badge(page).getAttribute('class')).toContain('conn-success');
-      if (name !== 'phone') {
+      if (name === 'phone') {
+        await page
+          .getByRole('navigation')
+          .getByRole('button', { name: lang === 'en' ? 'More' : 'ច្រើនទៀត' })
+          .click();
+      } else {
         await page.getByRole('button', { name: lang === 'en' ? 'Notifications' : 'ការជូនដំណឹង' }).click();
       }
       await page.waitForTimeout(400);

@@ -272,15 +272,21 @@ test('with /products failing, the till shows its copy of the same business and b
   const americano = collection(h.server.db, 'products').find((p) => p.id === 'p_americano');
   if (!americano) throw new Error('seed changed');
   americano.name = 'Hot americano (renamed)';
+  const fault = { path: '/products', method: 'GET', status: 500, code: 'SERVER_ERROR' };
   try {
-    h.server.faults.failNext.push({ path: '/products', method: 'GET', status: 500, code: 'SERVER_ERROR' });
+    // The start-up loads the catalogue again when the session reads its business anew: fail them all.
+    h.server.faults.failNext.push(fault, fault, fault);
     await page.reload();
     await card(page, 'Hot americano').waitFor();
+    await page.waitForTimeout(1000);
     expect(await card(page, 'Hot americano \\(renamed\\)').count()).toBe(0);
-    // The next load reaches the server again.
+    expect(await card(page, 'Fish amok').count()).toBe(1);
+    // Once the server answers again, its catalogue wins.
+    h.server.faults.failNext.length = 0;
     await page.reload();
     await card(page, 'Hot americano \\(renamed\\)').waitFor();
   } finally {
+    h.server.faults.failNext.length = 0;
     americano.name = 'Hot americano';
   }
 });
@@ -295,7 +301,7 @@ describe('layouts', () => {
 
   test.each(
     sizes.flatMap(([name, width, height]) => langs.map((lang) => [name, width, height, lang] as const)),
-  )('the till at %s width in %s', async (name, width, height, lang) => {
+  )('the till at %s width (%i × %i) in %s', async (name, width, height, lang) => {
     const page = await till({ width, height, lang });
     const first = lang === 'km' ? 'អាមេរិកាណូក្តៅ' : 'Hot americano';
     await card(page, first).click();

@@ -156,12 +156,15 @@ describe('relative dates', () => {
     expect(formatDateTime(en, 'en', local(2025, 12, 31, 22))).toBe('Yesterday, 10:00 pm');
   });
 
-  test.each<[DateValue]>([[''], [undefined], [null], ['whenever']])('%o reads as a dash everywhere', (value) => {
-    setNow(now);
-    expect(formatDateTime(en, 'en', value)).toBe('—');
-    expect(formatDay(en, 'en', value)).toBe('—');
-    expect(formatAgo(en, 'en', value)).toBe('—');
-  });
+  test.each<[DateValue]>([[''], [undefined], [null], ['whenever']])(
+    '%o reads as a dash everywhere',
+    (value) => {
+      setNow(now);
+      expect(formatDateTime(en, 'en', value)).toBe('—');
+      expect(formatDay(en, 'en', value)).toBe('—');
+      expect(formatAgo(en, 'en', value)).toBe('—');
+    },
+  );
 
   test.each<[string, number, string, string]>([
     ['29 seconds ago', 29_000, 'just now', 'មុននេះបន្តិច'],

@@ -23,7 +23,12 @@ function field(html: string): HTMLInputElement {
 }
 
 function typeText(target: Element, data: string): InputEvent {
-  const event = new InputEvent('beforeinput', { data, inputType: 'insertText', bubbles: true, cancelable: true });
+  const event = new InputEvent('beforeinput', {
+    data,
+    inputType: 'insertText',
+    bubbles: true,
+    cancelable: true,
+  });
   target.dispatchEvent(event);
   return event;
 }

@@ -8,6 +8,7 @@ import { useAuth } from '../session/AuthContext';
 import { breakpoints, useMediaQuery, widths } from './media';
 import { useDragReorder } from './useDragReorder';
 import { useMenuOrder } from './useNavItems';
+import { useSwitchBusiness } from './useSwitchBusiness';
 
 export interface SidebarProps {
   currentView: ViewKey;
@@ -24,6 +25,7 @@ export function Sidebar({ currentView, onNavigate, isOpen = true, onClose }: Sid
   const auth = useAuth();
   const { t, user, currentBusiness, currentBranch, businesses, branches, language, theme } = auth;
   const menu = useMenuOrder();
+  const switchBusiness = useSwitchBusiness();
   const ids = menu.items.map((item) => item.id);
   const reorder = useDragReorder({ ids, enabled: true, onReorder: menu.save, axis: 'y' });
   const narrow = useMediaQuery(widths.noStaffBlock);
@@ -73,7 +75,7 @@ export function Sidebar({ currentView, onNavigate, isOpen = true, onClose }: Sid
             <select
               aria-label={t('app.switch_business')}
               value={currentBusiness?.id ?? ''}
-              onChange={(e) => auth.switchBusiness(e.target.value).catch(() => {})}
+              onChange={(e) => switchBusiness(e.target.value)}
             >
               {businesses.map((b) => (
                 <option key={b.id} value={b.id}>

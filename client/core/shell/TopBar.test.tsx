@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiClient } from '../api';
+import { ApiClient, ApiError } from '../api';
 import { type FetchCall, fakeFetch, jsonResponse } from '../testing/fakeFetch';
 import {
   FakeAuthProvider,
@@ -216,6 +216,21 @@ describe('the bar', () => {
     const select = screen.getByRole('combobox', { name: 'Switch Business' });
     expect(within(select).getAllByRole('option')).toHaveLength(1);
     expect(screen.queryByRole('combobox', { name: 'Branch' })).toBeNull();
+  });
+
+  test('a business whose branches cannot be loaded is reported', async () => {
+    const switchBusiness = vi.fn(() =>
+      Promise.reject(new ApiError('The POS server did not answer.', { code: 'SERVER_UNREACHABLE' })),
+    );
+    renderWithAuth(<TopBar isSidebarOpen={false} />, {
+      businesses: [testBusiness, { ...testBusiness, id: 'biz_2', name: 'Second shop' }],
+      overrides: { switchBusiness },
+    });
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Switch Business' }), 'biz_2');
+    expect(switchBusiness).toHaveBeenCalledWith('biz_2');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The POS server is not answering (it may be stopped or restarting).',
+    );
   });
 
   test('switches, the staff member and sign-out', async () => {

@@ -6,6 +6,7 @@ import { useLiveStatus } from '../live';
 import { useAuth } from '../session/AuthContext';
 import { connectionBadge } from './connectionBadge';
 import { NotificationInbox } from './NotificationInbox';
+import { useSwitchBusiness } from './useSwitchBusiness';
 
 export interface TopBarProps {
   /** Absent on phones: the tab bar's More opens the menu there. */
@@ -22,6 +23,7 @@ export function TopBar({ onToggleSidebar, isSidebarOpen, pageTitle }: TopBarProp
   const auth = useAuth();
   const { t, user, currentBusiness, currentBranch, businesses, branches, language, theme } = auth;
   const live = useLiveStatus();
+  const switchBusiness = useSwitchBusiness();
   const [syncing, setSyncing] = useState(false);
   const badge = connectionBadge(auth.isOnline, live);
   const menuName = t(isSidebarOpen ? 'app.hide_menu' : 'app.show_menu');
@@ -69,7 +71,7 @@ export function TopBar({ onToggleSidebar, isSidebarOpen, pageTitle }: TopBarProp
           <select
             aria-label={t('app.switch_business')}
             value={currentBusiness?.id ?? ''}
-            onChange={(e) => auth.switchBusiness(e.target.value).catch(() => {})}
+            onChange={(e) => switchBusiness(e.target.value)}
           >
             {businesses.map((b) => (
               <option key={b.id} value={b.id}>

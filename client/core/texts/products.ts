@@ -27,6 +27,7 @@ export const productsTexts = defineTexts(
     'products.short_code_hint':
       'Type the short code or scan the barcode in the till’s search to add the product at once.',
     'products.save_changes': 'Save changes',
+    'products.barcode_ph': 'e.g. 885001',
   },
   {
     'products.category': 'ប្រភេទ',
@@ -51,5 +52,6 @@ export const productsTexts = defineTexts(
     'products.barcode': 'បាកូដ',
     'products.short_code_hint': 'វាយលេខកូដខ្លី ឬស្កេនបាកូដក្នុងប្រអប់ស្វែងរកនៃទំព័រលក់ ដើម្បីបញ្ចូលទំនិញភ្លាមៗ។',
     'products.save_changes': 'រក្សាទុកការកែប្រែ',
+    'products.barcode_ph': 'ឧ. 885001',
   },
 );
