@@ -497,11 +497,47 @@ export function generateCatalog(n: number, businessId = BIZ): Json[] {
         barcode: ean13(`2${String(i).padStart(11, '0')}`),
         track_stock: i % 7 === 0 ? 1 : 0,
         total_stock: i % 7 === 0 ? (i % 3) * 10 : 0,
+        packs: i % 10 === 4 ? [generatedPack(i, price)] : [],
       }),
       business_id: businessId,
     });
   }
   return out;
+}
+
+/** Every tenth generated product (index ending in 4) sells a priced six-pack with its own barcode. */
+function generatedPack(i: number, price: number): Json {
+  return {
+    id: `gk_${i}`,
+    name: 'Six-pack',
+    name_km: 'មួយកញ្ចប់ 6',
+    units_per_pack: 6,
+    selling_price: Math.round(price * 550) / 100,
+    cost_price: Math.round(price * 240) / 100,
+    barcode: ean13(`3${String(i).padStart(11, '0')}`),
+  };
+}
+
+/** Option groups for the first `n` generated products: a size choice on every tenth (index ending in 7). */
+export function generatedOptionGroups(n: number, businessId = BIZ): Json[] {
+  const ids: string[] = [];
+  for (let i = 7; i <= n; i += 10) ids.push(`g_${i}`);
+  if (ids.length === 0) return [];
+  return [
+    {
+      id: 'og_gen_size',
+      business_id: businessId,
+      name: 'Portion',
+      name_km: 'ចំណែក',
+      kind: 'size',
+      max_selection: 1,
+      options: [
+        { id: 'op_gen_half', name: 'Half', name_km: 'កន្លះ', price: 0 },
+        { id: 'op_gen_full', name: 'Full', name_km: 'ពេញ', price: 1.5 },
+      ],
+      product_ids: ids,
+    },
+  ];
 }
 
 const clone = (list: Json[]): Json[] => list.map((x) => structuredClone(x));
@@ -517,5 +553,8 @@ export function seedCatalog(db: Db): void {
   collection(db, 'tables').push(...clone(DEMO_TABLES));
   collection(db, 'customers').push(...clone(DEMO_CUSTOMERS));
   const extra = Number(process.env.DEMO_PRODUCTS ?? 0);
-  if (Number.isInteger(extra) && extra > 0) collection(db, 'products').push(...generateCatalog(extra));
+  if (Number.isInteger(extra) && extra > 0) {
+    collection(db, 'products').push(...generateCatalog(extra));
+    collection(db, 'option_groups').push(...generatedOptionGroups(extra));
+  }
 }

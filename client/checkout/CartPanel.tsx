@@ -23,11 +23,10 @@ import {
 import type { HeldCart } from './held';
 import { ModsLine } from './ModsLine';
 import { parseMods } from './options';
+import type { OrderType } from './saleTypes';
 import { type DiscountEditor, readOtherDiscount, type Totals } from './totals';
 import type { CartLine, Customer, Product, RestaurantTable } from './types';
 import './CartPanel.css';
-
-export type OrderType = 'standard' | 'dine_in' | 'takeaway' | 'delivery';
 
 /** What a "Keep bottle" press hands to the bottle dialog. */
 export interface KeepBottleSource {
@@ -74,7 +73,7 @@ export interface CartPanelProps {
   sells: (productId: string) => boolean;
   /** The area-priced catalogue product of an id. */
   findProduct: (productId: string) => Product | undefined;
-  orderType: string;
+  orderType: OrderType;
   onOrderType: (type: OrderType) => void;
   tables: RestaurantTable[];
   tableId: string | null;
@@ -97,6 +96,8 @@ export interface CartPanelProps {
   onClear: () => void;
   onPay: () => void;
   onClose: () => void;
+  /** Whether the till shows the panel as an open sheet or floating panel. */
+  open?: boolean;
   onGuestBill?: () => void;
   /** Changes after every sale; the discount editor then closes. */
   saleCount?: number;
@@ -134,7 +135,7 @@ export function CartPanel(props: CartPanelProps) {
   ];
 
   return (
-    <aside className="cart-panel" aria-label={title}>
+    <aside className="cart-panel" aria-label={title} data-open={props.open ? '' : undefined}>
       <header className="cart-panel-header">
         <ShoppingCart size={20} aria-hidden="true" />
         <h2 className="cart-panel-title">{title}</h2>
@@ -154,11 +155,7 @@ export function CartPanel(props: CartPanelProps) {
 
       <div className="cart-panel-lines">
         <div className="cart-order">
-          <div
-            className="pos-segmented-control cart-order-type"
-            role="group"
-            aria-label={t('pos.order_type')}
-          >
+          <fieldset className="pos-segmented-control cart-order-type" aria-label={t('pos.order_type')}>
             {orderTypes.map(({ type, key }) => (
               <button
                 key={type}
@@ -170,7 +167,7 @@ export function CartPanel(props: CartPanelProps) {
                 {t(key)}
               </button>
             ))}
-          </div>
+          </fieldset>
 
           {orderType === 'dine_in' ? (
             <div className="cart-table">
@@ -455,7 +452,7 @@ export function CartPanel(props: CartPanelProps) {
       </div>
 
       {props.heldOrders.length > 0 ? (
-        <div className="cart-held" role="group" aria-label={t('pos.held_orders')}>
+        <fieldset className="cart-held" aria-label={t('pos.held_orders')}>
           {props.heldOrders.map((held, index) => (
             <button
               key={held.id}
@@ -466,7 +463,7 @@ export function CartPanel(props: CartPanelProps) {
               {fillTemplate(t('pos.held_n'), { n: index + 1, time: held.heldAt })}
             </button>
           ))}
-        </div>
+        </fieldset>
       ) : null}
     </aside>
   );
@@ -495,11 +492,11 @@ function DiscountControls({
   useEffect(() => {
     if (saleCount > 0) setEditor(null);
   }, [saleCount]);
-  // The field takes the focus when the editor opens and when its kind changes.
-  const editorKind = editor?.kind ?? null;
+  // The field takes the focus when the editor opens.
+  const editorOpen = editor !== null;
   useEffect(() => {
-    if (editorKind) fieldRef.current?.focus();
-  }, [editorKind]);
+    if (editorOpen) fieldRef.current?.focus();
+  }, [editorOpen]);
   const other = otherPillText(discountPercent, discountFixed);
 
   const apply = (event?: FormEvent) => {
@@ -516,7 +513,7 @@ function DiscountControls({
 
   return (
     <div className="cart-discount">
-      <div className="cart-discount-pills" role="group" aria-label={t('pos.discount')}>
+      <fieldset className="cart-discount-pills" aria-label={t('pos.discount')}>
         {discountPills(discountPercent, discountFixed).map((pill) => (
           <button
             key={pill.percent}
@@ -540,9 +537,9 @@ function DiscountControls({
         >
           {other ?? t('pos.discount_other')}
         </button>
-      </div>
+      </fieldset>
       {editor ? (
-        <form className="cart-discount-editor" onSubmit={apply}>
+        <form className="cart-discount-editor" onSubmit={apply} noValidate>
           <div className="pos-segmented-control cart-discount-kind">
             {(['percent', 'amount'] as const).map((kind) => (
               <button
@@ -550,7 +547,10 @@ function DiscountControls({
                 type="button"
                 className={editor.kind === kind ? 'pos-segment-btn active' : 'pos-segment-btn'}
                 aria-pressed={editor.kind === kind}
-                onClick={() => setEditor({ kind, value: '' })}
+                onClick={() => {
+                  setEditor({ kind, value: '' });
+                  fieldRef.current?.focus();
+                }}
               >
                 {kind === 'percent' ? '%' : '$'}
               </button>

@@ -1,6 +1,7 @@
 // The till: one page that holds the whole checkout state (catalogue, area, cart, discount, customer, dialogs).
 import { Camera, ScanBarcode, Search, ShoppingCart, Wallet, X } from 'lucide-react';
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { now } from '../core/clock';
 import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback';
 import { productName } from '../core/format/labels';
@@ -28,9 +29,18 @@ import {
   type RemovedLine,
   removeLine,
   restoreLine,
+  setLineNotes,
   unitsInCart,
 } from './cart';
 import { type Catalog, catalogKey, EMPTY_CATALOG, loadCatalogLists, loadTableLists } from './catalog';
+import {
+  draftKey,
+  type HeldCart,
+  holdCart,
+  type OrderState,
+  type RestoredDraft,
+  resumeHeldCart,
+} from './held';
 import { PackPickDialog } from './PackPickDialog';
 import {
   applyPriceList,
@@ -40,7 +50,7 @@ import {
   orderPricing,
   repriceCartLines,
 } from './pricing';
-import type { Sale } from './saleTypes';
+import type { OrderType, Sale } from './saleTypes';
 import { codeVariants } from './scan/formats';
 import { canScanBarcode } from './scan/reader';
 import { enterAction, exactMatch, ProductSearch } from './search';
@@ -54,6 +64,7 @@ import type {
   ProductCategory,
   ProductPack,
 } from './types';
+import { useCheckoutDraft } from './useCheckoutDraft';
 import { useMenuOptions } from './useMenuOptions';
 import './pos.css';
 
@@ -61,6 +72,9 @@ import './pos.css';
 const PayDialog = lazy(() => import('./PayDialog').then((m) => ({ default: m.PayDialog })));
 const ReceiptModal = lazy(() => import('./print/ReceiptModal').then((m) => ({ default: m.ReceiptModal })));
 const ShiftDialog = lazy(() => import('./shift/ShiftDialog').then((m) => ({ default: m.ShiftDialog })));
+const QuickProductEditDialog = lazy(() =>
+  import('./QuickEditDialog').then((m) => ({ default: m.QuickProductEditDialog })),
+);
 const BarcodeScanDialog = lazy(() =>
   import('./scan/BarcodeScanDialog').then((m) => ({ default: m.BarcodeScanDialog })),
 );
@@ -77,7 +91,7 @@ function readArea(key: ReturnType<typeof keyWithIds>): string {
 }
 
 export default function PosPage() {
-  const { t, language, currentBusiness, currentBranch, hasPermission, hasModule, isOnline, settings } =
+  const { t, language, user, currentBusiness, currentBranch, hasPermission, hasModule, isOnline, settings } =
     useAuth();
   const { notify } = useFeedback();
   const businessId = currentBusiness?.id ?? null;
@@ -129,8 +143,13 @@ export default function PosPage() {
   const areaKey = keyWithIds(STORAGE_KEYS.area, branchId || businessId || 'default');
   const [chosenArea, setChosenArea] = useState(() => readArea(areaKey));
   useEffect(() => setChosenArea(readArea(areaKey)), [areaKey]);
-  const [orderType] = useState<'standard' | 'dine_in' | 'takeaway' | 'delivery'>('standard');
+  const [orderType, setOrderType] = useState<OrderType>('standard');
   const [tableId, setTableId] = useState<string | null>(null);
+  // A new till starts as "standard"; with tables it is a dine-in till.
+  const tablesModule = hasModule('tables');
+  useEffect(() => {
+    if (tablesModule && orderType === 'standard') setOrderType('dine_in');
+  }, [tablesModule, orderType]);
 
   const pricing = useMemo(
     () =>
@@ -159,6 +178,13 @@ export default function PosPage() {
   const [discountFixed, setDiscountFixed] = useState(0);
   const [rewardsChosen, setRewardsChosen] = useState(0);
   const [customerId, setCustomerId] = useState<string | null>(null);
+  // Rewards chosen start again with every change of customer.
+  const chooseCustomer = (id: string | null) => {
+    setCustomerId(id);
+    setRewardsChosen(0);
+  };
+  const [heldOrders, setHeldOrders] = useState<HeldCart[]>([]);
+  const [saleCount, setSaleCount] = useState(0);
   const customer = useMemo(
     () => catalog.customers.find((c) => c.id === customerId) ?? null,
     [catalog.customers, customerId],
@@ -207,8 +233,9 @@ export default function PosPage() {
     if (cartEmpty) setRewardsChosen(0);
   }, [cartEmpty]);
 
-  // The cart is repriced when the price list in force changes, not when prices inside it change.
-  const pricedWith = useRef('');
+  // The cart is repriced when the price list in force changes, not when prices inside it change;
+  // null: never priced (a draft without a price list), so the first loaded catalogue reprices it.
+  const pricedWith = useRef<string | null>(null);
   const areaProductsRef = useRef(areaProducts);
   areaProductsRef.current = areaProducts;
   const catalogReady = !loading && catalog.products.length > 0;
@@ -218,6 +245,57 @@ export default function PosPage() {
     pricedWith.current = activeListId;
     setCart((c) => repriceCartLines(c, areaProductsRef.current, isTableBillLine));
   }, [catalogReady, activeListId]);
+
+  // --- held carts and the checkout draft ---------------------------------------------------
+  const order: OrderState = {
+    cart,
+    orderType,
+    selectedTableId: tableId ?? '',
+    selectedCustomerId: customerId ?? '',
+    discountPercent,
+    discountFixed,
+  };
+  const takeOrder = (next: OrderState) => {
+    setCart(next.cart);
+    setOrderType(next.orderType);
+    setTableId(next.selectedTableId || null);
+    chooseCustomer(next.selectedCustomerId || null);
+    setDiscountPercent(next.discountPercent);
+    setDiscountFixed(next.discountFixed);
+  };
+  useCheckoutDraft(draftKey(branchId, businessId, user?.id), {
+    ...order,
+    heldOrders,
+    priceListId: () => pricedWith.current,
+    restore: (draft: RestoredDraft) => {
+      takeOrder(draft);
+      setHeldOrders(draft.heldOrders);
+      pricedWith.current = draft.priceListId;
+    },
+  });
+
+  const hold = () => {
+    const held = holdCart(order, heldOrders, now(), language);
+    if (!held) return;
+    setHeldOrders(held);
+    setCart([]);
+    notify.success(t('msg.order_held'), t('msg.order_held_detail'));
+  };
+
+  const resume = (index: number) => {
+    const place = {
+      areas: catalog.floorPlans,
+      priceLists: catalog.priceLists,
+      tables: catalog.tables,
+      chosenAreaId: chosenArea,
+    };
+    const back = resumeHeldCart(order, heldOrders, index, place, catalog.products, now(), language);
+    if (!back) return;
+    pricedWith.current = back.priceListId;
+    takeOrder(back.order);
+    setHeldOrders(back.heldOrders);
+    notify.info(t('msg.order_resumed'), back.swapped ? t('msg.order_swapped') : undefined);
+  };
 
   // --- menu view state -------------------------------------------------------------------
   const [view, setView] = useState<CatalogViewMode>(isRestaurant ? 'flat' : 'grouped');
@@ -236,6 +314,7 @@ export default function PosPage() {
 
   // --- dialogs and panels --------------------------------------------------------------
   const [cartOpen, setCartOpen] = useState(false);
+  const [editFor, setEditFor] = useState<Product | null>(null);
   const [payOpen, setPayOpen] = useState(false);
   const [scanOpen, setScanOpen] = useState(false);
   const [shiftOpen, setShiftOpen] = useState(false);
@@ -423,8 +502,8 @@ export default function PosPage() {
   };
 
   // --- keyboard ------------------------------------------------------------------------------
-  const keysRef = useRef({ openPayment, cartOpen, payOpen });
-  keysRef.current = { openPayment, cartOpen, payOpen };
+  const keysRef = useRef({ openPayment, hold, cartOpen, payOpen });
+  keysRef.current = { openPayment, hold, cartOpen, payOpen };
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const keys = keysRef.current;
@@ -446,6 +525,9 @@ export default function PosPage() {
         event.preventDefault();
         searchRef.current?.focus();
         searchRef.current?.select();
+      } else if (event.key === 'F8') {
+        event.preventDefault();
+        keys.hold();
       } else if (event.key === 'F9' || (event.key === 'Enter' && (event.ctrlKey || event.metaKey))) {
         event.preventDefault();
         keys.openPayment();
@@ -464,6 +546,7 @@ export default function PosPage() {
     setCustomerId(null);
     setTableId(null);
     setRewardsChosen(0);
+    setSaleCount((n) => n + 1);
     setReceipt(sale);
   };
 
@@ -589,9 +672,35 @@ export default function PosPage() {
         lines={cart}
         totals={totals}
         priceListName={activeList?.name ?? null}
+        areaName={orderAreaName}
+        sells={sells}
+        findProduct={(id) => productById.get(id)}
+        orderType={orderType}
+        onOrderType={setOrderType}
+        tables={catalog.tables}
+        tableId={tableId}
+        onTable={setTableId}
+        customers={catalog.customers}
+        customerId={customerId}
+        onCustomer={chooseCustomer}
+        discountPercent={discountPercent}
+        discountFixed={discountFixed}
+        onDiscount={(percent, fixed) => {
+          setDiscountPercent(percent);
+          setDiscountFixed(fixed);
+        }}
+        heldOrders={heldOrders}
+        onHold={hold}
+        onResume={resume}
         onLess={(id) => changeQty(id, -1)}
         onMore={(id) => changeQty(id, 1)}
         onRemove={remove}
+        onNotes={(id, notes) => setCart((c) => setLineNotes(c, id, notes))}
+        onAddAgain={(id) => {
+          const product = productById.get(id);
+          if (product) addProduct(product);
+        }}
+        saleCount={saleCount}
         onClear={clearCart}
         onPay={openPayment}
         onClose={() => setCartOpen(false)}
@@ -643,6 +752,17 @@ export default function PosPage() {
             onRewardsChange={setRewardsChosen}
             onClose={() => setPayOpen(false)}
             onSold={onSold}
+          />
+        ) : null}
+        {editFor ? (
+          <QuickProductEditDialog
+            product={editFor}
+            categories={catalog.categories}
+            onClose={() => setEditFor(null)}
+            onSaved={() => {
+              setEditFor(null);
+              void loadCatalog(false);
+            }}
           />
         ) : null}
         {receipt ? <ReceiptModal sale={receipt} autoPrint onClose={() => setReceipt(null)} /> : null}

@@ -216,7 +216,7 @@ describe('the draft in storage', () => {
       {
         id: 'hold_0',
         cart: [],
-        orderType: '',
+        orderType: 'standard',
         selectedTableId: '',
         selectedCustomerId: '',
         discountPercent: 0,

@@ -5,12 +5,13 @@ import { keyWithIds, STORAGE_KEYS, type StoredKey } from '../core/storageKeys';
 import type { Language } from '../core/types';
 import { asNumber, cartCount, isTableBillLine } from './cart';
 import { applyPriceList, orderPricing, repriceCartLines } from './pricing';
+import type { OrderType } from './saleTypes';
 import type { CartLine, FloorPlan, PriceList, Product, RestaurantTable } from './types';
 
 /** The part of the till's state that makes up one order. */
 export interface OrderState {
   cart: CartLine[];
-  orderType: string;
+  orderType: OrderType;
   /** Empty when none. */
   selectedTableId: string;
   /** Empty when none. */
@@ -117,7 +118,7 @@ export function resumeHeldCart(
   return {
     order: {
       cart,
-      orderType: target.orderType || current.orderType,
+      orderType: target.orderType,
       selectedTableId: target.selectedTableId,
       selectedCustomerId: target.selectedCustomerId,
       discountPercent: asNumber(target.discountPercent),
@@ -143,12 +144,18 @@ function linesOf(value: unknown): CartLine[] {
   return value.filter((l): l is CartLine => isRecord(l) && typeof l.product_id === 'string');
 }
 
-function heldOf(value: unknown): HeldCart[] {
+const ORDER_TYPES: readonly string[] = ['standard', 'dine_in', 'takeaway', 'delivery'];
+
+function orderTypeOf(value: unknown, fallback: OrderType): OrderType {
+  return typeof value === 'string' && ORDER_TYPES.includes(value) ? (value as OrderType) : fallback;
+}
+
+function heldOf(value: unknown, fallbackType: OrderType): HeldCart[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((h, i) => ({
     id: text(h.id) || `hold_${i}`,
     cart: linesOf(h.cart),
-    orderType: text(h.orderType),
+    orderType: orderTypeOf(h.orderType, fallbackType),
     selectedTableId: text(h.selectedTableId),
     selectedCustomerId: text(h.selectedCustomerId),
     discountPercent: asNumber(h.discountPercent),
@@ -161,7 +168,7 @@ function heldOf(value: unknown): HeldCart[] {
  * The order state kept under the key: a missing draft gives an empty order (the order type stays);
  * a draft that cannot be parsed gives null, and the till then changes nothing.
  */
-export function readDraft(key: StoredKey, currentOrderType: string): RestoredDraft | null {
+export function readDraft(key: StoredKey, currentOrderType: OrderType): RestoredDraft | null {
   const stored = localStore.read(key);
   let record: unknown = null;
   if (stored !== null) {
@@ -175,8 +182,8 @@ export function readDraft(key: StoredKey, currentOrderType: string): RestoredDra
   const r = isRecord(record) ? record : {};
   return {
     cart: linesOf(r.cart),
-    heldOrders: heldOf(r.heldOrders),
-    orderType: text(r.orderType) || currentOrderType,
+    heldOrders: heldOf(r.heldOrders, currentOrderType),
+    orderType: orderTypeOf(r.orderType, currentOrderType),
     selectedTableId: text(r.selectedTableId),
     selectedCustomerId: text(r.selectedCustomerId),
     discountPercent: asNumber(r.discountPercent),

@@ -7,7 +7,6 @@ const LOGO_PATH = '/api/public/logo/biz_1.svg';
 
 // A cup drawn with shapes only, so it looks the same wherever it is drawn.
 const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="96" viewBox="0 0 160 96">
-<rect width="160" height="96" fill="#fff"/>
 <path d="M52 34h48v22a22 22 0 0 1-22 22h-4a22 22 0 0 1-22-22z" fill="#6b3f1d"/>
 <path d="M100 40h6a10 10 0 0 1 0 20h-6" fill="none" stroke="#6b3f1d" stroke-width="6"/>
 <path d="M66 12c-6 6 6 10 0 16M78 10c-6 6 6 10 0 16M90 12c-6 6 6 10 0 16" fill="none" stroke="#c08a5a" stroke-width="4" stroke-linecap="round"/>

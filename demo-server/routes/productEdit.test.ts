@@ -68,7 +68,8 @@ describe('saving a product', () => {
   });
 
   test('a case barcode already in use is refused', async () => {
-    const caseCode = String((stored('p_water')?.packs as Json[])[0].barcode);
+    const packs = (stored('p_water')?.packs ?? []) as Json[];
+    const caseCode = String(packs[0]?.barcode);
     const answer = await put('p_amok', { ...edit, short_code: null, barcode: caseCode });
     expect(answer.body.error?.code).toBe('DUPLICATE_BARCODE');
   });

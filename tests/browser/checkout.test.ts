@@ -61,10 +61,10 @@ async function closeReceipt(page: Page) {
   await receipt(page).waitFor({ state: 'detached' });
 }
 
-// 2 iced lattes and a fish amok: 11.00, tax 10% 1.10, service 5% 0.55, total 12.65.
+// 4 hot americanos and a lort cha: 11.00, tax 10% 1.10, service 5% 0.55, total 12.65.
 async function ringUp(page: Page) {
-  await add(page, 'Iced latte', 2);
-  await add(page, 'Fish amok');
+  await add(page, 'Hot americano', 4);
+  await add(page, 'Lort cha');
 }
 
 describe('cash', () => {
@@ -390,8 +390,8 @@ describe('screens', () => {
     ['km', 390, 844],
   ] as const)('the pay dialog in %s at %s px', async (lang, width, height) => {
     const { page } = await till('manager', { lang, width, height });
-    await add(page, lang === 'km' ? 'ឡាតេទឹកកក' : 'Iced latte', 2);
-    await add(page, lang === 'km' ? 'អាម៉ុកត្រី' : 'Fish amok');
+    await add(page, lang === 'km' ? 'អាមេរិកាណូក្តៅ' : 'Hot americano', 4);
+    await add(page, lang === 'km' ? 'លតឆា' : 'Lort cha');
     await page.keyboard.press('F9');
     await page.locator('.pay-dialog').waitFor();
     await page.locator('#pay-usd').fill('20');

@@ -12,6 +12,8 @@ import { signedInPage } from './helpers';
 const MARKUP_NAME = '<img src=x onerror="window.__xss=1">Bad <b>latte</b>';
 
 const h = setupHarness({
+  // A private build can be served instead of app/ while others rebuild it.
+  appDir: process.env.TAVRI_APP_DIR || undefined,
   extraSeed: (db) => {
     const latte = collection(db, 'products').find((p) => p.id === 'p_latte') as Json;
     collection(db, 'products').push({
@@ -119,6 +121,15 @@ async function sell(page: Page, items: string[]) {
   return dialog;
 }
 
+/** Opens a printed page at the screens' own origin, as the desktop host serves its pages waiting to print. */
+async function openPrintPage(page: Page, html: string) {
+  const address = `${h.server.url}/app/__print/test`;
+  await page.route(address, (route) =>
+    route.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }),
+  );
+  await page.goto(address, { waitUntil: 'load' });
+}
+
 async function waitForFonts(page: Page) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
@@ -179,7 +190,6 @@ describe('after a sale', () => {
         await waitForFonts(page);
         await dialog.screenshot({ path: resolve(OUTPUT_DIR, `receipt-${style}-${lang}-${paper}.png`) });
       }
-      await page.context().close();
     }
   });
 
@@ -215,8 +225,11 @@ test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the p
       receipt_language: 'km',
       receipt_paper: '80mm',
     });
-    const page = await desktopPage('km');
+    const width = style === 'table' ? 390 : 1280;
+    const page = await desktopPage('km', {}, width);
     const dialog = await sell(page, ['កូកាកូឡាកំប៉ុង', 'កូកាកូឡាកំប៉ុង', 'អាម៉ុកត្រី', 'ឡុកឡាក់សាច់គោ']);
+    await waitForFonts(page);
+    await h.shot(page, `receipt-dialog-km-${style}-${width}`);
     for (const paper of ['80mm', '58mm'] as const) {
       await dialog.getByRole('radio', { name: paper }).check({ force: true });
       await dialog.locator('.modal-footer .btn-primary').click();
@@ -225,7 +238,7 @@ test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the p
       const printPage = await page.context().newPage();
       const cssWidth = (Number.parseInt(paper, 10) / 25.4) * 96;
       await printPage.setViewportSize({ width: Math.ceil(cssWidth), height: 800 });
-      await printPage.setContent(job.html, { waitUntil: 'load' });
+      await openPrintPage(printPage, job.html);
       await printPage.emulateMedia({ media: 'print' });
       await printPage.evaluate(() => document.fonts.ready.then(() => undefined));
       const check = await printPage.evaluate(() => {
@@ -242,7 +255,7 @@ test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the p
           scrollWidth: sheet.scrollWidth,
           clientWidth: sheet.clientWidth,
           overflow: overflow.map((el) => el.className),
-          height: Math.ceil(document.documentElement.scrollHeight),
+          height: Math.ceil(sheet.getBoundingClientRect().bottom),
           khmerFont: khmer ? getComputedStyle(khmer).fontFamily : '',
           khmerLoaded: document.fonts.check('16px "Kantumruy Pro"', 'សួស្តី'),
         };
@@ -296,7 +309,7 @@ test('a product name holding markup prints as those characters and no script run
   const [job] = await jobsOf(page);
   expect(job.html).toContain('&lt;img src=x onerror="window.__xss=1"&gt;Bad &lt;b&gt;latte&lt;/b&gt;');
   const printPage = await page.context().newPage();
-  await printPage.setContent(`${job.html}<script>window.__ran = 1</script>`, { waitUntil: 'load' });
+  await openPrintPage(printPage, `${job.html}<script>window.__ran = 1</script>`);
   expect(await printPage.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   expect(await printPage.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   expect(await printPage.locator('.receipt-printable').innerText()).toContain('Bad <b>latte</b>');

@@ -76,14 +76,13 @@ async function openCart(page: Page) {
 }
 
 async function cartLines(page: Page): Promise<string[]> {
-  return page
-    .locator('.cart-line')
-    .evaluateAll((rows) =>
-      rows.map(
-        (r) =>
-          `${r.querySelector('.cart-line-name')?.textContent} | ${r.querySelector('.cart-line-price')?.textContent}`,
-      ),
-    );
+  // Each line by its "One more …" button and its price line.
+  return page.locator('.cart-line').evaluateAll((rows) =>
+    rows.map((r) => {
+      const more = r.querySelector('button[aria-label^="One more "]')?.getAttribute('aria-label') ?? '';
+      return `${more.replace(/^One more /, '')} | ${r.querySelector('.cart-line-price')?.textContent?.trim()}`;
+    }),
+  );
 }
 
 async function shownCards(page: Page): Promise<string[]> {
@@ -314,3 +313,26 @@ describe('layouts', () => {
     await h.shot(page, `till-${name}-${lang}-cart`);
   });
 });
+
+test.each([
+  [1366, 380],
+  [1100, 330],
+])(
+  'in a café at %i px the order stands beside the menu, %i px wide, without an order bar',
+  async (width, cartWidth) => {
+    const business = h.server.db.businesses[0];
+    business.type = 'cafe';
+    try {
+      const page = await till({ width, height: 800 });
+      const panel = page.getByRole('complementary', { name: 'This order' });
+      expect(await panel.isVisible()).toBe(true);
+      expect(await panel.evaluate((el) => el.getBoundingClientRect().width)).toBe(cartWidth);
+      expect(await page.locator('.order-bar').isVisible()).toBe(false);
+      await card(page, 'Fish amok').click();
+      await expect.poll(() => cartLines(page)).toEqual(['Fish amok | $5.50 × 1 = $5.50']);
+      await h.shot(page, `till-cafe-${width}`);
+    } finally {
+      business.type = 'restaurant';
+    }
+  },
+);

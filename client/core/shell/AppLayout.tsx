@@ -4,6 +4,7 @@ import type { ViewKey } from '../gate/views';
 import { useAuth } from '../session/AuthContext';
 import { localStore } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
+import { WebUpdateBanner } from '../updates/WebUpdateBanner';
 import { BottomTabBar } from './BottomTabBar';
 import { LiveNotices } from './LiveNotices';
 import { breakpoints, useMediaQuery } from './media';
@@ -80,6 +81,7 @@ export function AppLayout({ view, onNavigate, children }: AppLayoutProps) {
       )}
       <div className="main-wrapper">
         <LiveNotices />
+        <WebUpdateBanner />
         <TopBar
           isSidebarOpen={menuOpen}
           onToggleSidebar={phone ? undefined : () => setMenuOpen(!menuOpen)}

@@ -6,9 +6,11 @@ export const kdsTexts = defineTexts(
   {
     'kds.table_n': 'Table {table}',
     'kds.takeaway': 'Takeaway',
+    'kds.counter': 'Counter',
   },
   {
     'kds.table_n': 'តុ {table}',
     'kds.takeaway': 'ខ្ចប់យកទៅ',
+    'kds.counter': 'បញ្ជរ',
   },
 );

@@ -1,0 +1,335 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, test, vi } from 'vitest';
+import { renderWithAuth, testBusiness } from '../core/testing/renderWithAuth';
+import { CartPanel, type CartPanelProps } from './CartPanel';
+import type { HeldCart } from './held';
+import { computeTotals } from './totals';
+import type { CartLine, Customer, RestaurantTable } from './types';
+
+function line(
+  productId: string,
+  name: string,
+  unitPrice: number,
+  quantity: number,
+  extra: Partial<CartLine> = {},
+): CartLine {
+  return {
+    product_id: productId,
+    name,
+    sku: '',
+    unit_price: unitPrice,
+    cost_price: 0,
+    quantity,
+    discount_amount: 0,
+    tax_rate: 0,
+    subtotal: unitPrice * quantity,
+    notes: '',
+    ...extra,
+  };
+}
+
+const tables: RestaurantTable[] = [
+  { id: 'tb_h1', table_number: 'H1', status: 'available' },
+  { id: 'tb_h2', table_number: 'H2', status: 'occupied' },
+];
+const customers: Customer[] = [{ id: 'cu_1', name: 'Chan Dara', loyalty_points: 42.9 }];
+const business = { ...testBusiness, tax_rate: 10, service_charge_rate: 5 };
+
+/** The panel with the till's discount state, so that a press shows in the totals. */
+function Panel({
+  rates,
+  ...props
+}: Partial<CartPanelProps> & { lines: CartLine[]; rates?: [number, number] }) {
+  const [discount, setDiscount] = useState({ percent: 0, fixed: 0 });
+  const totals = computeTotals({
+    lines: props.lines,
+    discountPercent: discount.percent,
+    discountFixed: discount.fixed,
+    rewardsChosen: 0,
+    customer: null,
+    rule: {},
+    business: rates ? { ...business, tax_rate: rates[0], service_charge_rate: rates[1] } : business,
+    customersModule: true,
+    online: true,
+    findProduct: () => undefined,
+    categories: [],
+    language: 'en',
+  });
+  return (
+    <CartPanel
+      totals={totals}
+      priceListName={null}
+      areaName="Hall"
+      sells={() => true}
+      findProduct={() => undefined}
+      orderType="takeaway"
+      onOrderType={vi.fn()}
+      tables={tables}
+      tableId={null}
+      onTable={vi.fn()}
+      customers={customers}
+      customerId={null}
+      onCustomer={vi.fn()}
+      discountPercent={discount.percent}
+      discountFixed={discount.fixed}
+      onDiscount={(percent, fixed) => setDiscount({ percent, fixed })}
+      heldOrders={[]}
+      onHold={vi.fn()}
+      onResume={vi.fn()}
+      onLess={vi.fn()}
+      onMore={vi.fn()}
+      onRemove={vi.fn()}
+      onNotes={vi.fn()}
+      onAddAgain={vi.fn()}
+      onClear={vi.fn()}
+      onPay={vi.fn()}
+      onClose={vi.fn()}
+      {...props}
+    />
+  );
+}
+
+const manager = ['pos.checkout', 'pos.discount'];
+const lines = [line('p_amok', 'Fish amok', 5.5, 2), line('p_latte', 'Iced latte', 2.75, 1)];
+
+function total() {
+  return within(screen.getByText('Total').closest('div') as HTMLElement).getByRole('definition').textContent;
+}
+
+describe('order type, table and customer', () => {
+  test('without tables there is no Dine-in, and a standard order has no type marked', () => {
+    renderWithAuth(<Panel lines={[]} orderType="standard" />, { modules: ['customers'] });
+    const types = within(screen.getByRole('group', { name: 'Order type' })).getAllByRole('button');
+    expect(types.map((b) => b.textContent)).toEqual(['Takeaway', 'Delivery']);
+    expect(types.filter((b) => b.getAttribute('aria-pressed') === 'true')).toEqual([]);
+  });
+
+  test('a dine-in order lists every table with its state, and shows the chosen one', async () => {
+    const onTable = vi.fn();
+    renderWithAuth(<Panel lines={[]} orderType="dine_in" tableId="tb_h2" onTable={onTable} />);
+    const list = screen.getByRole('combobox', { name: 'Choose a table' });
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Choose a table…', 'H1 · Free', 'H2 · Eating']);
+    expect(screen.getByText('Table H2')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(onTable).toHaveBeenCalledWith(null);
+    await userEvent.selectOptions(list, 'tb_h1');
+    expect(onTable).toHaveBeenLastCalledWith('tb_h1');
+  });
+
+  test('a takeaway order offers to choose a table, which makes it dine-in', async () => {
+    const onOrderType = vi.fn();
+    renderWithAuth(<Panel lines={[]} onOrderType={onOrderType} />);
+    expect(screen.getByText('Table: —')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '+ Choose a table' }));
+    expect(onOrderType).toHaveBeenCalledWith('dine_in');
+  });
+
+  test('customers are listed with their whole points', async () => {
+    const onCustomer = vi.fn();
+    renderWithAuth(<Panel lines={[]} onCustomer={onCustomer} />);
+    const list = screen.getByRole('combobox', { name: 'Customer' });
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Walk-in customer', 'Chan Dara (42 pts)']);
+    await userEvent.selectOptions(list, 'cu_1');
+    expect(onCustomer).toHaveBeenCalledWith('cu_1');
+  });
+});
+
+describe('discounts', () => {
+  test('only staff allowed to discount see the pills', () => {
+    renderWithAuth(<Panel lines={lines} />, { permissions: ['pos.checkout'] });
+    expect(screen.queryByRole('group', { name: 'Discount' })).toBeNull();
+  });
+
+  test('a pill discounts the order and is marked; tax and service follow', async () => {
+    renderWithAuth(<Panel lines={lines} />, { permissions: manager });
+    // 13.75, tax 1.38, service 0.69
+    expect(total()).toBe('$15.82');
+    await userEvent.click(screen.getByRole('button', { name: '10%' }));
+    expect(screen.getByRole('button', { name: '10%' })).toHaveAttribute('aria-pressed', 'true');
+    // 12.375 after discount: tax 1.24, service 0.62
+    expect(total()).toBe('$14.23');
+    await userEvent.click(screen.getByRole('button', { name: 'Free' }));
+    expect(total()).toBe('$0.00');
+  });
+
+  test.each([
+    ['a percent over 100', '%', '120', 'A discount cannot be more than 100%.'],
+    ['money over the order', '$', '20', 'The discount cannot be more than the order.'],
+    ['no number', '%', '', 'Type the discount as a number.'],
+  ])('refuses %s and keeps the editor open', async (_name, kind, typed, message) => {
+    renderWithAuth(<Panel lines={lines} />, { permissions: manager });
+    await userEvent.click(screen.getByRole('button', { name: 'Other' }));
+    await userEvent.click(screen.getByRole('button', { name: kind }));
+    const field = screen.getByRole('spinbutton');
+    expect(field).toHaveFocus();
+    if (typed) await userEvent.type(field, typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByRole('spinbutton')).toBeInTheDocument();
+    expect(total()).toBe('$15.82');
+  });
+
+  test('another percent marks Other with the percent, and Enter applies it', async () => {
+    renderWithAuth(<Panel lines={lines} />, { permissions: manager });
+    await userEvent.click(screen.getByRole('button', { name: 'Other' }));
+    await userEvent.type(screen.getByRole('spinbutton', { name: 'Percent off (0–100)' }), '12.5{Enter}');
+    expect(screen.queryByRole('spinbutton')).toBeNull();
+    const other = screen.getByRole('button', { name: '12.5%' });
+    expect(other).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '0%' })).toHaveAttribute('aria-pressed', 'false');
+    // 13.75 − 1.72 = 12.03; tax 1.20, service 0.60
+    expect(total()).toBe('$13.83');
+    // Pressing Other again opens on the percent in force.
+    await userEvent.click(other);
+    expect(screen.getByRole('spinbutton')).toHaveValue(12.5);
+  });
+
+  test('money off shows on the Other pill', async () => {
+    renderWithAuth(<Panel lines={lines} />, { permissions: manager });
+    await userEvent.click(screen.getByRole('button', { name: 'Other' }));
+    await userEvent.click(screen.getByRole('button', { name: '$' }));
+    await userEvent.type(screen.getByRole('spinbutton', { name: 'Money off ($)' }), '3.75{Enter}');
+    expect(screen.getByRole('button', { name: '−$3.75' })).toHaveAttribute('aria-pressed', 'true');
+    expect(total()).toBe('$11.50');
+  });
+
+  test('a sale closes an open editor', async () => {
+    const { rerender } = renderWithAuth(<Panel lines={lines} saleCount={0} />, { permissions: manager });
+    await userEvent.click(screen.getByRole('button', { name: 'Other' }));
+    rerender(<Panel lines={lines} saleCount={1} />);
+    expect(screen.queryByRole('spinbutton')).toBeNull();
+  });
+});
+
+describe('summary and actions', () => {
+  test.each<[string, [number, number], string[]]>([
+    ['the tax row shows also at 0', [0, 0], ['Subtotal', 'Tax / VAT (0%)', 'Total']],
+    [
+      'the service row shows when charged',
+      [10, 5],
+      ['Subtotal', 'Tax / VAT (10%)', 'Service Charge (5%)', 'Total'],
+    ],
+  ])('%s', (_name, rates, rows) => {
+    renderWithAuth(<Panel lines={lines} rates={rates} />, { permissions: ['pos.checkout'] });
+    expect(screen.getAllByRole('term').map((dt) => dt.textContent)).toEqual(rows);
+  });
+
+  test('an empty order cannot be held or paid, and says how to start', () => {
+    renderWithAuth(<Panel lines={[]} />);
+    expect(screen.getByText('Nothing in this order yet')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Hold/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /Pay now/ })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Send to Kitchen' })).toBeNull();
+  });
+
+  test('held carts are numbered in order with the time they were held', async () => {
+    const held = (id: string, heldAt: string): HeldCart => ({
+      id,
+      heldAt,
+      cart: [],
+      orderType: 'takeaway',
+      selectedTableId: '',
+      selectedCustomerId: '',
+      discountPercent: 0,
+      discountFixed: 0,
+    });
+    const onResume = vi.fn();
+    renderWithAuth(
+      <Panel lines={lines} heldOrders={[held('a', '9:05 am'), held('b', '9:12 am')]} onResume={onResume} />,
+    );
+    const buttons = within(screen.getByRole('group', { name: 'Orders on hold' })).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(['On hold #1 · 9:05 am', 'On hold #2 · 9:12 am']);
+    await userEvent.click(buttons[1]);
+    expect(onResume).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('a line', () => {
+  test('a new line changes through the till, with its note for the kitchen', async () => {
+    const onLess = vi.fn();
+    const onMore = vi.fn();
+    const onRemove = vi.fn();
+    const onNotes = vi.fn();
+    const withOptions = line('p_latte', 'Iced latte', 3.25, 2, {
+      line_key: 'p_latte|size|',
+      modifiers: [{ name: 'Large', price: 0.5, size: true }],
+    });
+    renderWithAuth(
+      <Panel lines={[withOptions]} onLess={onLess} onMore={onMore} onRemove={onRemove} onNotes={onNotes} />,
+    );
+    expect(screen.getByText('$3.25 × 2 = $6.50')).toBeInTheDocument();
+    expect(screen.getByText(/Large/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'One less Iced latte' }));
+    await userEvent.click(screen.getByRole('button', { name: 'One more Iced latte' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Remove Iced latte' }));
+    expect([onLess.mock.calls, onMore.mock.calls, onRemove.mock.calls]).toEqual([
+      [['p_latte|size|']],
+      [['p_latte|size|']],
+      [['p_latte|size|']],
+    ]);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Note for the kitchen: Iced latte' }), 'x');
+    expect(onNotes).toHaveBeenCalledWith('p_latte|size|', 'x');
+  });
+
+  test('a line already sent from the table opens Change order instead of changing, and plus adds anew', async () => {
+    const onChangeItem = vi.fn();
+    const onAddAgain = vi.fn();
+    const onLess = vi.fn();
+    const sent = line('p_amok', 'Fish amok', 5.5, 2, {
+      line_key: 'table:p_amok',
+      from_table: true,
+      notes: 'no chili',
+      table_states: { kitchen: 2 },
+    });
+    renderWithAuth(
+      <Panel
+        lines={[sent]}
+        orderType="dine_in"
+        tableId="tb_h2"
+        onLess={onLess}
+        onAddAgain={onAddAgain}
+        tableService={{ onChangeItem }}
+      />,
+    );
+    expect(screen.getByText('“no chili”')).toBeInTheDocument();
+    expect(screen.getByText('Kitchen ✓')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: /Note for the kitchen/ })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'One less Fish amok' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Remove Fish amok' }));
+    await userEvent.click(screen.getByRole('button', { name: 'One more Fish amok' }));
+    expect(onChangeItem.mock.calls).toEqual([['p_amok'], ['p_amok']]);
+    expect(onAddAgain).toHaveBeenCalledWith('p_amok');
+    expect(onLess).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Change' })).toBeInTheDocument();
+  });
+
+  test('the changes note of the table unfolds', async () => {
+    const sent = line('p_amok', 'Fish amok', 5.5, 1, { from_table: true, line_key: 'table:p_amok' });
+    const changes = [
+      {
+        id: 'c1',
+        action: 'quantity',
+        from_qty: 2,
+        from_name: 'Fish amok',
+        to_qty: 1,
+        reason: 'Guest asked',
+        created_by_name: 'Dara',
+      },
+    ];
+    renderWithAuth(<Panel lines={[sent]} orderType="dine_in" tableId="tb_h2" tableService={{ changes }} />);
+    const head = screen.getByRole('button', { name: /This order was changed \(1\)/ });
+    expect(screen.queryByText(/Guest asked/)).toBeNull();
+    await act(() => userEvent.click(head));
+    expect(screen.getByText('Fish amok: 2 → 1 — Guest asked · Dara')).toBeInTheDocument();
+  });
+});
