@@ -31,9 +31,9 @@ export function itemsWorth(items: OrderItem[]): number {
   return items.reduce((sum, item) => sum + asNumber(item.selling_price) * itemQuantity(item), 0);
 }
 
-/** The part of the table's bill its items do not explain, in cents. */
+/** The part of the table's bill its items (cancelled ones left out) do not explain, in cents. */
 export function unexplainedAmount(table: Pick<RestaurantTable, 'current_amount'>, items: OrderItem[]): number {
-  return roundCents(asNumber(table.current_amount) - itemsWorth(items));
+  return roundCents(asNumber(table.current_amount) - itemsWorth(liveItems(items)));
 }
 
 function unitPriceOf(item: OrderItem): number {

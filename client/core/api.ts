@@ -200,6 +200,12 @@ export const ApiClient = {
     }
   },
 
+  /** Stops sending a branch: for a business that has none, so the branch of the one before is not sent. */
+  clearBranch(): void {
+    branchId = null;
+    localStore.remove(STORAGE_KEYS.branchId);
+  },
+
   getBusinessId(): string | null {
     return businessId;
   },

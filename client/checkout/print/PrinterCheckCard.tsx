@@ -10,17 +10,23 @@ import { DevicePrinterPicker } from './DevicePrinterPicker';
 import { PaperChoice } from './PaperChoice';
 import { isWindowsBrowser, paperRuler } from './printerSetup';
 import { previewPaper, printPapers } from './printFront';
+import { receiptFontSize } from './receipt';
 import './print.css';
 import './receipt.css';
 
 export const KHMER_TEST_LINE = 'សួស្តី! ការបោះពុម្ពដំណើរការល្អ។';
 
 export function PrinterTestSlip({ paper, drawnAt }: { paper: string; drawnAt: Date }) {
-  const { t, language, currentBusiness } = useAuth();
+  const { t, language, currentBusiness, settings } = useAuth();
   const classes = ['receipt-printable', 'rcpt', 'printer-test-slip'];
   if (paper === '58mm') classes.push('width-58mm');
+  // The receipt's own type size, so the test shows what a receipt will look like.
   return (
-    <div className={classes.join(' ')} lang={language}>
+    <div
+      className={classes.join(' ')}
+      lang={language}
+      style={{ fontSize: `${receiptFontSize(paper, settings.receipt_font_size)}px` }}
+    >
       <div className="rcpt-head">
         <div className="rcpt-business">{currentBusiness?.name || 'POS'}</div>
       </div>
@@ -35,7 +41,7 @@ export function PrinterTestSlip({ paper, drawnAt }: { paper: string; drawnAt: Da
       <div className="rcpt-center">Hello! The printer works.</div>
       <div className="rcpt-center">$12.50 · ៛51,300 · 1234567890</div>
       <hr className="rcpt-rule" />
-      <div className="rcpt-center rcpt-small rcpt-nowrap">{paperRuler(paper)}</div>
+      <div className="rcpt-center rcpt-ruler">{paperRuler(paper)}</div>
     </div>
   );
 }

@@ -428,17 +428,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
 /**
  * Gives the client the session's token and ids. A business without a branch must not go on sending the
- * branch of the business before, and `setAuth` never clears an id: so the stored branch id goes and the
- * client reads its ids again before `setAuth` puts the token and the business in force.
+ * branch of the business before, and `setAuth` never clears an id, so the branch is cleared first.
  */
 function pointClient(
   token: string | null,
   business: Business | null | undefined,
   branch: Branch | null | undefined,
 ) {
-  if (business && !branch) {
-    localStore.remove(STORAGE_KEYS.branchId);
-    ApiClient.loadStoredAuth();
-  }
+  if (business && !branch) ApiClient.clearBranch();
   ApiClient.setAuth(token, business?.id, branch?.id);
 }

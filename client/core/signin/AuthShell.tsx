@@ -93,7 +93,7 @@ export function AuthShell({
       <main className="auth-main">
         <div className="auth-card">{children}</div>
       </main>
-      {siteLinks && !packaged ? (
+      {siteLinks ? (
         <footer className="auth-foot">
           <a href={km ? '/km/privacy' : '/privacy'}>{t('signup.privacy')}</a>
           <a href={km ? '/km/terms' : '/terms'}>{t('signup.terms')}</a>

@@ -4,6 +4,7 @@ import { defineTexts } from './define';
 export const receiptTexts = defineTexts(
   'receipt',
   {
+    'receipt.cashier': 'Cashier:',
     'receipt.image_downloaded': 'The image is downloaded.',
     'receipt.image_failed': 'Could not make the image',
     'receipt.image_saved': 'The image is saved in the "Tavri POS" album of your photos.',
@@ -15,6 +16,7 @@ export const receiptTexts = defineTexts(
     'receipt.thank_you': 'Thank you for your visit!',
   },
   {
+    'receipt.cashier': 'អ្នកគិតលុយ៖',
     'receipt.image_downloaded': 'រូបភាពត្រូវបានទាញយកហើយ។',
     'receipt.image_failed': 'មិនអាចបង្កើតរូបភាពបានទេ',
     'receipt.image_saved': 'រូបភាពត្រូវបានរក្សាទុកក្នុងអាល់ប៊ុម "Tavri POS" នៃរូបថតរបស់អ្នក។',
