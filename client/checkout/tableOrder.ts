@@ -2,7 +2,7 @@
 // line, the checks before new lines go to the kitchen, the waiting rounds, and the table's booked customer.
 import { roundCents } from '../core/format/money';
 import { fillTemplate, type TextFunction } from '../core/texts/i18n';
-import type { HeldOrder, OrderItem, SendItem } from '../tables/types';
+import type { HeldOrder, OrderItem, SendLine } from '../tables/types';
 import { asNumber, isTableBillLine, lineIdentity } from './cart';
 import { modsKey, parseMods } from './options';
 import type { CartLine, RestaurantTable, TableStates } from './types';
@@ -171,12 +171,6 @@ export function sendRefusal(
   if (fresh.some((line) => line.pack_id)) return 'pack';
   if (fresh.length === 0) return 'nothing_new';
   return null;
-}
-
-/** One new cart line as the send dialog lists it. */
-export interface SendLine extends SendItem {
-  key: string;
-  route: 'kitchen' | 'stock';
 }
 
 export function sendLines(cart: CartLine[], productRoute: (productId: string) => 'kitchen' | 'stock'): SendLine[] {

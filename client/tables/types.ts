@@ -129,6 +129,13 @@ export interface SendItem {
   modifiers: Modifier[] | null;
 }
 
+/** One new cart line offered to the send dialog by the till. */
+export interface SendLine extends SendItem {
+  /** The cart line's identity. */
+  key: string;
+  route: 'kitchen' | 'stock';
+}
+
 /** A counter order still in the kitchen. */
 export interface KitchenOrder {
   sale_id: string;

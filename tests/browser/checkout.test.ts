@@ -37,12 +37,14 @@ async function till(
   return { page, sent };
 }
 
-async function add(page: Page, name: string, times = 1) {
-  for (let i = 0; i < times; i++)
-    await page
-      .getByRole('button', { name: new RegExp(`^${name}`) })
-      .first()
-      .click();
+/** Rings a product up by its short code, the way a cashier types it into the search field. */
+async function add(page: Page, code: string, times = 1) {
+  const search = page.locator('.pos-search-input');
+  for (let i = 0; i < times; i++) {
+    await search.fill(code);
+    await search.press('Enter');
+    await expect.poll(() => search.inputValue()).toBe('');
+  }
 }
 
 async function openPay(page: Page) {
@@ -61,10 +63,10 @@ async function closeReceipt(page: Page) {
   await receipt(page).waitFor({ state: 'detached' });
 }
 
-// 4 hot americanos and a lort cha: 11.00, tax 10% 1.10, service 5% 0.55, total 12.65.
+// 4 hot americanos (12) and a lort cha (34): 11.00, tax 10% 1.10, service 5% 0.55, total 12.65.
 async function ringUp(page: Page) {
-  await add(page, 'Hot americano', 4);
-  await add(page, 'Lort cha');
+  await add(page, '12', 4);
+  await add(page, '34');
 }
 
 describe('cash', () => {
@@ -252,7 +254,7 @@ describe('offline', () => {
       await expect.poll(() => receipt(page).innerText()).toMatch(/OFFLINE-\d{4}/);
       await closeReceipt(page);
 
-      await add(page, 'Kuy teav');
+      await add(page, '42');
       await openPay(page);
       await confirm(page).click();
       await receipt(page).waitFor();
@@ -265,15 +267,16 @@ describe('offline', () => {
       expect(queue[0].payload.client_sale_id).toBe(attempt);
       expect(queue[0].payload).not.toHaveProperty('redeem_rewards');
       expect(queue[0].payload.total_amount).toBe(12.65);
-      expect(h.server.db.sales).toHaveLength(0);
+      const second = queue[1].payload.client_sale_id;
+      expect([salesOf(attempt), salesOf(second)]).toEqual([[], []]);
 
       h.server.faults.unreachable = false;
-      await expect.poll(() => h.server.db.sales.length, { timeout: 20_000 }).toBe(2);
+      await expect.poll(() => salesOf(attempt).length + salesOf(second).length, { timeout: 20_000 }).toBe(2);
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('pos_offline_queue') ?? '[]'))
         .toBe('[]');
       expect(salesOf(attempt)).toHaveLength(1);
-      expect(salesOf(queue[1].payload.client_sale_id)).toHaveLength(1);
+      expect(salesOf(second)).toHaveLength(1);
       expect(salesOf(attempt)[0].points_redeemed).toBe(0);
     } finally {
       h.server.faults.unreachable = false;
@@ -390,8 +393,7 @@ describe('screens', () => {
     ['km', 390, 844],
   ] as const)('the pay dialog in %s at %s px', async (lang, width, height) => {
     const { page } = await till('manager', { lang, width, height });
-    await add(page, lang === 'km' ? 'អាមេរិកាណូក្តៅ' : 'Hot americano', 4);
-    await add(page, lang === 'km' ? 'លតឆា' : 'Lort cha');
+    await ringUp(page);
     await page.keyboard.press('F9');
     await page.locator('.pay-dialog').waitFor();
     await page.locator('#pay-usd').fill('20');

@@ -173,7 +173,10 @@ describe('areas', () => {
     await card(page, 'Coca-Cola can').waitFor();
     expect(await page.getByRole('button', { name: /^Garden/ }).getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: 'Normal prices' }).click();
-    await expect.poll(() => card(page, 'Fish amok').getAttribute('aria-label')).toBe('Fish amok, $5.50');
+    // The order itself is kept on the device; back at normal prices it is repriced again.
+    await expect
+      .poll(() => card(page, 'Fish amok').getAttribute('aria-label'))
+      .toBe('Fish amok, $5.50 · 1 in this order');
   });
 });
 
@@ -328,8 +331,8 @@ test.each([
       expect(await panel.isVisible()).toBe(true);
       expect(await panel.evaluate((el) => el.getBoundingClientRect().width)).toBe(cartWidth);
       expect(await page.locator('.order-bar').isVisible()).toBe(false);
-      await card(page, 'Fish amok').click();
-      await expect.poll(() => cartLines(page)).toEqual(['Fish amok | $5.50 × 1 = $5.50']);
+      await card(page, 'Hot americano').click();
+      await expect.poll(() => cartLines(page)).toEqual(['Hot americano | $2.00 × 1 = $2.00']);
       await h.shot(page, `till-cafe-${width}`);
     } finally {
       business.type = 'restaurant';
