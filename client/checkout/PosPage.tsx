@@ -68,9 +68,13 @@ import { useCheckoutDraft } from './useCheckoutDraft';
 import { useMenuOptions } from './useMenuOptions';
 import './pos.css';
 
-// Dialogs that only some sales open are fetched on first use.
-const PayDialog = lazy(() => import('./PayDialog').then((m) => ({ default: m.PayDialog })));
-const ReceiptModal = lazy(() => import('./print/ReceiptModal').then((m) => ({ default: m.ReceiptModal })));
+// Dialogs that only some sales open are fetched on first use. Every sale needs the pay dialog and the
+// receipt, so those two are fetched once the till is idle: a sale made after the connection drops can
+// still be paid and its receipt shown.
+const loadPayDialog = () => import('./PayDialog');
+const loadReceiptModal = () => import('./print/ReceiptModal');
+const PayDialog = lazy(() => loadPayDialog().then((m) => ({ default: m.PayDialog })));
+const ReceiptModal = lazy(() => loadReceiptModal().then((m) => ({ default: m.ReceiptModal })));
 const ShiftDialog = lazy(() => import('./shift/ShiftDialog').then((m) => ({ default: m.ShiftDialog })));
 const QuickProductEditDialog = lazy(() =>
   import('./QuickEditDialog').then((m) => ({ default: m.QuickProductEditDialog })),
@@ -223,6 +227,19 @@ export default function PosPage() {
   );
   const units = useMemo(() => unitsInCart(cart), [cart]);
   const count = cartCount(cart);
+
+  useEffect(() => {
+    const preload = () => {
+      loadPayDialog().catch(() => {});
+      loadReceiptModal().catch(() => {});
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(preload, { timeout: 3000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const timer = window.setTimeout(preload, 1000);
+    return () => window.clearTimeout(timer);
+  }, []);
 
   // Rewards chosen stay within what the sale allows, and start again with a new cart or customer.
   useEffect(() => {
@@ -557,7 +574,8 @@ export default function PosPage() {
     .join(' ');
 
   return (
-    <div className={pageClass}>
+    // While the order covers the screen, the phone tab bar steps aside.
+    <div className={pageClass} data-hides-tab-bar={cartOpen ? '' : undefined}>
       <section className="pos-catalog" aria-label={t('nav.pos')}>
         <div className="pos-toolbar">
           <div className="search-bar pos-search">

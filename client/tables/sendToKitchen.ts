@@ -80,12 +80,19 @@ export interface SlipContext {
   now: Date;
 }
 
-function ticketSlip(t: TextFunction, ticket: KitchenTicket, round: number | null, ctx: SlipContext): KitchenSlipData {
+function ticketSlip(
+  t: TextFunction,
+  route: SendRoute,
+  ticket: KitchenTicket,
+  round: number | null,
+  ctx: SlipContext,
+): KitchenSlipData {
   return {
     heading: fillTemplate(t('kds.table_n'), { table: ctx.tableNumber }),
     reference: ticket.ticket_number === null || ticket.ticket_number === undefined ? null : String(ticket.ticket_number),
     round,
-    route: ticket.route,
+    // The answer names each ticket by its route, also when the ticket leaves it out.
+    route: ticket.route || route,
     createdAt: ctx.now,
     takenBy: ctx.heldOrder?.waiter_name || ctx.staffName,
     guests: ctx.heldOrder?.guest_count ?? null,
@@ -109,7 +116,7 @@ export function answerSlips(
   const slips: KitchenSlipData[] = [];
   for (const route of ['kitchen', 'stock'] as const) {
     const ticket = answer?.[route];
-    if (ticket) slips.push(ticketSlip(t, ticket, round, ctx));
+    if (ticket) slips.push(ticketSlip(t, route, ticket, round, ctx));
   }
   return slips;
 }

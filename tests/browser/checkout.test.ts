@@ -294,6 +294,14 @@ describe('offline', () => {
         write.call(this, key, value);
       };
     });
+    // the till fetches the pay dialog while idle, so it opens without a network
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => e.name.includes('/assets/PayDialog')),
+        ),
+      )
+      .toBe(true);
     await page.context().setOffline(true);
     await page.locator('.conn-badge', { hasText: 'Offline' }).waitFor();
     const dialog = await openPay(page);

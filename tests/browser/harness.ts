@@ -46,6 +46,8 @@ export function setupHarness({ testPages, ...options }: HarnessOptions = {}): Ha
       cleanupPages = built.cleanup;
       options.appDir = built.dir;
     }
+    // A private build (TAVRI_APP_DIR) keeps a run safe from another build of app/ at the same time.
+    if (!options.appDir && process.env.TAVRI_APP_DIR) options.appDir = process.env.TAVRI_APP_DIR;
     h.server = await startDemoServer(options);
     h.browser = await chromium.launch({
       executablePath: CHROMIUM,

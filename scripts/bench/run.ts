@@ -1,0 +1,112 @@
+// The till benchmark: builds, starts the demo server per catalogue size, drives Chromium, prints and saves the table.
+import { execSync, spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../../demo-server/server';
+import { buildTestPages } from '../../tests/browser/testPages';
+import { type QueueRun, runQueue } from './queue';
+import { queueTable, targetChecks, targetLines, tillTable } from './report';
+import { loadMenu, runTill, type TillRun } from './till';
+
+const SIZES = [1000, 5000, 20_000];
+const CPU_RATES = [1, 4];
+const OUTPUT = resolve('bench-output');
+
+export interface BenchOptions {
+  /** The smallest size only, to show the benchmark still works; times are not judged. */
+  quick: boolean;
+  build: boolean;
+  sizes: number[];
+  cpuRates: number[];
+}
+
+export function parseArgs(args: string[]): BenchOptions {
+  const quick = args.includes('--quick');
+  const listOf = (name: string, fallback: number[]) => {
+    const arg = args.find((a) => a.startsWith(`--${name}=`));
+    if (!arg) return fallback;
+    const values = arg.slice(name.length + 3).split(',').map(Number);
+    if (values.some((v) => !Number.isInteger(v) || v < 1)) throw new Error(`Bad --${name}: ${arg}`);
+    return values;
+  };
+  return {
+    quick,
+    build: !args.includes('--no-build'),
+    sizes: listOf('sizes', quick ? SIZES.slice(0, 1) : SIZES),
+    cpuRates: listOf('cpu', CPU_RATES),
+  };
+}
+
+/** The built demo server in its own process, seeded with `size` generated products. */
+async function startSeededServer(size: number): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['build/demo-server/main.mjs'], {
+    env: { ...process.env, PORT: '0', DEMO_PRODUCTS: String(size) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((done, fail) => {
+    let seen = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const found = /Demo server: (http:\/\/[^\s/]+)/.exec(seen);
+      if (found) done(found[1]);
+    });
+    child.on('exit', (code) => fail(new Error(`The demo server stopped (${code}) before it listened`)));
+  });
+  return { url, stop: () => child.kill() };
+}
+
+const log = (text: string) => process.stdout.write(`${text}\n`);
+
+export async function main(args: string[]): Promise<number> {
+  const options = parseArgs(args);
+  if (options.build) {
+    execSync('npm run build:app', { stdio: ['ignore', 'ignore', 'inherit'] });
+    execSync('npm run build:server', { stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  const pages = await buildTestPages(['connection']);
+  const queueServer = await startDemoServer({ appDir: pages.dir });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const runs: TillRun[] = [];
+  const queue: QueueRun[] = [];
+  try {
+    for (const size of options.sizes) {
+      const server = await startSeededServer(size);
+      try {
+        const menu = await loadMenu(server.url);
+        for (const cpu of options.cpuRates) {
+          log(`till: ${size} products at ${cpu}× CPU…`);
+          runs.push(await runTill({ size, browser, serverUrl: server.url, menu, cpu }));
+        }
+      } finally {
+        server.stop();
+      }
+    }
+    for (const cpu of options.cpuRates) {
+      log(`offline queue at ${cpu}× CPU…`);
+      queue.push(await runQueue(browser, queueServer, cpu));
+    }
+  } finally {
+    await browser.close();
+    await queueServer.close();
+    pages.cleanup();
+  }
+
+  log('');
+  log(tillTable(runs));
+  log('');
+  log(queueTable(queue));
+  const checks = options.quick ? [] : targetChecks(runs);
+  if (checks.length > 0) log(`\nTargets at 4× with 20,000 products:\n${targetLines(checks)}`);
+
+  mkdirSync(OUTPUT, { recursive: true });
+  const file = resolve(OUTPUT, options.quick ? 'bench-quick.json' : 'bench.json');
+  const record = { measured_at: new Date().toISOString(), quick: options.quick, till: runs, queue, targets: checks };
+  writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
+  log(`\nWritten to ${file}`);
+  return 0;
+}
