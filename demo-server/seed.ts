@@ -2,6 +2,7 @@
 import type { Db, DemoUser } from './db';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
+import { seedRestaurant } from './routes/restaurant';
 import { seedCatalog } from './seed-catalog';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -116,5 +117,6 @@ export function seed(db: Db): void {
   );
   seedNotifications(db);
   seedCatalog(db);
+  seedRestaurant(db);
   seedPrint(db);
 }

@@ -371,11 +371,13 @@ export function CartPanel(props: CartPanelProps) {
         )}
       </div>
 
-      <dl className="cart-summary">
-        <div>
-          <dt>{t('pos.subtotal')}</dt>
-          <dd>{formatMoney(totals.subtotal)}</dd>
-        </div>
+      <div className="cart-summary">
+        <dl>
+          <div>
+            <dt>{t('pos.subtotal')}</dt>
+            <dd>{formatMoney(totals.subtotal)}</dd>
+          </div>
+        </dl>
         {props.priceListName ? (
           <p className="cart-summary-note">
             {fillTemplate(t('pos.area_prices'), { name: props.priceListName })}
@@ -391,33 +393,35 @@ export function CartPanel(props: CartPanelProps) {
             saleCount={props.saleCount ?? 0}
           />
         ) : null}
-        {totals.rewardValue > 0 ? (
-          <div className="cart-summary-reward">
-            <dt>
-              {t('redeem.line')} ({t('rcpt.points_used')}: {formatQty(totals.pointsRedeemed)})
-            </dt>
-            <dd>−{formatMoney(totals.rewardValue)}</dd>
-          </div>
-        ) : null}
-        <div>
-          <dt>
-            {t('pos.tax')} ({rate(totals.taxRate)})
-          </dt>
-          <dd>{formatMoney(totals.tax)}</dd>
-        </div>
-        {totals.serviceCharge > 0 ? (
+        <dl>
+          {totals.rewardValue > 0 ? (
+            <div className="cart-summary-reward">
+              <dt>
+                {t('redeem.line')} ({t('rcpt.points_used')}: {formatQty(totals.pointsRedeemed)})
+              </dt>
+              <dd>−{formatMoney(totals.rewardValue)}</dd>
+            </div>
+          ) : null}
           <div>
             <dt>
-              {t('pos.service_charge')} ({rate(totals.serviceRate)})
+              {t('pos.tax')} ({rate(totals.taxRate)})
             </dt>
-            <dd>{formatMoney(totals.serviceCharge)}</dd>
+            <dd>{formatMoney(totals.tax)}</dd>
           </div>
-        ) : null}
-        <div className="cart-summary-total">
-          <dt>{t('pos.total')}</dt>
-          <dd>{formatMoney(totals.total)}</dd>
-        </div>
-      </dl>
+          {totals.serviceCharge > 0 ? (
+            <div>
+              <dt>
+                {t('pos.service_charge')} ({rate(totals.serviceRate)})
+              </dt>
+              <dd>{formatMoney(totals.serviceCharge)}</dd>
+            </div>
+          ) : null}
+          <div className="cart-summary-total">
+            <dt>{t('pos.total')}</dt>
+            <dd>{formatMoney(totals.total)}</dd>
+          </div>
+        </dl>
+      </div>
 
       <div className="cart-actions">
         <button

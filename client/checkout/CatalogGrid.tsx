@@ -15,6 +15,7 @@ export interface CatalogGridProps {
   language: string;
   t: TextFunction;
   onPick: (product: Product) => void;
+  onEdit?: (product: Product) => void;
 }
 
 // Sizes used before the first measure (and where the page cannot measure, as in tests).
@@ -30,6 +31,7 @@ export function CatalogGrid({
   language,
   t,
   onPick,
+  onEdit,
 }: CatalogGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -103,6 +105,7 @@ export function CatalogGrid({
                 language={language}
                 t={t}
                 onPick={onPick}
+                onEdit={onEdit}
               />
             ))}
           </div>

@@ -42,6 +42,8 @@ export interface CatalogViewProps {
   units: Map<string, number>;
   bumpedId: string | null;
   onPick: (product: Product) => void;
+  /** The quick edit of a product, for staff who may edit products. */
+  onEdit?: (product: Product) => void;
 }
 
 const SECTION_HEADER = 58;
@@ -400,6 +402,7 @@ export function CatalogView(props: CatalogViewProps) {
         language={language}
         t={t}
         onPick={props.onPick}
+        onEdit={props.onEdit}
       />
     );
 

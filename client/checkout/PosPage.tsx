@@ -272,9 +272,10 @@ export default function PosPage() {
     discountPercent,
     discountFixed,
   };
-  const takeOrder = (next: OrderState) => {
+  /** A null order type leaves the till's own (a draft without one). */
+  const takeOrder = (next: Omit<OrderState, 'orderType'> & { orderType: OrderType | null }) => {
     setCart(next.cart);
-    setOrderType(next.orderType);
+    if (next.orderType) setOrderType(next.orderType);
     setTableId(next.selectedTableId || null);
     chooseCustomer(next.selectedCustomerId || null);
     setDiscountPercent(next.discountPercent);
@@ -666,6 +667,7 @@ export default function PosPage() {
           units={units}
           bumpedId={justAdded}
           onPick={onPick}
+          onEdit={hasPermission('products.edit') ? setEditFor : undefined}
         />
 
         {!isRestaurant || cart.length > 0 ? (

@@ -1,5 +1,5 @@
 // One product of the till's catalogue; memoised so that a change elsewhere never redraws it.
-import { Box } from 'lucide-react';
+import { Box, Pencil } from 'lucide-react';
 import { memo, useState } from 'react';
 import { serverUrl } from '../core/api';
 import { productAltName, productName } from '../core/format/labels';
@@ -17,6 +17,8 @@ export interface ProductCardProps {
   language: string;
   t: TextFunction;
   onPick: (product: Product) => void;
+  /** Given to staff who may edit products: the pencil opens the quick edit instead of adding. */
+  onEdit?: (product: Product) => void;
 }
 
 export function isSwitchedOff(product: Pick<Product, 'is_active'>): boolean {
@@ -45,6 +47,7 @@ export const ProductCard = memo(function ProductCard({
   language,
   t,
   onPick,
+  onEdit,
 }: ProductCardProps) {
   const [photoFailed, setPhotoFailed] = useState(false);
   const name = productName(product, language);
@@ -61,42 +64,55 @@ export const ProductCard = memo(function ProductCard({
   const photo = product.image_url && !photoFailed ? serverUrl(product.image_url) : null;
 
   return (
-    <button type="button" className={classes.join(' ')} aria-label={label} onClick={() => onPick(product)}>
-      <span className="product-card-photo">
-        {photo ? (
-          <img src={photo} alt="" loading="lazy" decoding="async" onError={() => setPhotoFailed(true)} />
-        ) : (
-          <span className="product-card-placeholder">
-            <Box size={26} aria-hidden="true" />
-            <span>{categoryLabel(product, language, t)}</span>
-          </span>
-        )}
-        {photo && product.category_name ? (
-          <span className="product-card-category">{categoryLabel(product, language, t)}</span>
-        ) : null}
-        {isSwitchedOff(product) ? <span className="product-card-86">86</span> : null}
-        {inCart > 0 ? (
-          <span className="product-card-count" aria-hidden="true">
-            {formatQty(inCart)}
-          </span>
-        ) : null}
-      </span>
-      <span className="product-card-body">
-        <span className="product-card-name">{name}</span>
-        {alt ? <span className="product-card-alt">{alt}</span> : null}
-        <span className="product-card-codes">
-          {product.short_code ? (
-            <span className="product-card-short" title={t('products.short_code')}>
-              {product.short_code}
+    <div className="product-card-cell">
+      <button type="button" className={classes.join(' ')} aria-label={label} onClick={() => onPick(product)}>
+        <span className="product-card-photo">
+          {photo ? (
+            <img src={photo} alt="" loading="lazy" decoding="async" onError={() => setPhotoFailed(true)} />
+          ) : (
+            <span className="product-card-placeholder">
+              <Box size={26} aria-hidden="true" />
+              <span>{categoryLabel(product, language, t)}</span>
+            </span>
+          )}
+          {photo && product.category_name ? (
+            <span className="product-card-category">{categoryLabel(product, language, t)}</span>
+          ) : null}
+          {isSwitchedOff(product) ? <span className="product-card-86">86</span> : null}
+          {inCart > 0 ? (
+            <span className="product-card-count" aria-hidden="true">
+              {formatQty(inCart)}
             </span>
           ) : null}
-          {product.sku ? <span className="product-card-sku">{product.sku}</span> : null}
         </span>
-        <span className="product-card-foot">
-          <span className="product-card-price">{price}</span>
-          <span className="product-card-unit">{product.unit_code || 'pcs'}</span>
+        <span className="product-card-body">
+          <span className="product-card-name">{name}</span>
+          {alt ? <span className="product-card-alt">{alt}</span> : null}
+          <span className="product-card-codes">
+            {product.short_code ? (
+              <span className="product-card-short" title={t('products.short_code')}>
+                {product.short_code}
+              </span>
+            ) : null}
+            {product.sku ? <span className="product-card-sku">{product.sku}</span> : null}
+          </span>
+          <span className="product-card-foot">
+            <span className="product-card-price">{price}</span>
+            <span className="product-card-unit">{product.unit_code || 'pcs'}</span>
+          </span>
         </span>
-      </span>
-    </button>
+      </button>
+      {onEdit ? (
+        <button
+          type="button"
+          className="product-card-edit"
+          aria-label={`${t('app.edit')} ${name}`}
+          title={`${t('app.edit')} ${name}`}
+          onClick={() => onEdit(product)}
+        >
+          <Pencil size={15} aria-hidden="true" />
+        </button>
+      ) : null}
+    </div>
   );
 });

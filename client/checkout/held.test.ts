@@ -167,12 +167,12 @@ describe('the draft in storage', () => {
       discountPercent: 12.5,
     });
     expect(writeDraft(key, draftOf(current, [held], 'pl_vip'))).toBe(true);
-    expect(readDraft(key, 'standard')).toEqual({ ...current, heldOrders: [held], priceListId: 'pl_vip' });
+    expect(readDraft(key)).toEqual({ ...current, heldOrders: [held], priceListId: 'pl_vip' });
   });
 
   test('another staff member on the same device has a draft of their own', () => {
     writeDraft(key, draftOf(order([line('latte', 2.75)]), [], ''));
-    expect(readDraft(draftKey('br_1', 'biz_1', 'u_2'), 'dine_in')?.cart).toEqual([]);
+    expect(readDraft(draftKey('br_1', 'biz_1', 'u_2'))?.cart).toEqual([]);
   });
 
   test.each([
@@ -186,11 +186,11 @@ describe('the draft in storage', () => {
   ])('%s', (_name, stored, failReads) => {
     if (stored !== null) local.setItem(key, stored);
     local.failReads = failReads;
-    const r = readDraft(key, 'dine_in');
+    const r = readDraft(key);
     expect(r).toMatchObject({
       cart: [],
       heldOrders: [],
-      orderType: 'dine_in',
+      orderType: null,
       selectedTableId: '',
       priceListId: null,
     });
@@ -201,7 +201,7 @@ describe('the draft in storage', () => {
     'a record that cannot be read (%s) changes nothing',
     (stored) => {
       local.setItem(key, stored);
-      expect(readDraft(key, 'takeaway')).toBeNull();
+      expect(readDraft(key)).toBeNull();
     },
   );
 
@@ -210,7 +210,7 @@ describe('the draft in storage', () => {
       key,
       JSON.stringify({ cart: [null, 5, { name: 'x' }, line('latte', 2.75)], heldOrders: [7, { cart: [1] }] }),
     );
-    const r = readDraft(key, 'standard');
+    const r = readDraft(key);
     expect(r?.cart.map((l) => l.product_id)).toEqual(['latte']);
     expect(r?.heldOrders).toEqual([
       {

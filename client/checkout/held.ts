@@ -34,7 +34,9 @@ export interface CheckoutDraft extends OrderState {
 }
 
 /** What the till takes from its draft key. */
-export interface RestoredDraft extends OrderState {
+export interface RestoredDraft extends Omit<OrderState, 'orderType'> {
+  /** Null: the draft has none, and the till's order type stays. */
+  orderType: OrderType | null;
   heldOrders: HeldCart[];
   /** Null: the cart was never priced, so the first loaded catalogue reprices it. */
   priceListId: string | null;
@@ -146,16 +148,16 @@ function linesOf(value: unknown): CartLine[] {
 
 const ORDER_TYPES: readonly string[] = ['standard', 'dine_in', 'takeaway', 'delivery'];
 
-function orderTypeOf(value: unknown, fallback: OrderType): OrderType {
-  return typeof value === 'string' && ORDER_TYPES.includes(value) ? (value as OrderType) : fallback;
+function orderTypeOf(value: unknown): OrderType | null {
+  return typeof value === 'string' && ORDER_TYPES.includes(value) ? (value as OrderType) : null;
 }
 
-function heldOf(value: unknown, fallbackType: OrderType): HeldCart[] {
+function heldOf(value: unknown): HeldCart[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((h, i) => ({
     id: text(h.id) || `hold_${i}`,
     cart: linesOf(h.cart),
-    orderType: orderTypeOf(h.orderType, fallbackType),
+    orderType: orderTypeOf(h.orderType) ?? 'standard',
     selectedTableId: text(h.selectedTableId),
     selectedCustomerId: text(h.selectedCustomerId),
     discountPercent: asNumber(h.discountPercent),
@@ -168,7 +170,7 @@ function heldOf(value: unknown, fallbackType: OrderType): HeldCart[] {
  * The order state kept under the key: a missing draft gives an empty order (the order type stays);
  * a draft that cannot be parsed gives null, and the till then changes nothing.
  */
-export function readDraft(key: StoredKey, currentOrderType: OrderType): RestoredDraft | null {
+export function readDraft(key: StoredKey): RestoredDraft | null {
   const stored = localStore.read(key);
   let record: unknown = null;
   if (stored !== null) {
@@ -182,8 +184,8 @@ export function readDraft(key: StoredKey, currentOrderType: OrderType): Restored
   const r = isRecord(record) ? record : {};
   return {
     cart: linesOf(r.cart),
-    heldOrders: heldOf(r.heldOrders, currentOrderType),
-    orderType: orderTypeOf(r.orderType, currentOrderType),
+    heldOrders: heldOf(r.heldOrders),
+    orderType: orderTypeOf(r.orderType),
     selectedTableId: text(r.selectedTableId),
     selectedCustomerId: text(r.selectedCustomerId),
     discountPercent: asNumber(r.discountPercent),

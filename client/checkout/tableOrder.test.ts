@@ -43,7 +43,12 @@ describe('table lines', () => {
     const lines = tableLines(
       [
         item('amok', { quantity: 2, modifiers: '[{"name":"Large","option_id":"o1"}]', notes: 'no chili' }),
-        item('amok', { quantity: 1, modifiers: [{ name: 'Large', option_id: 'o1' }], held_for_cashier: 1, notes: 'no chili' }),
+        item('amok', {
+          quantity: 1,
+          modifiers: [{ name: 'Large', option_id: 'o1' }],
+          held_for_cashier: 1,
+          notes: 'no chili',
+        }),
         item('amok', { quantity: 0, modifiers: 'Large', notes: 'extra rice', selling_price: 9 }),
       ],
       0.1,
@@ -141,8 +146,18 @@ describe('the table-bill line', () => {
   });
 
   test('keep-new refreshes the table lines and keeps the lines rung up here after them', () => {
-    const cart = [newLine('old', { from_table: true }), newLine('table_bill_t1', { table_bill: true }), newLine('coke')];
-    const result = tableCart(t, { cart, items: [item('amok', { selling_price: 20 })], table, businessTaxRate: 0, keepNew: true });
+    const cart = [
+      newLine('old', { from_table: true }),
+      newLine('table_bill_t1', { table_bill: true }),
+      newLine('coke'),
+    ];
+    const result = tableCart(t, {
+      cart,
+      items: [item('amok', { selling_price: 20 })],
+      table,
+      businessTaxRate: 0,
+      keepNew: true,
+    });
     expect(result.cart.map((l) => l.product_id)).toEqual(['amok', 'coke']);
   });
 
@@ -171,7 +186,13 @@ describe('sending new lines', () => {
     ['an empty cart', [], 't1', false, 'cart_empty'],
     ['no table', [newLine('coke')], null, false, 'no_table'],
     ['a line the area does not sell', [newLine('coke')], 't1', true, 'unsold'],
-    ['a case among the new lines', [newLine('coke'), newLine('beer', { pack_id: 'pk' })], 't1', false, 'pack'],
+    [
+      'a case among the new lines',
+      [newLine('coke'), newLine('beer', { pack_id: 'pk' })],
+      't1',
+      false,
+      'pack',
+    ],
     ['only lines already on the table', [fromTable], 't1', false, 'nothing_new'],
     ['new lines', [fromTable, newLine('coke')], 't1', false, null],
   ])('%s', (_, cart, tableId, unsold, refusal) => {
@@ -188,7 +209,16 @@ describe('sending new lines', () => {
       (id) => (id === 'coke' ? 'stock' : 'kitchen'),
     );
     expect(lines).toEqual([
-      { key: 'coke', product_id: 'coke', name: 'coke', quantity: 2, unit_price: 1.5, notes: null, modifiers: null, route: 'stock' },
+      {
+        key: 'coke',
+        product_id: 'coke',
+        name: 'coke',
+        quantity: 2,
+        unit_price: 1.5,
+        notes: null,
+        modifiers: null,
+        route: 'stock',
+      },
       {
         key: 'latte|o1|',
         product_id: 'latte',
@@ -218,24 +248,59 @@ describe('the booked customer', () => {
   const known = (id: string) => id === 'c1' || id === 'c2';
 
   test('a booked table picks its customer; choosing another table un-picks it', () => {
-    const first = bookedCustomerStep(NO_BOOKED_MEMORY, { tableId: 't1', table: booked, customerId: null, hasCustomer: known });
+    const first = bookedCustomerStep(NO_BOOKED_MEMORY, {
+      tableId: 't1',
+      table: booked,
+      customerId: null,
+      hasCustomer: known,
+    });
     expect(first.customerId).toBe('c1');
-    const again = bookedCustomerStep(first.memory, { tableId: 't1', table: booked, customerId: 'c1', hasCustomer: known });
+    const again = bookedCustomerStep(first.memory, {
+      tableId: 't1',
+      table: booked,
+      customerId: 'c1',
+      hasCustomer: known,
+    });
     expect(again.customerId).toBe('c1');
-    const other = bookedCustomerStep(again.memory, { tableId: 't2', table: null, customerId: 'c1', hasCustomer: known });
+    const other = bookedCustomerStep(again.memory, {
+      tableId: 't2',
+      table: null,
+      customerId: 'c1',
+      hasCustomer: known,
+    });
     expect(other.customerId).toBeNull();
   });
 
   test('a customer already chosen stays, and is not un-picked with the next table', () => {
-    const first = bookedCustomerStep(NO_BOOKED_MEMORY, { tableId: 't1', table: booked, customerId: 'c2', hasCustomer: known });
+    const first = bookedCustomerStep(NO_BOOKED_MEMORY, {
+      tableId: 't1',
+      table: booked,
+      customerId: 'c2',
+      hasCustomer: known,
+    });
     expect(first.customerId).toBe('c2');
-    const other = bookedCustomerStep(first.memory, { tableId: 't2', table: null, customerId: 'c2', hasCustomer: known });
+    const other = bookedCustomerStep(first.memory, {
+      tableId: 't2',
+      table: null,
+      customerId: 'c2',
+      hasCustomer: known,
+    });
     expect(other.customerId).toBe('c2');
   });
 
   test('a booking seen once is not picked again after the staff member cleared the customer', () => {
-    const first = bookedCustomerStep(NO_BOOKED_MEMORY, { tableId: 't1', table: booked, customerId: null, hasCustomer: known });
-    const cleared = bookedCustomerStep(first.memory, { tableId: 't1', table: booked, customerId: null, hasCustomer: known });
+    const first = bookedCustomerStep(NO_BOOKED_MEMORY, {
+      tableId: 't1',
+      table: booked,
+      customerId: null,
+      hasCustomer: known,
+    });
+    const cleared = bookedCustomerStep(first.memory, {
+      tableId: 't1',
+      table: booked,
+      customerId: null,
+      hasCustomer: known,
+    });
     expect(cleared.customerId).toBeNull();
     // A new seating of the same customer is a new booking.
     const reseated = bookedCustomerStep(cleared.memory, {

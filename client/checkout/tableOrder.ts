@@ -32,7 +32,10 @@ export function itemsWorth(items: OrderItem[]): number {
 }
 
 /** The part of the table's bill its items (cancelled ones left out) do not explain, in cents. */
-export function unexplainedAmount(table: Pick<RestaurantTable, 'current_amount'>, items: OrderItem[]): number {
+export function unexplainedAmount(
+  table: Pick<RestaurantTable, 'current_amount'>,
+  items: OrderItem[],
+): number {
   return roundCents(asNumber(table.current_amount) - itemsWorth(liveItems(items)));
 }
 
@@ -173,7 +176,10 @@ export function sendRefusal(
   return null;
 }
 
-export function sendLines(cart: CartLine[], productRoute: (productId: string) => 'kitchen' | 'stock'): SendLine[] {
+export function sendLines(
+  cart: CartLine[],
+  productRoute: (productId: string) => 'kitchen' | 'stock',
+): SendLine[] {
   return newLines(cart).map((line) => ({
     key: lineIdentity(line),
     product_id: line.product_id,
@@ -238,7 +244,8 @@ export function bookedCustomerStep(
   const booked = input.table?.booked_customer_id;
   if (!booked) return { memory: next, customerId: input.customerId };
   const booking = `${booked}:${input.table?.occupied_at ?? ''}`;
-  if (booking === next.seen || !input.hasCustomer(booked)) return { memory: next, customerId: input.customerId };
+  if (booking === next.seen || !input.hasCustomer(booked))
+    return { memory: next, customerId: input.customerId };
   if (input.customerId) return { memory: { ...next, seen: booking }, customerId: input.customerId };
   return { memory: { ...next, seen: booking, picked: booked }, customerId: booked };
 }

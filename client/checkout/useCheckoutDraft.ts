@@ -33,7 +33,7 @@ export function useCheckoutDraft(key: StoredKey, binding: DraftBinding): void {
 
   useEffect(() => {
     const { binding: b, t: text, notify: tell } = latest.current;
-    const draft = readDraft(key, b.orderType);
+    const draft = readDraft(key);
     if (draft) {
       b.restore(draft);
       const n = takeRestoreNotice(draft.cart);

@@ -48,7 +48,9 @@ export function SendToKitchenDialog({ heldOrder, table, lines, onClose, onSent }
   const { t, language, user } = useAuth();
   const { notify } = useFeedback();
   // The rows and ticks are taken once, when the dialog opens.
-  const [rows] = useState<SendRow[]>(() => (heldOrder ? rowsFromHeld(heldOrder) : rowsFromLines(lines ?? [])));
+  const [rows] = useState<SendRow[]>(() =>
+    heldOrder ? rowsFromHeld(heldOrder) : rowsFromLines(lines ?? []),
+  );
   const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(rows.map((r) => r.key)));
   const [sending, setSending] = useState(false);
 
@@ -173,7 +175,9 @@ export function SendToKitchenDialog({ heldOrder, table, lines, onClose, onSent }
           </section>
         );
       })}
-      {counts.unticked > 0 ? <p className="send-left">{translateCount(t, 'send.left_n', counts.unticked)}</p> : null}
+      {counts.unticked > 0 ? (
+        <p className="send-left">{translateCount(t, 'send.left_n', counts.unticked)}</p>
+      ) : null}
     </Modal>
   );
 }

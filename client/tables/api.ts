@@ -21,7 +21,9 @@ const id = (value: string) => encodeURIComponent(value);
 export const tablesApi = {
   /** The table's open order; an empty answer is an empty order. */
   activeOrder: (tableId: string): Promise<OpenOrder> =>
-    ApiClient.get<TableActiveOrder | null>(`/restaurant/tables/${id(tableId)}/active-order`).then(normalOrder),
+    ApiClient.get<TableActiveOrder | null>(`/restaurant/tables/${id(tableId)}/active-order`).then(
+      normalOrder,
+    ),
   /** Rounds waiters left for the cashier; an answer that is not a list counts as none. */
   heldOrders: () => ApiClient.get<unknown>('/restaurant/held-orders').then((v) => list<HeldOrder>(v)),
   sendHeldOrder: (heldOrderId: string, itemIds: string[]) =>

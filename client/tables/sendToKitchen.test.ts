@@ -1,6 +1,13 @@
 import { expect, test } from 'vitest';
 import { createT } from '../core/texts/i18n';
-import { answerSlips, rowsFromHeld, rowsFromLines, sendButtonText, sendCounts, sentDetail } from './sendToKitchen';
+import {
+  answerSlips,
+  rowsFromHeld,
+  rowsFromLines,
+  sendButtonText,
+  sendCounts,
+  sentDetail,
+} from './sendToKitchen';
 import type { HeldOrder } from './types';
 
 const t = createT('en');
@@ -30,7 +37,12 @@ test('held rows: an unreadable or zero quantity counts 1, any route but stock is
 });
 
 test.each([
-  [['i1', 'i2', 'i3', 'i4'], { kitchen: 4, stock: 1, unticked: 0 }, '4 to kitchen + 1 from stock', '4 to the kitchen · 1 from stock'],
+  [
+    ['i1', 'i2', 'i3', 'i4'],
+    { kitchen: 4, stock: 1, unticked: 0 },
+    '4 to kitchen + 1 from stock',
+    '4 to the kitchen · 1 from stock',
+  ],
   [['i4'], { kitchen: 0, stock: 1, unticked: 3 }, '1 from stock', '1 from stock'],
   [[], { kitchen: 0, stock: 0, unticked: 4 }, 'Tick something to send', undefined],
 ])('ticked %j counts quantities, not rows', (keys, counts, button, detail) => {
@@ -46,7 +58,12 @@ test('slips of a held round: kitchen then stock, the held round and its waiter a
     t,
     {
       stock: { id: 's', ticket_number: 'S-9', items: [{ name: 'Beer', quantity: 1 }] },
-      kitchen: { id: 'k', ticket_number: 'K-9', route: 'kitchen', items: [{ product_name: 'Amok', quantity: 2, notes: 'hot' }] },
+      kitchen: {
+        id: 'k',
+        ticket_number: 'K-9',
+        route: 'kitchen',
+        items: [{ product_name: 'Amok', quantity: 2, notes: 'hot' }],
+      },
     },
     { tableNumber: '4', heldOrder: held, staffName: 'Srey Mom', now },
   );
@@ -76,7 +93,18 @@ test('slips of cart lines: the answer round, the staff member, no guests; no tic
 
 test('line rows are the lines as given', () => {
   const rows = rowsFromLines([
-    { key: 'a|x|', product_id: 'a', name: 'A', quantity: 2, unit_price: 1, notes: null, modifiers: null, route: 'stock' },
+    {
+      key: 'a|x|',
+      product_id: 'a',
+      name: 'A',
+      quantity: 2,
+      unit_price: 1,
+      notes: null,
+      modifiers: null,
+      route: 'stock',
+    },
   ]);
-  expect(rows).toEqual([{ key: 'a|x|', name: 'A', quantity: 2, route: 'stock', notes: null, modifiers: null }]);
+  expect(rows).toEqual([
+    { key: 'a|x|', name: 'A', quantity: 2, route: 'stock', notes: null, modifiers: null },
+  ]);
 });

@@ -89,7 +89,10 @@ function ticketSlip(
 ): KitchenSlipData {
   return {
     heading: fillTemplate(t('kds.table_n'), { table: ctx.tableNumber }),
-    reference: ticket.ticket_number === null || ticket.ticket_number === undefined ? null : String(ticket.ticket_number),
+    reference:
+      ticket.ticket_number === null || ticket.ticket_number === undefined
+        ? null
+        : String(ticket.ticket_number),
     round,
     // The answer names each ticket by its route, also when the ticket leaves it out.
     route: ticket.route || route,

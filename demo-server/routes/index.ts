@@ -10,6 +10,7 @@ import { payRoutes } from './pay';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
+import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 
 export function allRoutes(): Route[] {
@@ -25,6 +26,7 @@ export function allRoutes(): Route[] {
     ...authRoutes(),
     ...businessRoutes(),
     ...publicRoutes(),
+    ...restaurantRoutes(),
     // more route modules are listed here
   ];
 }

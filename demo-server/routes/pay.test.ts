@@ -202,7 +202,7 @@ describe('the cash drawer shift', () => {
     expect(closed.data).toMatchObject({ difference: -0.5 });
     expect((await call('GET', '/shifts/current')).data).toBeNull();
     expect((await call('POST', '/shifts/close', { shift_id: shift.id, actual_cash: 1 })).code).toBe(
-      'SHIFT_CLOSED',
+      'SHIFT_NOT_OPEN',
     );
   });
 });

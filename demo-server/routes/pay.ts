@@ -239,7 +239,7 @@ function openShiftOf(db: Db, scope: Scope): Json | undefined {
 function theOpenShift(ctx: Ctx, scope: Scope, body: Record<string, unknown>): Json {
   const shift = openShiftOf(ctx.db, scope);
   if (!shift || shift.id !== body.shift_id)
-    throw new Fail(409, 'SHIFT_CLOSED', 'This cash drawer is closed.');
+    throw new Fail(409, 'SHIFT_NOT_OPEN', 'This cash drawer is not open.');
   return shift;
 }
 

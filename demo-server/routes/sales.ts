@@ -3,6 +3,7 @@ import { type Db, type Json, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { checkSale, completeSale } from './pay';
+import { closeTableOrder } from './restaurant';
 
 export interface SaleScope {
   businessId: string;
@@ -81,6 +82,7 @@ export function storeSale(
   };
   completeSale(ctx.db, scope, request, sale);
   ctx.db.sales.push(sale);
+  closeTableOrder(ctx.db, sale);
   if (key) ctx.db.salesByClientId.set(key, sale);
   return { sale, created: true };
 }

@@ -89,7 +89,8 @@ export async function runQueue(browser: Browser, server: DemoServer, cpu: number
       ({ extra, queued, key }) => {
         const { OfflineQueue } = (window as unknown as QueueWindow).connectionTest;
         const kept = localStorage.getItem(key);
-        if (kept === null || OfflineQueue.getQueue().length !== queued) throw new Error('The queue is not full');
+        if (kept === null || OfflineQueue.getQueue().length !== queued)
+          throw new Error('The queue is not full');
         const out: number[] = [];
         for (const sale of extra) {
           const t0 = performance.now();

@@ -26,7 +26,10 @@ export function parseArgs(args: string[]): BenchOptions {
   const listOf = (name: string, fallback: number[]) => {
     const arg = args.find((a) => a.startsWith(`--${name}=`));
     if (!arg) return fallback;
-    const values = arg.slice(name.length + 3).split(',').map(Number);
+    const values = arg
+      .slice(name.length + 3)
+      .split(',')
+      .map(Number);
     if (values.some((v) => !Number.isInteger(v) || v < 1)) throw new Error(`Bad --${name}: ${arg}`);
     return values;
   };
@@ -105,7 +108,13 @@ export async function main(args: string[]): Promise<number> {
 
   mkdirSync(OUTPUT, { recursive: true });
   const file = resolve(OUTPUT, options.quick ? 'bench-quick.json' : 'bench.json');
-  const record = { measured_at: new Date().toISOString(), quick: options.quick, till: runs, queue, targets: checks };
+  const record = {
+    measured_at: new Date().toISOString(),
+    quick: options.quick,
+    till: runs,
+    queue,
+    targets: checks,
+  };
   writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
   log(`\nWritten to ${file}`);
   return 0;

@@ -1,9 +1,9 @@
 // Drives the till as a cashier would, on a fresh device, and times each step with the in-page probe.
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page, Response } from 'playwright-core';
+import { addRefusal, pricedPacks } from '../../client/checkout/cart';
 import { searchProducts } from '../../client/checkout/search';
 import type { OptionGroup, Product } from '../../client/checkout/types';
-import { addRefusal, pricedPacks } from '../../client/checkout/cart';
 import { productName } from '../../client/core/format/labels';
 import { installProbe, type ProbeWindow, type ScreenCheck } from './probe';
 import { type Summary, summarize } from './stats';
@@ -132,7 +132,10 @@ function watchTransfers(page: Page) {
 }
 
 async function arm(page: Page, events: string[], check: ScreenCheck) {
-  await page.evaluate(([e, c]) => (window as unknown as ProbeWindow).tillBench.arm(e, c), [events, check] as const);
+  await page.evaluate(([e, c]) => (window as unknown as ProbeWindow).tillBench.arm(e, c), [
+    events,
+    check,
+  ] as const);
 }
 
 async function timed(page: Page, timeoutMs: number): Promise<number> {

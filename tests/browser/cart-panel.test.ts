@@ -29,10 +29,9 @@ const panelOf = (page: Page, lang: Lang = 'en') =>
 
 async function openCart(page: Page, lang: Lang = 'en'): Promise<Locator> {
   const panel = panelOf(page, lang);
-  if (!(await panel.isVisible())) {
-    await page.locator('.order-bar').click();
-    await expect.poll(() => panel.isVisible()).toBe(true);
-  }
+  // A restaurant's order floats over the menu (or is a sheet on phones) while the till has it open.
+  if ((await page.locator('.pos-page.cart-open').count()) === 0) await page.locator('.order-bar').click();
+  await expect.poll(() => panel.isVisible()).toBe(true);
   return panel;
 }
 
@@ -54,7 +53,7 @@ async function lines(panel: Locator): Promise<string[]> {
 /** The summary as "term: amount" rows. */
 async function summary(panel: Locator): Promise<string[]> {
   return panel
-    .locator('.cart-summary > div')
+    .locator('.cart-summary dl > div')
     .evaluateAll((rows) =>
       rows.map((r) => `${r.querySelector('dt')?.textContent}: ${r.querySelector('dd')?.textContent}`),
     );

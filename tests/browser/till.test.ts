@@ -119,6 +119,7 @@ describe('catalogue and cart', () => {
       await card(page, 'Iced latte').click();
       const dialog = page.getByRole('dialog', { name: /Iced latte/ });
       await dialog.getByRole('button', { name: new RegExp(`^${size}`) }).click();
+      if (size === 'Small') await h.shot(page, 'till-options-dialog');
       await dialog.getByRole('button', { name: /^Add to order/ }).click();
       await expect.poll(() => dialog.count()).toBe(0);
     };
@@ -139,6 +140,7 @@ describe('catalogue and cart', () => {
     // 24 cans at 1.25 would be 30.00 against 26.00; 6 would be 7.50 against 7.00.
     await dialog.getByText('saves $4.00').waitFor();
     await dialog.getByText('saves $0.50').waitFor();
+    await h.shot(page, 'till-pack-dialog');
     await dialog.getByRole('button', { name: /^Six-pack/ }).click();
     await openCart(page);
     expect(await cartLines(page)).toEqual(['Angkor beer · Six-pack (6) | $7.00 × 1 = $7.00']);
@@ -146,6 +148,15 @@ describe('catalogue and cart', () => {
       'Angkor beer, $1.25 · 6 in this order',
     );
   });
+});
+
+test('the pencil of a card opens the quick edit for staff who may edit products, and adds nothing', async () => {
+  const cashier = await till();
+  expect(await cashier.getByRole('button', { name: 'Edit Fish amok' }).count()).toBe(0);
+  const page = await signedInPage(h, 'owner', { hash: '#/pos' });
+  await page.getByRole('button', { name: 'Edit Fish amok' }).click();
+  await page.getByRole('dialog', { name: /Fish amok/ }).waitFor();
+  expect(await card(page, 'Fish amok').getAttribute('aria-label')).toBe('Fish amok, $5.50');
 });
 
 describe('areas', () => {
@@ -218,10 +229,15 @@ describe('search', () => {
 describe('scanning', () => {
   test('barcode pictures read through the camera add products, packs and a case’s units', async () => {
     const page = await till({ camera: true });
+    let shownScanner = false;
     const scan = async (picture: string) => {
       await page.getByRole('button', { name: 'Scan with the camera' }).click();
       const dialog = page.getByRole('dialog', { name: 'Scan a barcode' });
       await dialog.waitFor();
+      if (!shownScanner) {
+        shownScanner = true;
+        await h.shot(page, 'till-scan-dialog');
+      }
       await page.evaluate((p) => {
         (window as unknown as { __barcode: string }).__barcode = p;
       }, picture);
@@ -312,7 +328,10 @@ describe('layouts', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
     await h.shot(page, `till-${name}-${lang}`);
     await page.locator('.order-bar').click();
-    await expect.poll(() => page.locator('.cart-panel').isVisible()).toBe(true);
+    // The panel slides in; the picture is taken once it stands still.
+    await expect
+      .poll(() => page.locator('.cart-panel').evaluate((el) => getComputedStyle(el).transform))
+      .toBe('none');
     await h.shot(page, `till-${name}-${lang}-cart`);
   });
 });

@@ -26,6 +26,7 @@ import {
   mainButtonText,
   type PrintProgress,
   printAllTogether,
+  slipKeys,
   statusLine,
 } from './slipDialog';
 import '../print/print.css';
@@ -59,11 +60,11 @@ export function KitchenSlipDialog({ slip, slips, onClose, title }: KitchenSlipDi
     titles: shown.map((s) => slipTitle(t, s.route)),
     desktop: isDesktopApp(),
   };
+  const keys = slipKeys(shown);
   const done = allPrinted(shown.length, printed);
   const busy = progress !== null;
   const paperAt = (i: number) => stages.current[i]?.querySelector('.receipt-printable') ?? null;
-  const markPrinted = (positions: number[]) =>
-    setPrinted((before) => new Set([...before, ...positions]));
+  const markPrinted = (positions: number[]) => setPrinted((before) => new Set([...before, ...positions]));
 
   /** Prints one slip as a step of a print; a paper is marked printed only when it went out. */
   const printOne = async (position: number, step: number, of: number) => {
@@ -162,8 +163,7 @@ export function KitchenSlipDialog({ slip, slips, onClose, title }: KitchenSlipDi
         const isPrinted = printed.has(i);
         const RouteIcon = slipRoute(s.route) === 'stock' ? GlassWater : ChefHat;
         return (
-          // Slips are handed over as a fixed list for the life of the dialog, so positions are stable.
-          <section key={`slip-${i}-${s.reference ?? ''}`} className="kslip-block" aria-label={facts.titles[i]}>
+          <section key={keys[i]} className="kslip-block" aria-label={facts.titles[i]}>
             <div className="kslip-block-head">
               <h3 className="kslip-block-title">
                 <RouteIcon size={18} aria-hidden="true" />

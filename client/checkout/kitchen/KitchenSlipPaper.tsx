@@ -8,6 +8,7 @@ import {
   itemBlock,
   itemsTotalText,
   type KitchenSlipData,
+  keyedByName,
   type SlipItem,
   slipBand,
   slipMetaRound,
@@ -40,7 +41,10 @@ function ItemBlockView({ item }: { item: SlipItem }) {
         </div>
       ))}
       {block.options.map((option) => (
-        <div key={option.key} className={option.negative ? 'kslip-indent kslip-opt is-negative' : 'kslip-indent kslip-opt'}>
+        <div
+          key={option.key}
+          className={option.negative ? 'kslip-indent kslip-opt is-negative' : 'kslip-indent kslip-opt'}
+        >
           {option.mark} {option.name}
         </div>
       ))}
@@ -67,8 +71,8 @@ export function KitchenSlipPaper({ slip, paper = '80mm' }: KitchenSlipPaperProps
       {sections.cancelled.length > 0 ? (
         <section className="kslip-section">
           <div className="kslip-section-head">✗ {t('slip.cancel_section')}</div>
-          {sections.cancelled.map((line, i) => (
-            <div key={`c${i}`} className="kslip-cancelled">
+          {keyedByName(sections.cancelled).map(([key, line]) => (
+            <div key={key} className="kslip-cancelled">
               <s>
                 {formatQty(asNumber(line.quantity))}× {productName(line, language)}
               </s>
@@ -79,8 +83,8 @@ export function KitchenSlipPaper({ slip, paper = '80mm' }: KitchenSlipPaperProps
       {sections.qtyChanges.length > 0 ? (
         <section className="kslip-section">
           <div className="kslip-section-head">± {t('slip.qty_section')}</div>
-          {sections.qtyChanges.map((change, i) => (
-            <div key={`q${i}`} className="kslip-change">
+          {keyedByName(sections.qtyChanges).map(([key, change]) => (
+            <div key={key} className="kslip-change">
               <div>{productName(change, language)}</div>
               <div className="kslip-change-qty">
                 {fillTemplate(t('slip.qty_from_to'), {
@@ -93,16 +97,20 @@ export function KitchenSlipPaper({ slip, paper = '80mm' }: KitchenSlipPaperProps
         </section>
       ) : null}
       {sections.makeHeading ? <div className="kslip-section-head">✓ {t('slip.make_section')}</div> : null}
-      {sections.made.map((item, i) => (
-        <ItemBlockView key={`m${i}`} item={item} />
+      {keyedByName(sections.made).map(([key, item]) => (
+        <ItemBlockView key={key} item={item} />
       ))}
       {sections.empty ? <div className="kslip-empty">{t('slip.no_items')}</div> : null}
 
       <hr className="kslip-rule" />
       {slip.changeReason ? (
-        <div className="kslip-small">{fillTemplate(t('slip.change_reason'), { reason: slip.changeReason })}</div>
+        <div className="kslip-small">
+          {fillTemplate(t('slip.change_reason'), { reason: slip.changeReason })}
+        </div>
       ) : null}
-      {sections.made.length > 0 ? <div className="kslip-total">{itemsTotalText(t, sections.total)}</div> : null}
+      {sections.made.length > 0 ? (
+        <div className="kslip-total">{itemsTotalText(t, sections.total)}</div>
+      ) : null}
       {slipRoute(slip.route) === 'stock' ? <div className="kslip-small">{t('slip.stock_hint')}</div> : null}
     </div>
   );

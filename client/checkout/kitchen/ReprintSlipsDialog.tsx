@@ -10,9 +10,16 @@ import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import { Modal } from '../../core/ui';
 import { tablesApi } from '../../tables/api';
-import type { RestaurantTable } from '../types';
 import { asNumber } from '../cart';
-import { type ListedTicket, listedTickets, preselected, ticketRound, ticketStamp, ticketToSlip } from './reprint';
+import type { RestaurantTable } from '../types';
+import {
+  type ListedTicket,
+  listedTickets,
+  preselected,
+  ticketRound,
+  ticketStamp,
+  ticketToSlip,
+} from './reprint';
 import { type KitchenSlipData, slipRoute, slipTitle } from './slip';
 import './kitchen.css';
 
@@ -71,7 +78,12 @@ export function ReprintSlipsDialog({ table, onClose, onPrint }: ReprintSlipsDial
       <button type="button" className="btn btn-secondary" onClick={onClose}>
         {t('app.close')}
       </button>
-      <button type="button" className="btn btn-primary" disabled={selected.size === 0 || !listed} onClick={print}>
+      <button
+        type="button"
+        className="btn btn-primary"
+        disabled={selected.size === 0 || !listed}
+        onClick={print}
+      >
         {fillTemplate(t('rp.print_n'), { n: selected.size })}
       </button>
     </>
@@ -96,7 +108,9 @@ export function ReprintSlipsDialog({ table, onClose, onPrint }: ReprintSlipsDial
                   <span className="reprint-row-head">
                     <RouteIcon size={16} aria-hidden="true" />
                     {slipTitle(t, ticket.route)}
-                    {round ? <span className="kslip-chip">{fillTemplate(t('slip.round_n'), { n: round })}</span> : null}
+                    {round ? (
+                      <span className="kslip-chip">{fillTemplate(t('slip.round_n'), { n: round })}</span>
+                    ) : null}
                     {ticket.ticket_number ? <span className="kslip-chip">{ticket.ticket_number}</span> : null}
                     {when ? <span className="reprint-row-time">{formatTime(language, when)}</span> : null}
                   </span>

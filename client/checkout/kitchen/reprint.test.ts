@@ -89,14 +89,22 @@ describe('a ticket as a slip', () => {
       createdAt: '2026-01-01 11:00:05',
       takenBy: 'Vannak',
       guests: 3,
-      items: [{ quantity: 2, name: 'Dish b', name_km: 'ម្ហូប', notes: 'hot', modifiers: 'Large', status: 'NEW' }],
+      items: [
+        { quantity: 2, name: 'Dish b', name_km: 'ម្ហូប', notes: 'hot', modifiers: 'Large', status: 'NEW' },
+      ],
       reprint: true,
     });
   });
 
   test('a counter ticket without number, round or guests; the reprint mark can be turned off', () => {
     const slip = ticketToSlip(t, ticket('k9', { round_no: 0, guest_count: 0, route: 'grill' }), [], false);
-    expect(slip).toMatchObject({ heading: 'Counter', round: null, guests: null, route: 'kitchen', reprint: false });
+    expect(slip).toMatchObject({
+      heading: 'Counter',
+      round: null,
+      guests: null,
+      route: 'kitchen',
+      reprint: false,
+    });
     expect(slip.takenBy).toBeNull();
   });
 });

@@ -27,7 +27,10 @@ export function ticketRound(ticket: Pick<KitchenTicket, 'round_no'>): number {
  * The tickets that can be printed again: not held for the cashier and with items not cancelled, newest
  * first. A ticket without its own table number takes the table's.
  */
-export function listedTickets(order: Pick<OpenOrder, 'tickets' | 'items'>, tableNumber: string): ListedTicket[] {
+export function listedTickets(
+  order: Pick<OpenOrder, 'tickets' | 'items'>,
+  tableNumber: string,
+): ListedTicket[] {
   const listed: ListedTicket[] = [];
   for (const ticket of order.tickets) {
     if (ticket.held_for_cashier) continue;

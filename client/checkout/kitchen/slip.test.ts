@@ -19,7 +19,11 @@ import {
 const en = createT('en');
 const km = createT('km');
 
-const slip = (fields: Partial<KitchenSlipData>): KitchenSlipData => ({ heading: 'Table 5', items: [], ...fields });
+const slip = (fields: Partial<KitchenSlipData>): KitchenSlipData => ({
+  heading: 'Table 5',
+  items: [],
+  ...fields,
+});
 
 describe('printer and role of a slip', () => {
   test.each([
@@ -109,7 +113,9 @@ describe('what the paper shows', () => {
     const now = new Date(2026, 0, 2, 3, 4);
     expect(slipTime(slip({}), () => now)).toBe(now);
     expect(slipTime(slip({ createdAt: 'yesterday' }), () => now)).toBe(now);
-    expect(slipTime(slip({ createdAt: '2026-01-02 10:00:00' })).toISOString()).toBe('2026-01-02T10:00:00.000Z');
+    expect(slipTime(slip({ createdAt: '2026-01-02 10:00:00' })).toISOString()).toBe(
+      '2026-01-02T10:00:00.000Z',
+    );
   });
 
   test('an item block: quantity, names in both languages, size chips, marked options and the note', () => {
@@ -140,10 +146,9 @@ describe('what the paper shows', () => {
       altName: 'Iced latte',
       sizes: [{ name: 'ធំ' }],
     });
-    expect(itemBlock({ quantity: 1, name: 'Tea', modifiers: 'Hot, Lemon' }, 'en').options.map((o) => o.name)).toEqual([
-      'Hot',
-      'Lemon',
-    ]);
+    expect(
+      itemBlock({ quantity: 1, name: 'Tea', modifiers: 'Hot, Lemon' }, 'en').options.map((o) => o.name),
+    ).toEqual(['Hot', 'Lemon']);
   });
 });
 

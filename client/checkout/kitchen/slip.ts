@@ -61,7 +61,10 @@ export interface KitchenSlipData {
 
 export type PrintRole = 'kitchen' | 'stock' | 'receipt';
 
-type PrinterSettings = Pick<BusinessSettings, 'kitchen_printer_name' | 'stock_printer' | 'stock_printer_name'>;
+type PrinterSettings = Pick<
+  BusinessSettings,
+  'kitchen_printer_name' | 'stock_printer' | 'stock_printer_name'
+>;
 
 export function slipRoute(route: string | null | undefined): SlipRoute {
   return route === 'stock' ? 'stock' : 'kitchen';
@@ -72,14 +75,21 @@ export function slipTitle(t: TextFunction, route: string | null | undefined): st
 }
 
 /** The printer a slip goes to, by the name the business gave it. */
-export function slipPrinterName(t: TextFunction, settings: PrinterSettings, route: string | null | undefined): string {
+export function slipPrinterName(
+  t: TextFunction,
+  settings: PrinterSettings,
+  route: string | null | undefined,
+): string {
   if (slipRoute(route) === 'kitchen') return settings.kitchen_printer_name.trim() || t('printer.kitchen');
   if (settings.stock_printer === 'own') return settings.stock_printer_name.trim() || t('printer.stock');
   return t('printer.cashier');
 }
 
 /** Drinks print on their own printer only when the business has one; else at the cashier's. */
-export function slipPrintRole(settings: Pick<BusinessSettings, 'stock_printer'>, route: string | null | undefined): PrintRole {
+export function slipPrintRole(
+  settings: Pick<BusinessSettings, 'stock_printer'>,
+  route: string | null | undefined,
+): PrintRole {
   if (slipRoute(route) === 'kitchen') return 'kitchen';
   return settings.stock_printer === 'own' ? 'stock' : 'receipt';
 }
@@ -169,6 +179,17 @@ export function slipSections(slip: KitchenSlipData): SlipSections {
     empty: !changes && made.length === 0,
     total: made.reduce((sum, item) => sum + asNumber(item.quantity), 0),
   };
+}
+
+/** Each entry with a key made of its name, counted when a name comes again: stable for a fixed list. */
+export function keyedByName<T extends { name?: string | null }>(list: T[]): [string, T][] {
+  const seen = new Map<string, number>();
+  return list.map((entry) => {
+    const name = entry.name ?? '';
+    const n = (seen.get(name) ?? 0) + 1;
+    seen.set(name, n);
+    return [`${name}#${n}`, entry];
+  });
 }
 
 /** One option line under a dish. */

@@ -8,6 +8,7 @@ import {
   mainButtonText,
   printAllTogether,
   samePrinter,
+  slipKeys,
   statusLine,
 } from './slipDialog';
 
@@ -47,14 +48,32 @@ test.each([
 });
 
 describe('two slips', () => {
-  const same = { printerNames: ['Kitchen printer', 'Kitchen printer'], titles: ['Kitchen order', 'Kitchen order'] };
-  const different = { printerNames: ['Kitchen printer', 'Cashier printer'], titles: ['Kitchen order', 'Drinks · from stock'] };
+  const same = {
+    printerNames: ['Kitchen printer', 'Kitchen printer'],
+    titles: ['Kitchen order', 'Kitchen order'],
+  };
+  const different = {
+    printerNames: ['Kitchen printer', 'Cashier printer'],
+    titles: ['Kitchen order', 'Drinks · from stock'],
+  };
 
   test.each([
     ['same printer in the browser', { ...same, desktop: false }, 'Print all 2 slips', 'check', true],
     ['same printer on the desktop', { ...same, desktop: true }, 'Print all 2 slips', 'check', false],
-    ['different printers in the browser', { ...different, desktop: false }, 'Print all 2 — each to its printer', 'different_printers', false],
-    ['different printers on the desktop', { ...different, desktop: true }, 'Print all 2 slips', 'check', false],
+    [
+      'different printers in the browser',
+      { ...different, desktop: false },
+      'Print all 2 — each to its printer',
+      'different_printers',
+      false,
+    ],
+    [
+      'different printers on the desktop',
+      { ...different, desktop: true },
+      'Print all 2 slips',
+      'check',
+      false,
+    ],
   ])('%s', (_, facts, button, hint, together) => {
     expect(mainButtonText(t, facts)).toBe(button);
     expect(footHint(facts, false)).toBe(hint);
@@ -67,7 +86,9 @@ describe('two slips', () => {
       step: 'Slip 2 of 2:',
       text: 'Drinks · from stock — in the print window choose “Cashier printer”.',
     });
-    expect(statusLine(t, { ...same, desktop: false }, { position: 0, step: 1, of: 1, together: true })).toEqual({
+    expect(
+      statusLine(t, { ...same, desktop: false }, { position: 0, step: 1, of: 1, together: true }),
+    ).toEqual({
       step: null,
       text: 'Print 2 slips — in the print window choose “Kitchen printer”.',
     });
@@ -84,4 +105,14 @@ test('one slip: the button names its printer', () => {
   expect(mainButtonText(t, { printerNames: ['Bar'], titles: ['Drinks · from stock'], desktop: false })).toBe(
     'Print at Bar',
   );
+});
+
+test('slip keys tell apart slips of the same route and reference', () => {
+  expect(
+    slipKeys([
+      { route: 'stock', reference: 'S1' },
+      { route: null, reference: null },
+      { route: 'grill', reference: null },
+    ]),
+  ).toEqual(['stock:S1#1', 'kitchen:#1', 'kitchen:#2']);
 });

@@ -12,6 +12,17 @@ export function dialogSlips(
   return slip ? [slip] : [];
 }
 
+/** A key per slip from its route and reference, counted when they come again. */
+export function slipKeys(slips: Pick<KitchenSlipData, 'route' | 'reference'>[]): string[] {
+  const seen = new Map<string, number>();
+  return slips.map((slip) => {
+    const base = `${slip.route === 'stock' ? 'stock' : 'kitchen'}:${slip.reference ?? ''}`;
+    const n = (seen.get(base) ?? 0) + 1;
+    seen.set(base, n);
+    return `${base}#${n}`;
+  });
+}
+
 /** More than one slip, all for the printer of the first. */
 export function samePrinter(printerNames: string[]): boolean {
   return printerNames.length > 1 && printerNames.every((name) => name === printerNames[0]);
@@ -76,7 +87,8 @@ export function footHint(facts: DialogFacts, printed: boolean): FootHint {
 export function mainButtonText(t: TextFunction, facts: DialogFacts): string {
   const count = facts.printerNames.length;
   if (count === 1) return fillTemplate(t('printer.print_at_btn'), { printer: facts.printerNames[0] });
-  if (samePrinter(facts.printerNames) || facts.desktop) return fillTemplate(t('slip.print_all'), { n: count });
+  if (samePrinter(facts.printerNames) || facts.desktop)
+    return fillTemplate(t('slip.print_all'), { n: count });
   return fillTemplate(t('slip.print_each'), { n: count });
 }
 

@@ -119,13 +119,13 @@ describe('cash in and out', () => {
   test("a refusal shows the server's message and keeps the form", async () => {
     const user = userEvent.setup();
     api.loadCurrentShift.mockResolvedValue(shift);
-    api.recordCashMovement.mockRejectedValue(new Error('This cash drawer is closed.'));
+    api.recordCashMovement.mockRejectedValue(new Error('This cash drawer is not open.'));
     open();
     await user.click(await screen.findByRole('button', { name: 'Add cash' }));
     await user.type(screen.getByLabelText('Amount ($)'), '5');
     await user.type(screen.getByLabelText('Reason'), 'Float');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('This cash drawer is closed.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('This cash drawer is not open.');
     expect(screen.getByLabelText('Amount ($)')).toHaveValue(5);
   });
 });

@@ -7,6 +7,7 @@ import { chgTexts } from './chg';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
 import { debtTexts } from './debt';
+import { inboxTexts } from './inbox';
 import { joinTexts } from './define';
 import { dprintTexts } from './dprint';
 import { drTexts } from './dr';
@@ -107,6 +108,7 @@ export const textFiles = [
   rewardTexts,
   shiftTexts,
   debtTexts,
+  inboxTexts,
   slipTexts,
   kdsTexts,
   settingsTexts,

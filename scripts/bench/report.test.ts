@@ -1,0 +1,71 @@
+import { expect, test } from 'vitest';
+import { queueTable, targetChecks, tillTable } from './report';
+import type { TillRun } from './till';
+
+const summary = (median: number, p75: number) => ({ n: 20, median, p75, max: p75 + 10 });
+
+function run(products: number, cpu: number, overrides: Partial<TillRun> = {}): TillRun {
+  return {
+    products,
+    cpu,
+    signInPage: { js: 150_000, css: 6000, files: [] },
+    till: { js: 175_500, css: 9300, files: [] },
+    signInToReadyMs: 1500,
+    firstKey: summary(50, 80),
+    laterKeys: summary(40, 60),
+    tap: summary(20, 30),
+    openPay: summary(30, 40),
+    checkout: summary(60, 70),
+    heapBytes: 40e6,
+    ...overrides,
+  };
+}
+
+test('the targets are read from the 20,000-product run at 4×, each limit itself still met', () => {
+  const checks = targetChecks([
+    run(20_000, 1, { tap: summary(500, 500) }),
+    run(20_000, 4, { tap: summary(90, 100), firstKey: summary(90, 100.4), heapBytes: 151e6 }),
+  ]);
+  const met = Object.fromEntries(checks.map((c) => [c.name, c.met]));
+  expect(met).toEqual({
+    'first search keystroke p75': false,
+    'later search keystrokes p75': true,
+    'tap on a product p75': true,
+    'sign-in to till ready': true,
+    'sign-in page JavaScript (gzip)': true,
+    'heap after loading': false,
+  });
+  expect(checks.find((c) => c.unit === 'kB')?.value).toBe(150);
+});
+
+test('without the target run there is nothing to judge', () => {
+  expect(targetChecks([run(1000, 4), run(20_000, 1)])).toEqual([]);
+});
+
+test('the till table has one row per run, its figures rounded', () => {
+  const lines = tillTable([run(1000, 1), run(20_000, 4, { signInToReadyMs: 1234.6 })]).split('\n');
+  expect(lines).toHaveLength(4);
+  const cells = lines[3]
+    .split('|')
+    .slice(1, -1)
+    .map((c) => c.trim());
+  expect(cells).toEqual([
+    '20,000',
+    '4×',
+    '150.0 / 6.0',
+    '175.5 / 9.3',
+    '1235',
+    '50 / 80',
+    '40 / 60',
+    '20 / 30',
+    '30',
+    '60',
+    '40.0',
+  ]);
+  expect(lines[0].split('|').length).toBe(lines[3].split('|').length);
+});
+
+test('the queue table gives the enqueue percentiles and the sync time', () => {
+  const lines = queueTable([{ cpu: 4, enqueue: summary(12.4, 15.6), syncMs: 812.2 }]).split('\n');
+  expect(lines[2]).toBe('| 4× | 12 / 16 | 812 |');
+});
