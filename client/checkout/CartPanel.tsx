@@ -139,9 +139,7 @@ export function CartPanel(props: CartPanelProps) {
       <header className="cart-panel-header">
         <ShoppingCart size={20} aria-hidden="true" />
         <h2 className="cart-panel-title">{title}</h2>
-        <span className="badge">
-          {formatQty(count)} {t('app.items')}
-        </span>
+        <span className="badge">{translateCount(t, 'pos.order_items_n', count)}</span>
         <button
           type="button"
           className="btn btn-icon btn-ghost"

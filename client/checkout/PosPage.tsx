@@ -13,6 +13,7 @@ import { keyWithIds, STORAGE_KEYS } from '../core/storageKeys';
 import { fillTemplate } from '../core/texts/i18n';
 import { ProductOptionsDialog } from '../tables/ProductOptionsDialog';
 import { tillApi } from './api';
+import { BillWaitingStrip } from './BillWaitingStrip';
 import { CartPanel } from './CartPanel';
 import { CatalogView, type CatalogViewMode } from './CatalogView';
 import {
@@ -66,6 +67,7 @@ import type {
 } from './types';
 import { useCheckoutDraft } from './useCheckoutDraft';
 import { useMenuOptions } from './useMenuOptions';
+import { useTableOrders } from './useTableOrders';
 import './pos.css';
 
 // Dialogs that only some sales open are fetched on first use. Every sale needs the pay dialog and the
@@ -461,6 +463,26 @@ export default function PosPage() {
     setPayOpen(true);
   };
 
+  // --- table orders ------------------------------------------------------------------------
+  const tableOrders = useTableOrders({
+    cart,
+    setCart,
+    orderType,
+    setOrderType,
+    tableId,
+    setTableId,
+    tables: catalog.tables,
+    categories: catalog.categories,
+    findProduct: (id) => productById.get(id),
+    customers: catalog.customers,
+    customerId,
+    chooseCustomer,
+    warnUnsoldLine,
+    openCart: () => setCartOpen(true),
+    openPay: () => setPayOpen(true),
+    reload: () => void loadCatalog(true),
+  });
+
   // --- search, codes and scanning ----------------------------------------------------------
   const searchRef = useRef<HTMLInputElement>(null);
 
@@ -578,6 +600,12 @@ export default function PosPage() {
     // While the order covers the screen, the phone tab bar steps aside.
     <div className={pageClass} data-hides-tab-bar={cartOpen ? '' : undefined}>
       <section className="pos-catalog" aria-label={t('nav.pos')}>
+        {tablesModule ? (
+          <BillWaitingStrip
+            tables={tableOrders.billWaiting}
+            onSettle={(table) => void tableOrders.loadTableIntoCart(table, { pay: true })}
+          />
+        ) : null}
         <div className="pos-toolbar">
           <div className="search-bar pos-search">
             <Search size={18} aria-hidden="true" className="pos-search-icon" />
@@ -725,6 +753,7 @@ export default function PosPage() {
         onPay={openPayment}
         onClose={() => setCartOpen(false)}
         open={cartOpen}
+        tableService={tableOrders.hooks}
       />
 
       {packFor ? (
@@ -794,6 +823,7 @@ export default function PosPage() {
           />
         ) : null}
       </Suspense>
+      {tableOrders.dialogs}
     </div>
   );
 }

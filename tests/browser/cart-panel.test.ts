@@ -76,11 +76,11 @@ describe('the order in the panel', () => {
     // A restaurant with tables starts dine-in; choosing a table only sets the order's table.
     const dineIn = panel.getByRole('button', { name: 'Dine-in' });
     expect(await dineIn.getAttribute('aria-pressed')).toBe('true');
-    await panel.getByRole('combobox', { name: 'Choose a table' }).selectOption({ label: 'H2 · Free' });
-    await panel.getByText('Table H2').waitFor();
+    await panel.getByRole('combobox', { name: 'Choose a table' }).selectOption({ label: 'H1 · Free' });
+    await panel.getByText('Table H1').waitFor();
     await panel.getByText('New', { exact: true }).waitFor();
     await panel.getByRole('button', { name: 'Takeaway' }).click();
-    await panel.getByText('Table: H2').waitFor();
+    await panel.getByText('Table: H1').waitFor();
     expect(await panel.getByText('New', { exact: true }).count()).toBe(0);
     await panel.getByRole('combobox', { name: 'Customer' }).selectOption({ label: 'Lim Bopha (120 pts)' });
 

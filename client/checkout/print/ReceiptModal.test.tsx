@@ -95,7 +95,8 @@ test('the kitchen tab shows the sale as a kitchen slip and prints it with the ki
   const panel = screen.getByRole('tabpanel');
   expect(within(panel).getByText('Table 5')).toBeInTheDocument();
   expect(within(panel).getByText('K12 · INV-20260305-0042')).toBeInTheDocument();
-  expect(within(panel).getByText('+ Large, No ice')).toBeInTheDocument();
+  expect(within(panel).getByText('+ Large')).toBeInTheDocument();
+  expect(within(panel).getByText('✕ No ice')).toBeInTheDocument();
   await userEvent.click(screen.getByRole('radio', { name: '58mm' }));
   await userEvent.click(screen.getByRole('button', { name: 'Print for kitchen' }));
   expect(jobs).toEqual([expect.objectContaining({ role: 'kitchen', width: '58mm' })]);

@@ -8,9 +8,9 @@ import { isNativeApp } from '../../core/platform';
 import { serverOrigin } from '../../core/serverAddress';
 import { useAuth } from '../../core/session/AuthContext';
 import { BusyButton, Modal } from '../../core/ui';
+import { KitchenSlipPaper } from '../kitchen/KitchenSlipPaper';
 import type { Sale } from '../saleTypes';
 import { shareSale } from './api';
-import { KitchenTabPaper } from './KitchenTabPaper';
 import { PaperChoice } from './PaperChoice';
 import { printPapers } from './printFront';
 import { ReceiptPaper } from './ReceiptPaper';
@@ -171,7 +171,7 @@ export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false
         {tab === 'receipt' ? (
           <ReceiptPaper sale={sale} paper={paper} reprint={reprint} />
         ) : (
-          <KitchenTabPaper slip={kitchenTabSlip(t, sale)} paper={paper} />
+          <KitchenSlipPaper slip={kitchenTabSlip(t, sale)} paper={paper} />
         )}
       </div>
       {tab === 'receipt' && link ? <DigitalReceiptPanel link={link} text={shareText(t, sale)} /> : null}

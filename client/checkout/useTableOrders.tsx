@@ -1,0 +1,253 @@
+// The till's side of table orders: taking a table's open order into the cart, sending new lines and
+// waiting rounds to the kitchen, the slips that follow, reprints, and the table's booked customer.
+import {
+  type Dispatch,
+  lazy,
+  type ReactNode,
+  type SetStateAction,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { describeError } from '../core/errors';
+import { useFeedback } from '../core/feedback';
+import { useAuth } from '../core/session/AuthContext';
+import { fillTemplate } from '../core/texts/i18n';
+import { tablesApi } from '../tables/api';
+import type { SendResult } from '../tables/SendToKitchenDialog';
+import type { HeldOrder, ItemChange, SendLine, TableSplit } from '../tables/types';
+import type { TableServiceHooks } from './CartPanel';
+import { lineIdentity } from './cart';
+import { cartSlips, type KitchenSlipData, productRouteOf } from './kitchen/slip';
+import {
+  billWaiting,
+  bookedCustomerStep,
+  NO_BOOKED_MEMORY,
+  sendLines,
+  sendRefusal,
+  tableCart,
+  waitingRounds,
+} from './tableOrder';
+import type { CartLine, Customer, Product, ProductCategory, RestaurantTable } from './types';
+
+// Dialogs that only table orders open are fetched on first use.
+const SendToKitchenDialog = lazy(() =>
+  import('../tables/SendToKitchenDialog').then((m) => ({ default: m.SendToKitchenDialog })),
+);
+const KitchenSlipDialog = lazy(() =>
+  import('./kitchen/KitchenSlipDialog').then((m) => ({ default: m.KitchenSlipDialog })),
+);
+const ReprintSlipsDialog = lazy(() =>
+  import('./kitchen/ReprintSlipsDialog').then((m) => ({ default: m.ReprintSlipsDialog })),
+);
+
+type TableRef = { id: string; table_number: string };
+
+export interface TableOrdersInput {
+  cart: CartLine[];
+  setCart: Dispatch<SetStateAction<CartLine[]>>;
+  orderType: string;
+  setOrderType: (type: 'dine_in') => void;
+  tableId: string | null;
+  setTableId: (id: string | null) => void;
+  tables: RestaurantTable[];
+  categories: ProductCategory[];
+  /** The area-priced catalogue product of an id. */
+  findProduct: (productId: string) => Product | undefined;
+  customers: Customer[];
+  customerId: string | null;
+  chooseCustomer: (id: string | null) => void;
+  /** The till's check of new lines the order's area does not sell; true when it warned. */
+  warnUnsoldLine: () => boolean;
+  openCart: () => void;
+  /** Opens the pay dialog as it stands, without the area check. */
+  openPay: () => void;
+  /** Reads the catalogue again without the loading text. */
+  reload: () => void;
+}
+
+export interface TableOrders {
+  /** The cart panel's table controls that this module runs. */
+  hooks: Pick<TableServiceHooks, 'changes' | 'onSendToKitchen' | 'onKitchenSlip' | 'onReprint'>;
+  /** The tables whose guests asked for the bill. */
+  billWaiting: RestaurantTable[];
+  loadTableIntoCart: (
+    table: RestaurantTable,
+    options?: { pay?: boolean; keepNew?: boolean },
+  ) => Promise<void>;
+  sendWaitingRound: (table: RestaurantTable) => Promise<void>;
+  splits: TableSplit[];
+  /** The dialogs this module opens, to render in the till. */
+  dialogs: ReactNode;
+}
+
+type SendFor = { heldOrder: HeldOrder } | { table: TableRef; lines: SendLine[] };
+
+export function useTableOrders(input: TableOrdersInput): TableOrders {
+  const { t, user, currentBusiness } = useAuth();
+  const { notify } = useFeedback();
+  const [changes, setChanges] = useState<ItemChange[]>([]);
+  const [splits, setSplits] = useState<TableSplit[]>([]);
+  const [sendFor, setSendFor] = useState<SendFor | null>(null);
+  const [sentSlips, setSentSlips] = useState<KitchenSlipData[] | null>(null);
+  const [slips, setSlips] = useState<{ slips: KitchenSlipData[]; title: string | null } | null>(null);
+  const [reprintFor, setReprintFor] = useState<TableRef | null>(null);
+  // Answers arrive after the cart may have changed: they read it as it stands then.
+  const latest = useRef(input);
+  latest.current = input;
+
+  const table = input.tableId ? (input.tables.find((x) => x.id === input.tableId) ?? null) : null;
+  const tableRef = (): TableRef | null =>
+    input.tableId ? { id: input.tableId, table_number: table?.table_number ?? '' } : null;
+
+  const loadTableIntoCart: TableOrders['loadTableIntoCart'] = async (
+    target,
+    { pay = false, keepNew = false } = {},
+  ) => {
+    let order: Awaited<ReturnType<typeof tablesApi.activeOrder>>;
+    try {
+      order = await tablesApi.activeOrder(target.id);
+    } catch (error) {
+      notify.error(
+        fillTemplate(t('fail.load_table'), { name: target.table_number }),
+        describeError(t, error),
+      );
+      return;
+    }
+    const now = latest.current;
+    setChanges(order.changes);
+    setSplits(order.splits);
+    const result = tableCart(t, {
+      cart: now.cart,
+      items: order.items,
+      table: target,
+      businessTaxRate: currentBusiness?.tax_rate ?? 0,
+      keepNew,
+    });
+    now.setCart(result.cart);
+    if (keepNew) return;
+    now.setOrderType('dine_in');
+    now.setTableId(target.id);
+    if (result.openPanel) now.openCart();
+    if (pay) now.openPay();
+  };
+
+  const sendNewLines = () => {
+    const refusal = sendRefusal(input.cart, input.tableId, input.warnUnsoldLine);
+    if (refusal === 'cart_empty') notify.warning(t('msg.cart_empty_kitchen'));
+    else if (refusal === 'no_table') notify.warning(t('msg.pick_table'));
+    else if (refusal === 'pack')
+      notify.warning(t('pos.pack_not_on_table'), t('pos.pack_not_on_table_detail'));
+    else if (refusal === 'nothing_new') notify.info(t('send.nothing_new'), t('send.nothing_new_hint'));
+    if (refusal) return;
+    const target = tableRef();
+    if (!target) return;
+    const route = (productId: string) => productRouteOf(input.findProduct(productId), input.categories);
+    setSendFor({ table: target, lines: sendLines(input.cart, route) });
+  };
+
+  const sendWaitingRound: TableOrders['sendWaitingRound'] = async (target) => {
+    let rounds: HeldOrder[];
+    try {
+      rounds = waitingRounds(await tablesApi.heldOrders(), target.id);
+    } catch (error) {
+      notify.error(t('fail.kitchen_send'), describeError(t, error));
+      return;
+    }
+    if (rounds.length === 0) {
+      notify.info(t('send.nothing_waiting'), fillTemplate(t('msg.for_table'), { name: target.table_number }));
+      return;
+    }
+    setSendFor({ heldOrder: rounds[0] });
+    if (rounds.length > 1)
+      notify.info(fillTemplate(t('send.more_rounds'), { n: rounds.length - 1, table: target.table_number }));
+  };
+
+  const onSent = (result: SendResult) => {
+    const fromLines = sendFor !== null && 'lines' in sendFor;
+    setSendFor(null);
+    if (fromLines) {
+      const sent = new Set(result.sentKeys);
+      latest.current.setCart((cart) =>
+        cart.filter((line) => line.from_table || !sent.has(lineIdentity(line))),
+      );
+    }
+    if (result.slips.length > 0) setSentSlips(result.slips);
+    latest.current.reload();
+  };
+
+  const printCartSlips = () => {
+    const made = cartSlips(t, {
+      cart: input.cart,
+      orderType: input.orderType,
+      tableId: input.tableId,
+      table,
+      findProduct: input.findProduct,
+      categories: input.categories,
+      staffName: user?.name ?? null,
+      now: new Date(),
+    });
+    if (made.length > 0) setSlips({ slips: made, title: null });
+  };
+
+  // The table's booked customer is chosen with the table, unless a customer is chosen already.
+  const booked = useRef(NO_BOOKED_MEMORY);
+  const { tableId, customerId, customers, chooseCustomer } = input;
+  useEffect(() => {
+    const step = bookedCustomerStep(booked.current, {
+      tableId,
+      table,
+      customerId,
+      hasCustomer: (id) => customers.some((c) => c.id === id),
+    });
+    booked.current = step.memory;
+    if (step.customerId !== customerId) chooseCustomer(step.customerId);
+  }, [tableId, table, customerId, customers, chooseCustomer]);
+
+  const dialogs = (
+    <Suspense fallback={null}>
+      {sendFor ? (
+        <SendToKitchenDialog
+          {...('heldOrder' in sendFor ? { heldOrder: sendFor.heldOrder } : sendFor)}
+          onClose={() => setSendFor(null)}
+          onSent={onSent}
+        />
+      ) : null}
+      {sentSlips ? (
+        <KitchenSlipDialog
+          slips={sentSlips}
+          title={t('printer.sent_title')}
+          onClose={() => setSentSlips(null)}
+        />
+      ) : null}
+      {slips ? (
+        <KitchenSlipDialog slips={slips.slips} title={slips.title} onClose={() => setSlips(null)} />
+      ) : null}
+      {reprintFor ? (
+        <ReprintSlipsDialog
+          table={reprintFor}
+          onClose={() => setReprintFor(null)}
+          onPrint={(made) => {
+            setReprintFor(null);
+            setSlips({ slips: made, title: t('rp.preview_title') });
+          }}
+        />
+      ) : null}
+    </Suspense>
+  );
+
+  return {
+    hooks: {
+      changes,
+      onSendToKitchen: sendNewLines,
+      onKitchenSlip: printCartSlips,
+      onReprint: () => setReprintFor(tableRef()),
+    },
+    billWaiting: billWaiting(input.tables),
+    loadTableIntoCart,
+    sendWaitingRound,
+    splits,
+    dialogs,
+  };
+}
