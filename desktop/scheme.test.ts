@@ -35,6 +35,10 @@ describe('serveApp: the screens', () => {
     ['zudadare://app/icons/LOGO.PNG', 'image/png', 'png'],
     ['zudadare://app/manifest.webmanifest', 'application/manifest+json', '{}'],
     ['zudadare://app/data.bin', 'application/octet-stream', 'bin'],
+    // the web build names its files under the server's "/app/"
+    ['zudadare://app/app/assets/index-abc.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['zudadare://app/app/icons/LOGO.PNG', 'image/png', 'png'],
+    ['zudadare://app/app/', 'text/html; charset=utf-8', INDEX],
     // views, missing files and folders fall back to the index page
     ['zudadare://app/checkout', 'text/html; charset=utf-8', INDEX],
     ['zudadare://app/assets/gone.js', 'text/html; charset=utf-8', INDEX],
@@ -70,6 +74,8 @@ describe('serveApp: hostile paths stay inside the app folder', () => {
     '/..%2Fapp-old%2Fsecret.txt',
     '/..%5C..%5Csecret.txt',
     '/assets/leak.txt',
+    '/app/..%2Fsecret.txt',
+    '/app/..%2F..%2Fapp-old%2Fsecret.txt',
     '/%00index.html',
     `/${encodeURIComponent(path.join(base, 'secret.txt'))}`,
     `/..${encodeURIComponent(path.join(base, 'secret.txt'))}`,

@@ -1,7 +1,7 @@
 // The answers of the app's private scheme: pages waiting to print and the screens' own files.
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { HOST, PRINT_PATH } from './constants';
+import { HOST, PRINT_PATH, WEB_BASE } from './constants';
 
 export const MIME: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,10 +32,10 @@ export function mimeFor(file: string): string {
 
 /**
  * A paper waiting to print is outside markup (names and notes typed by staff), so its page may
- * style and show pictures but never run a script, submit, frame or redirect its base.
+ * style and show pictures but never run a script, submit or frame, nor set a base outside the app.
  */
 export const PRINT_PAGE_POLICY =
-  "script-src 'none'; object-src 'none'; frame-src 'none'; worker-src 'none'; base-uri 'none'; form-action 'none'";
+  "script-src 'none'; object-src 'none'; frame-src 'none'; worker-src 'none'; base-uri 'self'; form-action 'none'";
 
 export interface AppSite {
   /** The built screens. */
@@ -105,7 +105,9 @@ export async function serveApp(request: { url: string }, site: AppSite): Promise
     });
   }
 
-  const file = (await resolveFile(site.appDir, decoded)) ?? path.join(site.appDir, 'index.html');
+  // The screens are the web build, whose pages name their files under the web address "/app/".
+  const inFolder = decoded.startsWith(WEB_BASE) ? decoded.slice(WEB_BASE.length - 1) : decoded;
+  const file = (await resolveFile(site.appDir, inFolder)) ?? path.join(site.appDir, 'index.html');
   try {
     return await fileResponse(file);
   } catch {

@@ -1,8 +1,10 @@
 // The till benchmark: builds, starts the demo server per catalogue size, drives Chromium, prints and saves the table.
-import { execSync, spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { build } from 'vite';
 import { startDemoServer } from '../../demo-server/server';
 import { buildTestPages } from '../../tests/browser/testPages';
 import { type QueueRun, runQueue } from './queue';
@@ -16,7 +18,6 @@ const OUTPUT = resolve('bench-output');
 export interface BenchOptions {
   /** The smallest size only, to show the benchmark still works; times are not judged. */
   quick: boolean;
-  build: boolean;
   sizes: number[];
   cpuRates: number[];
 }
@@ -35,15 +36,36 @@ export function parseArgs(args: string[]): BenchOptions {
   };
   return {
     quick,
-    build: !args.includes('--no-build'),
     sizes: listOf('sizes', quick ? SIZES.slice(0, 1) : SIZES),
-    cpuRates: listOf('cpu', CPU_RATES),
+    cpuRates: listOf('cpu', quick ? CPU_RATES.slice(0, 1) : CPU_RATES),
   };
 }
 
-/** The built demo server in its own process, seeded with `size` generated products. */
-async function startSeededServer(size: number): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['build/demo-server/main.mjs'], {
+/**
+ * Builds the screens and the demo server into a folder of the benchmark's own, so that a build someone else
+ * makes meanwhile in the shared app/ cannot change what is measured half-way.
+ */
+export async function buildInto(dir: string): Promise<void> {
+  const quiet = { logLevel: 'error' as const };
+  await build({
+    ...quiet,
+    configFile: resolve('vite.config.ts'),
+    build: { outDir: join(dir, 'app'), emptyOutDir: true },
+  });
+  await build({
+    ...quiet,
+    configFile: resolve('demo-server/vite.config.ts'),
+    build: { outDir: join(dir, 'server'), emptyOutDir: true },
+  });
+}
+
+/** The built demo server in its own process, seeded with `size` generated products; it serves dir/app. */
+export async function startSeededServer(
+  dir: string,
+  size: number,
+): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(process.execPath, [join(dir, 'server', 'main.mjs')], {
+    cwd: dir,
     env: { ...process.env, PORT: '0', DEMO_PRODUCTS: String(size) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -63,10 +85,9 @@ const log = (text: string) => process.stdout.write(`${text}\n`);
 
 export async function main(args: string[]): Promise<number> {
   const options = parseArgs(args);
-  if (options.build) {
-    execSync('npm run build:app', { stdio: ['ignore', 'ignore', 'inherit'] });
-    execSync('npm run build:server', { stdio: ['ignore', 'ignore', 'inherit'] });
-  }
+  const built = mkdtempSync(join(tmpdir(), 'tavri-bench-'));
+  log('building…');
+  await buildInto(built);
   const pages = await buildTestPages(['connection']);
   const queueServer = await startDemoServer({ appDir: pages.dir });
   const browser = await chromium.launch({
@@ -74,11 +95,12 @@ export async function main(args: string[]): Promise<number> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
+  const machine = { cpus: cpus().length, chromium: browser.version(), load_before: loadavg()[0] };
   const runs: TillRun[] = [];
   const queue: QueueRun[] = [];
   try {
     for (const size of options.sizes) {
-      const server = await startSeededServer(size);
+      const server = await startSeededServer(built, size);
       try {
         const menu = await loadMenu(server.url);
         for (const cpu of options.cpuRates) {
@@ -97,7 +119,9 @@ export async function main(args: string[]): Promise<number> {
     await browser.close();
     await queueServer.close();
     pages.cleanup();
+    rmSync(built, { recursive: true, force: true });
   }
+  const load = { ...machine, load_after: loadavg()[0] };
 
   log('');
   log(tillTable(runs));
@@ -111,6 +135,8 @@ export async function main(args: string[]): Promise<number> {
   const record = {
     measured_at: new Date().toISOString(),
     quick: options.quick,
+    // Other work on the machine slows every figure; a high load average marks a run to repeat.
+    machine: load,
     till: runs,
     queue,
     targets: checks,

@@ -1,0 +1,277 @@
+// Table orders at the till against the demo server: taking a table's payment with its lines already sent and
+// the table-bill line, sending new lines to the kitchen with the slips printed by role through a fake desktop
+// bridge, reprinting the last round, and the slips as PDF pages 58 and 80 mm wide in both languages.
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Json } from '../../demo-server/db';
+import { businessSettings } from '../../demo-server/routes/businesses';
+import { desktopTill, type PrintJobSeen, printJobs } from './fakeDesktop';
+import { OUTPUT_DIR, setupHarness } from './harness';
+import { signedInPage } from './helpers';
+
+const h = setupHarness();
+
+type Lang = 'en' | 'km';
+
+const TEXT = {
+  en: { order: 'This order', reprint: 'Reprint', print: 'Preview & print (2)', all: 'Print all 2 slips' },
+  km: {
+    order: 'ការកម្ម៉ង់នេះ',
+    reprint: 'បោះពុម្ពឡើងវិញ',
+    print: 'មើល និងបោះពុម្ព (2)',
+    all: 'បោះពុម្ពក្រដាសទាំង 2 សន្លឹក',
+  },
+};
+
+function settings(values: Json) {
+  Object.assign(businessSettings(h.server.db, 'biz_1'), values);
+}
+
+const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name},`) });
+const panelOf = (page: Page, lang: Lang = 'en') =>
+  page.getByRole('complementary', { name: TEXT[lang].order });
+
+async function openCart(page: Page, lang: Lang = 'en'): Promise<Locator> {
+  const panel = panelOf(page, lang);
+  if ((await page.locator('.pos-page.cart-open').count()) === 0) await page.locator('.order-bar').click();
+  await expect.poll(() => panel.isVisible()).toBe(true);
+  return panel;
+}
+
+/** Each cart line as its name, its tags and its price line. */
+function cartLines(panel: Locator): Promise<string[]> {
+  return panel.locator('.cart-line').evaluateAll((rows) =>
+    rows.map((row) => {
+      const name = row.querySelector('.cart-line-name')?.firstChild?.textContent ?? '';
+      const tags = [...row.querySelectorAll('.cart-tag')].map((x) => x.textContent).join(', ');
+      const price = row.querySelector('.cart-line-price')?.textContent ?? '';
+      return `${name} [${tags}] ${price}`;
+    }),
+  );
+}
+
+/** The job's page printed to PDF as wide as its paper, and that PDF turned into a PNG to look at. */
+async function slipPdf(page: Page, job: PrintJobSeen, name: string) {
+  const paper = job.width === '58mm' ? '58mm' : '80mm';
+  const cssWidth = (Number.parseInt(paper, 10) / 25.4) * 96;
+  const printPage = await page.context().newPage();
+  await printPage.setViewportSize({ width: Math.ceil(cssWidth), height: 800 });
+  // The host serves the page from the app's own origin, so its style sheets load as they do there.
+  await printPage.goto(`${h.server.url}/api/health`);
+  await printPage.setContent(job.html, { waitUntil: 'load' });
+  await printPage.emulateMedia({ media: 'print' });
+  await printPage.evaluate(() => document.fonts.ready.then(() => undefined));
+  const check = await printPage.evaluate(() => {
+    const sheet = document.querySelector('.receipt-printable') as HTMLElement;
+    const right = sheet.getBoundingClientRect().right;
+    return {
+      papers: document.querySelectorAll('.receipt-printable').length,
+      width: sheet.getBoundingClientRect().width,
+      overflow: [...sheet.querySelectorAll('*')]
+        .filter((el) => el.getBoundingClientRect().right > right + 0.5)
+        .map((el) => el.className),
+      height: Math.ceil(sheet.getBoundingClientRect().height),
+      band: getComputedStyle(sheet.querySelector('.rcpt-band') as Element).backgroundColor,
+      khmerLoaded: document.fonts.check('16px "Kantumruy Pro"', 'សួស្តី'),
+    };
+  });
+  expect(check.papers).toBe(1);
+  expect(Math.abs(check.width - cssWidth)).toBeLessThan(1);
+  expect(check.overflow).toEqual([]);
+  expect(check.band).toBe('rgb(0, 0, 0)');
+  const pdf = await printPage.pdf({ width: paper, height: `${check.height}px`, printBackground: true });
+  const file = resolve(OUTPUT_DIR, `${name}.pdf`);
+  writeFileSync(file, pdf);
+  const text = pdf.toString('latin1');
+  expect(text.match(/\/Type\s*\/Page(?!s)/g)).toHaveLength(1);
+  const box = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)/.exec(text);
+  expect(Math.abs(Number(box?.[1]) - (Number.parseInt(paper, 10) / 25.4) * 72)).toBeLessThan(1);
+  execFileSync('pdftoppm', ['-png', '-r', '150', '-singlefile', file, resolve(OUTPUT_DIR, name)]);
+  await printPage.close();
+  return check;
+}
+
+describe('reprinting the slips of a table', () => {
+  test.each(['en', 'km'] as const)(
+    'the last round is preselected and prints marked as a reprint (%s)',
+    async (lang) => {
+      settings({ stock_printer: 'cashier' });
+      const page = await desktopTill(h, { lang });
+      // The seeded table H2 waits to pay: taking its payment loads its sent rounds into the cart.
+      await page.locator('.bill-waiting-strip').getByRole('button').first().click();
+      await page.locator('.pay-dialog').waitFor();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.locator('.pay-dialog').count()).toBe(0);
+      const panel = await openCart(page, lang);
+      await panel.getByRole('button', { name: TEXT[lang].reprint, exact: true }).click();
+
+      const dialog = page.locator('.reprint-modal');
+      await dialog.getByRole('checkbox').first().waitFor();
+      const rows = await dialog
+        .locator('.reprint-row')
+        .evaluateAll((list) =>
+          list.map((row) => `${(row.querySelector('input') as HTMLInputElement).checked} ${row.textContent}`),
+        );
+      expect(rows).toHaveLength(4);
+      expect(rows.filter((r) => r.startsWith('true'))).toHaveLength(2);
+      expect(
+        rows.filter((r) => r.startsWith('true')).every((r) => r.includes(lang === 'km' ? 'ជុំទី 2' : 'Round 2')),
+      ).toBe(true);
+      expect(rows.join()).not.toContain(lang === 'km' ? 'ឡុកឡាក់' : 'lok lak');
+      await h.shot(page, `kitchen-reprint-list-${lang}`);
+      await dialog.getByRole('button', { name: TEXT[lang].print }).click();
+
+      const preview = page.locator('.kslip-modal');
+      await preview.waitFor();
+      expect(await preview.locator('.modal-header').innerText()).toContain(
+        lang === 'km' ? 'បោះពុម្ពឡើងវិញ' : 'Reprint',
+      );
+      expect(await preview.locator('.rcpt-band').first().innerText()).toMatch(
+        lang === 'km' ? /បោះពុម្ពឡើងវិញ/ : /REPRINT/,
+      );
+      for (const paper of ['80mm', '58mm'] as const) {
+        await preview.getByRole('radio', { name: paper }).check({ force: true });
+        const before = (await printJobs(page)).length;
+        await preview.locator('.kslip-print-main').click();
+        await expect.poll(async () => (await printJobs(page)).length).toBe(before + 2);
+        const jobs = (await printJobs(page)).slice(before);
+        expect(jobs.map((j) => [j.role, j.width])).toEqual([
+          ['kitchen', paper],
+          ['receipt', paper],
+        ]);
+        expect(jobs[0].html).toContain(
+          lang === 'km' ? 'បោះពុម្ពឡើងវិញ — បានផ្ញើរួចហើយ' : 'REPRINT — already sent, do not make twice',
+        );
+        for (const [i, job] of jobs.entries()) {
+          const check = await slipPdf(
+            page,
+            job,
+            `kitchen-reprint-${lang}-${paper}-${i === 0 ? 'kitchen' : 'drinks'}`,
+          );
+          if (lang === 'km') expect(check.khmerLoaded).toBe(true);
+        }
+        // Printed once, the foot offers Done; the paper choice stays for the next print.
+        await preview.getByRole('button', { name: lang === 'km' ? 'រួចរាល់' : 'Done' }).waitFor();
+        if (paper === '80mm') {
+          await preview.getByRole('button', { name: lang === 'km' ? 'រួចរាល់' : 'Done' }).click();
+          await panel.getByRole('button', { name: TEXT[lang].reprint, exact: true }).click();
+          await dialog.getByRole('button', { name: TEXT[lang].print }).click();
+          await preview.waitFor();
+        }
+      }
+      await h.shot(page, `kitchen-reprint-preview-${lang}`);
+      await page.context().close();
+    },
+  );
+});
+
+describe('a table at the till', () => {
+  test('taking payment loads the lines already sent and the table-bill line, and the sale carries the table', async () => {
+    const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
+    const strip = page.getByRole('region', { name: '1 table waiting to pay' });
+    await strip.getByRole('button', { name: 'Take payment for H2' }).click();
+    const pay = page.locator('.pay-dialog');
+    await pay.waitFor();
+    const panel = panelOf(page);
+    expect(await cartLines(panel)).toEqual([
+      'Fish amok [Kitchen ✓] $5.50 × 3 = $16.50',
+      'Fried rice [Kitchen ✓] $3.50 × 1 = $3.50',
+      'Angkor beer [Stock ✓] $1.25 × 2 = $2.50',
+      'Iced latte [Stock ✓] $3.75 × 1 = $3.75',
+      'Table H2 bill [] $3.75 × 1 = $3.75',
+    ]);
+    expect(await panel.innerText()).not.toContain('Beef lok lak');
+    expect(await panel.getByText('Table H2', { exact: true }).count()).toBe(1);
+    await h.shot(page, 'kitchen-table-payment');
+
+    await page.locator('#pay-usd').fill('40');
+    await page.locator('.pay-confirm').click();
+    await page.locator('.receipt-modal').waitFor();
+    const sale = h.server.db.sales.at(-1) as Json;
+    expect(sale).toMatchObject({ table_id: 'tb_h2', order_type: 'dine_in', total_amount: 30 });
+    const items = sale.items as Json[];
+    expect(items.map((i) => [i.product_id, i.quantity, i.table_bill ?? false])).toEqual([
+      ['p_amok', 3, false],
+      ['p_friedrice', 1, false],
+      ['p_beer', 2, false],
+      ['p_latte', 1, false],
+      ['table_bill_tb_h2', 1, true],
+    ]);
+    // The paid table is free again and leaves the strip.
+    await page.locator('.receipt-modal').getByRole('button', { name: 'Close' }).first().click();
+    await expect.poll(() => strip.count()).toBe(0);
+  });
+
+  test.each([
+    ['own', 'stock', 'H1'],
+    ['cashier', 'receipt', 'V2'],
+  ])(
+    'new lines go to the kitchen; with the drinks printer %s each slip prints as its own job, drinks as %s',
+    async (stockPrinter, drinksRole, tableNumber) => {
+      settings({ stock_printer: stockPrinter, stock_printer_name: stockPrinter === 'own' ? 'Bar' : '' });
+      const page = await desktopTill(h);
+      await card(page, 'Fish amok').click();
+      await card(page, 'Coca-Cola can').click();
+      const panel = await openCart(page);
+      await panel.getByRole('combobox', { name: 'Choose a table' }).selectOption({ label: `${tableNumber} · Free` });
+      await panel.getByRole('button', { name: 'Send to Kitchen' }).click();
+
+      const send = page.getByRole('dialog', { name: `Table ${tableNumber}` });
+      await send.getByRole('button', { name: '1 to kitchen + 1 from stock' }).click();
+      const slips = page.getByRole('dialog', { name: 'Sent — check the slips, then print' });
+      await slips.waitFor();
+      expect(await page.locator('.toast-layer').innerText()).toContain(`Table ${tableNumber}: sent`);
+      // The sent lines leave the cart; the table now holds them.
+      await expect.poll(() => panel.locator('.cart-line').count()).toBe(0);
+      const order = (await (
+        await fetch(`${h.server.url}/api/restaurant/tables/tb_${tableNumber.toLowerCase()}/active-order`, {
+          headers: { authorization: `Bearer ${[...h.server.db.sessions.keys()].at(-1)}` },
+        })
+      ).json()) as { data: { items: { product_id: string; route: string }[] } };
+      expect(order.data.items.map((i) => [i.product_id, i.route])).toEqual([
+        ['p_amok', 'kitchen'],
+        ['p_coke', 'stock'],
+      ]);
+
+      await slips.getByRole('button', { name: 'Print all 2 slips' }).click();
+      await expect.poll(() => slips.getByText('All slips printed.').count()).toBe(1);
+      const jobs = await printJobs(page);
+      expect(jobs.map((j) => j.role)).toEqual(['kitchen', drinksRole]);
+      for (const job of jobs) expect(job.html.match(/class="receipt-printable/g)).toHaveLength(1);
+      expect(jobs[0].html).toContain('Fish amok');
+      expect(jobs[1].html).toContain('Coca-Cola can');
+      expect(jobs[1].html).toContain(
+        stockPrinter === 'own' ? 'Bar — Drinks · from stock' : 'Cashier printer — Drinks',
+      );
+      await h.shot(page, `kitchen-sent-slips-${stockPrinter}`);
+      await page.context().close();
+    },
+  );
+
+  test('a slip whose printer did not take it stays unprinted', async () => {
+    settings({ stock_printer: 'own', stock_printer_name: '' });
+    const page = await desktopTill(h, { failingRoles: ['kitchen'] });
+    await card(page, 'Kuy teav').click();
+    await card(page, 'Coca-Cola can').click();
+    const panel = await openCart(page);
+    await panel.getByRole('combobox', { name: 'Choose a table' }).selectOption({ label: 'V1 · Free' });
+    await panel.getByRole('button', { name: 'Send to Kitchen' }).click();
+    await page
+      .getByRole('dialog', { name: 'Table V1' })
+      .getByRole('button', { name: /to kitchen/ })
+      .click();
+    const slips = page.getByRole('dialog', { name: 'Sent — check the slips, then print' });
+    await slips.getByRole('button', { name: 'Print all 2 slips' }).click();
+    await expect.poll(async () => (await printJobs(page)).length).toBe(2);
+    const kitchen = slips.getByRole('region', { name: 'Kitchen order' });
+    const drinks = slips.getByRole('region', { name: 'Drinks · from stock' });
+    await expect.poll(() => drinks.getByText('Printed').count()).toBe(1);
+    expect(await kitchen.getByText('Printed').count()).toBe(0);
+    expect(await kitchen.getByRole('button', { name: 'Print', exact: true }).isEnabled()).toBe(true);
+    expect(await page.locator('.toast-error').innerText()).toContain('kitchen printer');
+    await page.context().close();
+  });
+});
