@@ -13,14 +13,11 @@ import { OfflineQueue } from './core/offlineQueue';
 import { isDesktopApp, isNativeApp } from './core/platform';
 import { AuthProvider } from './core/session/AuthProvider';
 import { installSoundUnlock } from './core/shell/orderSound';
-import { onPosEvent } from './core/windowEvents';
 import { pages } from './pages';
 import './core/texts/khmer-font.css';
 
 networkMonitor.start();
-onPosEvent('pos:network_online', () => {
-  OfflineQueue.syncNow().catch(() => {});
-});
+OfflineQueue.syncOnReconnect();
 installSoundUnlock();
 initNativeLinks();
 if (isNativeApp()) document.documentElement.classList.add('is-app-native');

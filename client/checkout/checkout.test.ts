@@ -154,16 +154,23 @@ describe('the client sale id of an attempt', () => {
     expect(attempts.open(reopened()) === first).toBe(same);
   });
 
-  test('a sale that went through, or a dialog closed without trying, gets a new id', () => {
+  test('a sale that went through gets a new id', () => {
     let n = 0;
     const attempts = new SaleAttempts(() => `id_${++n}`);
     const a = attempts.open(fp());
-    const b = attempts.open(fp());
-    expect(b).not.toBe(a);
-    attempts.failed(b, fp());
-    expect(attempts.open(fp())).toBe(b);
+    attempts.failed(a, fp());
+    expect(attempts.open(fp())).toBe(a);
     attempts.succeeded();
-    expect(attempts.open(fp())).not.toBe(b);
+    expect(attempts.open(fp())).not.toBe(a);
+  });
+
+  test('a dialog opened again while its checkout is still on the way sends under the same id', () => {
+    let n = 0;
+    const attempts = new SaleAttempts(() => `id_${++n}`);
+    const pending = attempts.open(fp());
+    // Closed before the answer came: neither failed nor succeeded yet.
+    expect(attempts.open(fp())).toBe(pending);
+    expect(attempts.open(fp({ discount: 1, total: 4 }))).not.toBe(pending);
   });
 
   test('a changed cart forgets the failed id for good', () => {

@@ -90,7 +90,9 @@ export function basisFingerprint(scope: string, basis: SaleBasis): string {
 /**
  * Hands out the client sale id of each checkout attempt. After a failed attempt the same, unchanged cart
  * gets the same id again, so a sale the server stored while its answer was lost is not stored twice; a
- * changed cart, or a sale that went through, gets a new one.
+ * changed cart, or a sale that went through, gets a new one. The id handed out is kept until then too: a
+ * dialog closed while its checkout is still on the way and opened again must not send the sale under a
+ * second id. An id that was never sent can be given again without harm.
  */
 export class SaleAttempts {
   private kept: { id: string; fingerprint: string } | null = null;
@@ -100,8 +102,9 @@ export class SaleAttempts {
   /** The id for a pay dialog that opens on this cart. */
   open(fingerprint: string): string {
     if (this.kept && this.kept.fingerprint === fingerprint) return this.kept.id;
-    this.kept = null;
-    return this.makeId();
+    const id = this.makeId();
+    this.kept = { id, fingerprint };
+    return id;
   }
 
   failed(id: string, fingerprint: string): void {

@@ -89,6 +89,31 @@ describe('the stored sale', () => {
     expect((answer.data.payments as Record<string, unknown>[])[0].id).toEqual(expect.any(String));
   });
 
+  // 10,000 riel on 1.11 leaves 5,449 riel: the till gives 5,400 back, not the 5,500 of 1.33 dollars.
+  test.each([
+    ['all riel', 1.11, [{ payment_method: 'cash', amount: 1.11 }], 'khr', [0, 5400]],
+    ['dollars and riel', 1.11, [{ payment_method: 'cash', amount: 1.11 }], 'mixed', [1, 1300]],
+    [
+      'the cash part of a split',
+      11.11,
+      [
+        { payment_method: 'card', amount: 10 },
+        { payment_method: 'cash', amount: 1.11 },
+      ],
+      'mixed',
+      [1, 1300],
+    ],
+    ['dollars when riel is hidden', 1.11, [{ payment_method: 'cash', amount: 1.11 }], 'usd', [1.33, 0]],
+  ])('change from riel, %s, is what the till showed', async (_name, total, payments, changeIn, give) => {
+    const answer = await call('POST', '/pos/checkout', {
+      ...sale({ total_amount: total, subtotal: total, payments }),
+      paid_amount: total + 1.33,
+      change_amount: 1.33,
+      cash_tender: { usd: 0, khr: 10000, change_in: changeIn, rate: 4100 },
+    });
+    expect([answer.data.change_usd, answer.data.change_khr]).toEqual(give);
+  });
+
   test.each([
     ['money short of the bill', { payments: [{ payment_method: 'cash', amount: 4 }] }, 'UNDERPAID'],
     ['an unknown method', { payments: [{ payment_method: 'cheque', amount: 5 }] }, 'INVALID_PAYMENT'],

@@ -12,11 +12,11 @@ interface Scope {
 
 const METHODS = ['cash', 'card', 'qr_promptpay_khqr', 'bank_transfer', 'credit'];
 
-function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function num(value: unknown): number {
+export function num(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 }
@@ -81,15 +81,19 @@ export function checkSale(db: Db, scope: Scope, request: Record<string, unknown>
   }
 }
 
-/** The change handed back as the tender asked: whole dollars and riel, all riel, or dollars. */
+/**
+ * The change handed back as the tender asked: whole dollars and riel, all riel, or dollars. It is worked out
+ * from the riel over the cash due, as the pay dialog does; going through the change rounded to cents would
+ * move the riel to another hundred now and then, and the receipt would differ from what the till showed.
+ */
 function changeGiven(
-  change: number,
   tender: Record<string, unknown>,
+  cashDue: number,
   rate: number,
 ): { usd: number; khr: number } {
-  const riel = change * rate;
+  const riel = Math.max(0, num(tender.usd) * rate + Math.round(num(tender.khr)) - cashDue * rate);
   const round100 = (r: number) => Math.floor(r / 100 + 0.5 + 1e-9) * 100;
-  if (tender.change_in === 'usd') return { usd: cents(change), khr: 0 };
+  if (tender.change_in === 'usd') return { usd: cents(riel / rate), khr: 0 };
   if (tender.change_in === 'khr') return { usd: 0, khr: round100(riel) };
   const usd = Math.floor((riel + 1e-6) / rate);
   return { usd, khr: round100(riel - usd * rate) };
@@ -174,7 +178,13 @@ export function completeSale(db: Db, scope: Scope, request: Record<string, unkno
   const tender = isObject(request.cash_tender) ? request.cash_tender : null;
   if (tender) {
     const rate = num(tender.rate) > 0 ? num(tender.rate) : rateOf(db, scope.businessId);
-    const give = changeGiven(num(request.change_amount), tender, rate);
+    // The cash part of the bill: the whole total for cash, what card and QR leave in a split.
+    const cashDue = cents(
+      paymentsOf(request)
+        .filter((p) => p.payment_method === 'cash')
+        .reduce((s, p) => s + num(p.amount), 0),
+    );
+    const give = changeGiven(tender, cashDue, rate);
     Object.assign(details, {
       cash_usd: num(tender.usd),
       cash_khr: Math.round(num(tender.khr)),

@@ -80,7 +80,8 @@ function routeOf(
   };
 }
 
-function nextTicketNumber(db: Db, route: 'kitchen' | 'stock'): string {
+/** The next round's ticket number; its kitchen and stock tickets share it ("K-101", "S-101"). */
+function nextTicketNumber(db: Db): number {
   const counters = collection(db, 'ticket_counters');
   let counter = counters[0];
   if (!counter) {
@@ -88,7 +89,7 @@ function nextTicketNumber(db: Db, route: 'kitchen' | 'stock'): string {
     counters.push(counter);
   }
   counter.n = num(counter.n) + 1;
-  return `${route === 'stock' ? 'S' : 'K'}-${counter.n}`;
+  return num(counter.n);
 }
 
 interface NewItem {
@@ -115,12 +116,13 @@ function sendRound(
   order.rounds = round;
   const at = serverDateTime();
   const answer: Json = { round_no: round };
+  const number = nextTicketNumber(db);
   for (const route of ['kitchen', 'stock'] as const) {
     const routed = items.filter((item) => routeOf(db, item.product_id).route === route);
     if (routed.length === 0) continue;
     const ticket: Json = {
       id: newId('tk'),
-      ticket_number: nextTicketNumber(db, route),
+      ticket_number: `${route === 'stock' ? 'S' : 'K'}-${number}`,
       table_id: table.id,
       table_number: table.table_number,
       route,

@@ -2,21 +2,12 @@
 import { type Db, type Json, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
-import { checkSale, completeSale } from './pay';
+import { checkSale, completeSale, isObject, num } from './pay';
 import { closeTableOrder } from './restaurant';
 
 export interface SaleScope {
   businessId: string;
   branchId: string | null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The key a sale is known by, so that sending it twice stores it once. */

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { UpdateState } from '../../client/core/desktopTypes';
+import { initialUpdateState } from '../updates';
 import { cardView, pickNotice, stateKey } from './noticeRules';
 
-const base: UpdateState = {
-  status: 'idle',
-  current: '1.4.0',
-  version: null,
-  percent: 0,
-  transferred: 0,
-  total: 0,
-  speed: 0,
-  checkedAt: null,
-  error: null,
-  updatedFrom: null,
-};
+const base: UpdateState = initialUpdateState('1.4.0');
 const s = (patch: Partial<UpdateState>): UpdateState => ({ ...base, ...patch });
 
 describe('pickNotice', () => {

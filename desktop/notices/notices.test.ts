@@ -8,21 +8,11 @@ import type { TavriDesktop, UpdateState } from '../../client/core/desktopTypes';
 import { UPDATE_LATER_MS } from '../../client/core/desktopUpdate';
 import { setPlatformForTests } from '../../client/core/platform';
 import { renderWithAuth } from '../../client/core/testing/renderWithAuth';
+import { initialUpdateState } from '../updates';
 import { AppUpdateCard } from './AppUpdateCard';
 import { DesktopUpdateNotice, UPDATED_SEEN_MS } from './DesktopUpdateNotice';
 
-const base: UpdateState = {
-  status: 'idle',
-  current: '1.4.0',
-  version: null,
-  percent: 0,
-  transferred: 0,
-  total: 0,
-  speed: 0,
-  checkedAt: null,
-  error: null,
-  updatedFrom: null,
-};
+const base: UpdateState = initialUpdateState('1.4.0');
 const s = (patch: Partial<UpdateState>): UpdateState => ({ ...base, ...patch });
 
 function fakeHost(first: UpdateState) {
@@ -189,11 +179,12 @@ describe('AppUpdateCard', () => {
   });
 
   it('names the time of the last check', async () => {
-    fakeHost(s({ status: 'none', checkedAt: new Date('2026-03-01T02:05:00Z').getTime() }));
+    // 21:05 on this computer's clock, whatever its time zone
+    fakeHost(s({ status: 'none', checkedAt: new Date(2026, 2, 1, 21, 5).getTime() }));
     renderWithAuth(createElement(AppUpdateCard), { language: 'km' });
     await settle();
-    // 09:05 in Phnom Penh, on the 24-hour clock in Khmer
-    expect(screen.getByRole('region')).toHaveTextContent('09:05');
+    // on the 24-hour clock in Khmer
+    expect(screen.getByRole('region')).toHaveTextContent('21:05');
   });
 
   it('checks, or installs in "ready"', async () => {

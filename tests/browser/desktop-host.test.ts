@@ -15,19 +15,25 @@ test('the window page starts the screens from the app folder, lazy pages include
   await context.addInitScript(() => localStorage.setItem('pos_lang', 'en'));
   await context.route(`${ORIGIN}/**`, async (route) => {
     const url = new URL(route.request().url());
-    if (url.pathname.startsWith('/api/')) {
-      await route.continue({ url: `${h.server.url}${url.pathname}${url.search}` });
-      return;
+    try {
+      if (url.pathname.startsWith('/api/')) {
+        // The live stream never ends, so it cannot be passed on whole; the screens do without it.
+        if (url.pathname === '/api/live') return await route.abort();
+        const response = await route.fetch({ url: `${h.server.url}${url.pathname}${url.search}` });
+        return await route.fulfill({ response });
+      }
+      const res = await serveApp(
+        { url: `zudadare://app${url.pathname}${url.search}` },
+        { appDir, printPages: new Map() },
+      );
+      await route.fulfill({
+        status: res.status,
+        contentType: res.headers.get('content-type') ?? undefined,
+        body: Buffer.from(await res.arrayBuffer()),
+      });
+    } catch {
+      // the page has gone away
     }
-    const answer = await serveApp(
-      { url: `zudadare://app${url.pathname}${url.search}` },
-      { appDir, printPages: new Map() },
-    );
-    await route.fulfill({
-      status: answer.status,
-      contentType: answer.headers.get('content-type') ?? undefined,
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
   });
   const wrongType: string[] = [];
   const page = await context.newPage();
@@ -38,12 +44,7 @@ test('the window page starts the screens from the app folder, lazy pages include
   });
   try {
     await page.goto(`${ORIGIN}/`);
-    page.on('console', (m) => console.log('console:', m.text()));
-    page.on('requestfailed', (r) => console.log('failed:', r.url(), r.failure()?.errorText));
-    await signIn(page, 'cashier').catch(async (e) => {
-      console.log(await page.locator('body').innerText());
-      throw e;
-    });
+    await signIn(page, 'cashier');
     // The cashier starts on the till, a page fetched on demand.
     await page.locator('.content-area .pos-page').waitFor();
     expect(await page.getByRole('alert').filter({ hasText: 'This page could not be opened.' }).count()).toBe(

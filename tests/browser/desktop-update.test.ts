@@ -2,6 +2,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UpdateState } from '../../client/core/desktopTypes';
+import { initialUpdateState } from '../../desktop/updates';
 import { setupHarness } from './harness';
 
 const h = setupHarness();
@@ -10,18 +11,7 @@ afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => {})));
 });
 
-const base: UpdateState = {
-  status: 'idle',
-  current: '1.4.0',
-  version: null,
-  percent: 0,
-  transferred: 0,
-  total: 0,
-  speed: 0,
-  checkedAt: null,
-  error: null,
-  updatedFrom: null,
-};
+const base: UpdateState = initialUpdateState('1.4.0');
 const MB = 1024 * 1024;
 
 interface HostWindow {

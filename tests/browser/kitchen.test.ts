@@ -1,16 +1,14 @@
 // Table orders at the till against the demo server: taking a table's payment with its lines already sent and
 // the table-bill line, sending new lines to the kitchen with the slips printed by role through a fake desktop
 // bridge, reprinting the last round, and the slips as PDF pages 58 and 80 mm wide in both languages.
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { Json } from '../../demo-server/db';
 import { businessSettings } from '../../demo-server/routes/businesses';
-import { desktopTill, type PrintJobSeen, printJobs } from './fakeDesktop';
-import { OUTPUT_DIR, setupHarness } from './harness';
+import { desktopTill, printJobs } from './fakeDesktop';
+import { setupHarness } from './harness';
 import { signedInPage } from './helpers';
+import { slipPdf } from './slipPdf';
 
 const h = setupHarness();
 
@@ -51,47 +49,6 @@ function cartLines(panel: Locator): Promise<string[]> {
       return `${name} [${tags}] ${price}`;
     }),
   );
-}
-
-/** The job's page printed to PDF as wide as its paper, and that PDF turned into a PNG to look at. */
-async function slipPdf(page: Page, job: PrintJobSeen, name: string) {
-  const paper = job.width === '58mm' ? '58mm' : '80mm';
-  const cssWidth = (Number.parseInt(paper, 10) / 25.4) * 96;
-  const printPage = await page.context().newPage();
-  await printPage.setViewportSize({ width: Math.ceil(cssWidth), height: 800 });
-  // The host serves the page from the app's own origin, so its style sheets load as they do there.
-  await printPage.goto(`${h.server.url}/api/health`);
-  await printPage.setContent(job.html, { waitUntil: 'load' });
-  await printPage.emulateMedia({ media: 'print' });
-  await printPage.evaluate(() => document.fonts.ready.then(() => undefined));
-  const check = await printPage.evaluate(() => {
-    const sheet = document.querySelector('.receipt-printable') as HTMLElement;
-    const right = sheet.getBoundingClientRect().right;
-    return {
-      papers: document.querySelectorAll('.receipt-printable').length,
-      width: sheet.getBoundingClientRect().width,
-      overflow: [...sheet.querySelectorAll('*')]
-        .filter((el) => el.getBoundingClientRect().right > right + 0.5)
-        .map((el) => el.className),
-      height: Math.ceil(sheet.getBoundingClientRect().height),
-      band: getComputedStyle(sheet.querySelector('.rcpt-band') as Element).backgroundColor,
-      khmerLoaded: document.fonts.check('16px "Kantumruy Pro"', 'សួស្តី'),
-    };
-  });
-  expect(check.papers).toBe(1);
-  expect(Math.abs(check.width - cssWidth)).toBeLessThan(1);
-  expect(check.overflow).toEqual([]);
-  expect(check.band).toBe('rgb(0, 0, 0)');
-  const pdf = await printPage.pdf({ width: paper, height: `${check.height}px`, printBackground: true });
-  const file = resolve(OUTPUT_DIR, `${name}.pdf`);
-  writeFileSync(file, pdf);
-  const text = pdf.toString('latin1');
-  expect(text.match(/\/Type\s*\/Page(?!s)/g)).toHaveLength(1);
-  const box = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)/.exec(text);
-  expect(Math.abs(Number(box?.[1]) - (Number.parseInt(paper, 10) / 25.4) * 72)).toBeLessThan(1);
-  execFileSync('pdftoppm', ['-png', '-r', '150', '-singlefile', file, resolve(OUTPUT_DIR, name)]);
-  await printPage.close();
-  return check;
 }
 
 describe('reprinting the slips of a table', () => {
@@ -147,8 +104,10 @@ describe('reprinting the slips of a table', () => {
         );
         for (const [i, job] of jobs.entries()) {
           const check = await slipPdf(
+            h,
             page,
-            job,
+            job.html,
+            job.width,
             `kitchen-reprint-${lang}-${paper}-${i === 0 ? 'kitchen' : 'drinks'}`,
           );
           if (lang === 'km') expect(check.khmerLoaded).toBe(true);
@@ -216,7 +175,9 @@ describe('a table at the till', () => {
       await card(page, 'Fish amok').click();
       await card(page, 'Coca-Cola can').click();
       const panel = await openCart(page);
-      await panel.getByRole('combobox', { name: 'Choose a table' }).selectOption({ label: `${tableNumber} · Free` });
+      await panel
+        .getByRole('combobox', { name: 'Choose a table' })
+        .selectOption({ label: `${tableNumber} · Free` });
       await panel.getByRole('button', { name: 'Send to Kitchen' }).click();
 
       const send = page.getByRole('dialog', { name: `Table ${tableNumber}` });
@@ -274,4 +235,20 @@ describe('a table at the till', () => {
     expect(await page.locator('.toast-error').innerText()).toContain('kitchen printer');
     await page.context().close();
   });
+});
+
+test('the send dialog and the sent slips at phone width in Khmer', async () => {
+  const page = await signedInPage(h, 'cashier', { hash: '#/pos', lang: 'km', width: 390, height: 844 });
+  await card(page, 'គុយទាវ').click();
+  const panel = await openCart(page, 'km');
+  await panel.getByRole('combobox').first().selectOption({ value: 'tb_h3' });
+  await panel.getByRole('button', { name: 'ផ្ញើទៅផ្ទះបាយ' }).click();
+  const send = page.getByRole('dialog', { name: 'តុ H3' });
+  await send.waitFor();
+  expect((await send.boundingBox())?.width).toBeLessThanOrEqual(390);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await h.shot(page, 'kitchen-send-phone-km');
+  await send.getByRole('button', { name: '1 ទៅផ្ទះបាយ' }).click();
+  await page.getByRole('dialog', { name: 'បានផ្ញើហើយ — សូមពិនិត្យក្រដាស រួចបោះពុម្ព' }).waitFor();
+  await h.shot(page, 'kitchen-sent-phone-km');
 });

@@ -139,15 +139,25 @@ describe('after a sale', () => {
     receiptSettings({ receipt_auto_print: true, receipt_style: 'table', receipt_paper: '80mm' });
     const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
     await page.evaluate(() => {
-      const w = window as unknown as { __framePrints: string[] };
+      const w = window as unknown as { __framePrints: string[]; __pageSizes: string[] };
       w.__framePrints = [];
+      w.__pageSizes = [];
       new MutationObserver((changes) => {
         for (const change of changes)
           for (const node of change.addedNodes)
             if (node instanceof HTMLIFrameElement && node.contentWindow) {
-              const doc = node.contentDocument;
-              node.contentWindow.print = () => {
-                w.__framePrints.push(doc?.documentElement.outerHTML ?? '');
+              const frameWindow = node.contentWindow;
+              frameWindow.print = () => {
+                const doc = frameWindow.document;
+                w.__framePrints.push(doc.documentElement.outerHTML);
+                // The page size as Chromium reads it: a declaration it cannot read is dropped.
+                for (const sheet of Array.from(doc.styleSheets))
+                  for (const rule of Array.from(sheet.cssRules)) {
+                    const size = rule.cssText.startsWith('@page')
+                      ? (rule as CSSPageRule).style.getPropertyValue('size')
+                      : '';
+                    if (size) w.__pageSizes.push(size);
+                  }
               };
             }
       }).observe(document.body, { childList: true });
@@ -164,6 +174,14 @@ describe('after a sale', () => {
     expect(printed).toContain('receipt-printable');
     expect(printed).toContain('Coca-Cola can');
     expect(printed).toContain("script-src 'none'");
+    const sizes = await page.evaluate(() => (window as unknown as { __pageSizes: string[] }).__pageSizes);
+    expect(sizes).toHaveLength(1);
+    const [width, length] = sizes[0].split(' ');
+    expect(width).toBe('80mm');
+    const receiptHeight = await dialog
+      .locator('.receipt-printable')
+      .evaluate((el) => el.getBoundingClientRect().height);
+    expect(Math.abs(Number.parseFloat(length) - receiptHeight)).toBeLessThan(2);
     await expect.poll(() => page.locator('iframe').count()).toBe(0);
     await expect.poll(() => dialog.locator('.rcpt-tabstyle').count()).toBe(1);
   });

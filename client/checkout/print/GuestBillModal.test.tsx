@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
-import type { PrintJob, TavriDesktop } from '../../core/desktopTypes';
 import { setPlatformForTests } from '../../core/platform';
 import { renderWithAuth } from '../../core/testing/renderWithAuth';
 import type { CartLine } from '../types';
+import { fakeDesktopPrint as desktop } from './fakeDesktopPrint';
 import { GuestBillModal } from './GuestBillModal';
 import { buildGuestBill } from './guestBill';
 
@@ -79,18 +79,6 @@ test('the guest bill carries the cart, the table and the reward inside the disco
   ]);
   expect(bill).not.toHaveProperty('sale_number');
 });
-
-function desktop() {
-  const jobs: PrintJob[] = [];
-  const bridge = {
-    print: vi.fn(async (job: PrintJob) => {
-      jobs.push(job);
-      return [{ printer: 'default', ok: true }];
-    }),
-  } as unknown as TavriDesktop;
-  setPlatformForTests({ desktop: true, bridge });
-  return jobs;
-}
 
 test('prints itself 300 ms after opening, whatever the automatic printing setting, titled Bill', () => {
   vi.useFakeTimers();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { PrintJob, TavriDesktop } from '../../core/desktopTypes';
 import { setPlatformForTests } from '../../core/platform';
 import { renderWithAuth } from '../../core/testing/renderWithAuth';
 import type { Sale } from '../saleTypes';
+import { fakeDesktopPrint as desktop } from './fakeDesktopPrint';
 import { ReceiptModal } from './ReceiptModal';
 
 const sale: Sale = {
@@ -36,18 +36,6 @@ const sale: Sale = {
   payment_method: 'cash',
   payments: [{ payment_method: 'cash', amount: 5 }],
 };
-
-function desktop() {
-  const jobs: PrintJob[] = [];
-  const bridge = {
-    print: vi.fn(async (job: PrintJob) => {
-      jobs.push(job);
-      return [{ printer: 'default', ok: true }];
-    }),
-  } as unknown as TavriDesktop;
-  setPlatformForTests({ desktop: true, bridge });
-  return jobs;
-}
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { PrintJob, PrintResult, TavriDesktop } from '../../core/desktopTypes';
+import type { PrintJob, PrintResult } from '../../core/desktopTypes';
 import { setPlatformForTests } from '../../core/platform';
 import type { DevicePrintArgs, TavriPrinterPlugin } from './devicePrinter';
 import { setSavedPrinter } from './devicePrinter';
+import { fakeDesktopPrint } from './fakeDesktopPrint';
 import { PAPER_SIZES, printPapers } from './printFront';
 
 let notices: { problem: string; detail: string }[] = [];
@@ -29,22 +30,10 @@ function papers(...names: string[]): HTMLElement[] {
   });
 }
 
-function fakeBridge(answer: (job: PrintJob) => Promise<PrintResult[]>) {
-  const jobs: PrintJob[] = [];
-  const bridge = {
-    print: vi.fn((job: PrintJob) => {
-      jobs.push(job);
-      return answer(job);
-    }),
-  } as unknown as TavriDesktop;
-  setPlatformForTests({ desktop: true, bridge });
-  return jobs;
-}
-
 test.each([[null], [undefined], [[]], [[null, undefined]]])(
   'nothing to print (%j): no call, no notice',
   async (input) => {
-    const jobs = fakeBridge(async () => [{ printer: 'default', ok: true }]);
+    const jobs = fakeDesktopPrint(async () => [{ printer: 'default', ok: true }]);
     expect(await printPapers(input)).toEqual({ ok: false });
     expect(jobs).toHaveLength(0);
     expect(notices).toHaveLength(0);
@@ -53,7 +42,7 @@ test.each([[null], [undefined], [[]], [[null, undefined]]])(
 
 describe('desktop', () => {
   test('one job per paper, with the role and the paper as given', async () => {
-    const jobs = fakeBridge(async () => [
+    const jobs = fakeDesktopPrint(async () => [
       { printer: 'Kitchen A', ok: true },
       { printer: 'Kitchen B', ok: true },
     ]);
@@ -98,7 +87,7 @@ describe('desktop', () => {
       'B, A',
     ],
   ])('%s', async (_, answer, detail) => {
-    const jobs = fakeBridge(answer);
+    const jobs = fakeDesktopPrint(answer);
     const outcome = await printPapers(papers('one', 'two'));
     expect(jobs).toHaveLength(2);
     expect(outcome).toEqual({ ok: false, problem: 'DESKTOP_FAILED' });

@@ -9,7 +9,7 @@ import {
   previewHtml,
   printHtml,
 } from './devicePrinter';
-import { buildDevicePage, buildPrintPage, paperSize, waitForImages } from './printPage';
+import { buildDevicePage, buildPrintPage, fitPageToPapers, paperSize, waitForImages } from './printPage';
 
 export type PrintProblem =
   'NO_PRINTER' | 'BT_OFF' | 'BT_PERMISSION' | 'NET_CONNECT' | 'DESKTOP_FAILED' | 'FAILED';
@@ -124,6 +124,7 @@ async function printInFrame(papers: Element[], paper: string, title: string | un
     doc.close();
     await sleep(50);
     await waitForImages(doc);
+    fitPageToPapers(doc, paper);
     win.focus();
     win.print();
   } finally {

@@ -4,6 +4,7 @@ import {
   buildPrintPage,
   copyStyleRules,
   type FetchLike,
+  fitPageToPapers,
   inlineImages,
   waitForImages,
 } from './printPage';
@@ -46,7 +47,7 @@ describe('buildPrintPage', () => {
     const policy = page.querySelector('meta[http-equiv="Content-Security-Policy"]');
     expect(policy?.getAttribute('content')).toContain("script-src 'none'");
     expect(page.querySelector('base')?.getAttribute('href')).toBe(document.baseURI);
-    expect(page.head.textContent).toContain('size: 58mm auto');
+    expect(page.head.textContent).toContain('width: 58mm !important');
   });
 
   test.each([
@@ -139,4 +140,31 @@ test('waitForImages gives up on a picture that never loads', async () => {
   } finally {
     vi.useRealTimers();
   }
+});
+
+describe('fitPageToPapers', () => {
+  function laidOut(heights: number[]): Document {
+    const doc = document.implementation.createHTMLDocument('print');
+    for (const height of heights) {
+      const el = doc.createElement('div');
+      el.className = 'receipt-printable';
+      el.getBoundingClientRect = () => ({ height }) as DOMRect;
+      doc.body.appendChild(el);
+    }
+    return doc;
+  }
+  const pageRules = (doc: Document) =>
+    Array.from(doc.head.querySelectorAll('style')).map((style) => style.textContent);
+
+  test('the page is as wide as the paper and as long as the tallest paper', () => {
+    const doc = laidOut([310.2, 502.4, 120]);
+    fitPageToPapers(doc, '58mm');
+    expect(pageRules(doc)).toEqual(['@page { size: 58mm 503px; margin: 0; }']);
+  });
+
+  test('with nothing laid out the print dialog keeps its own paper size', () => {
+    const doc = laidOut([0]);
+    fitPageToPapers(doc, '80mm');
+    expect(pageRules(doc)).toEqual([]);
+  });
 });

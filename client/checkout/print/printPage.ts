@@ -108,8 +108,10 @@ export function copyFontLinks(doc: Document = document): string {
     .join('\n');
 }
 
+// CSS has no page size of "this wide, as long as the content": the desktop host measures the page itself,
+// and the browser frame gets its length from `fitPageToPapers` once laid out.
 const PRINT_RULES = (paper: string) => `
-@page { size: ${paper} auto; margin: 0; }
+@page { margin: 0; }
 html, body { margin: 0 !important; padding: 0 !important; background: #fff !important; height: auto !important;
   min-height: 0 !important; overflow: visible !important; zoom: 1 !important; }
 body * { visibility: visible !important; }
@@ -236,6 +238,21 @@ export async function buildDevicePage(
     `<body>${copy.outerHTML}</body>`,
     '</html>',
   ].join('\n');
+}
+
+/**
+ * Sizes the printed page of a laid-out print document: as wide as the paper and as long as its tallest
+ * paper, so the browser's print dialog neither starts a new page inside a receipt nor feeds a whole sheet.
+ */
+export function fitPageToPapers(doc: Document, paper: string): void {
+  const heights = Array.from(doc.querySelectorAll('.receipt-printable')).map(
+    (el) => el.getBoundingClientRect().height,
+  );
+  const tallest = Math.ceil(Math.max(0, ...heights));
+  if (tallest <= 0) return;
+  const style = doc.createElement('style');
+  style.textContent = `@page { size: ${paper} ${tallest}px; margin: 0; }`;
+  doc.head.appendChild(style);
 }
 
 /** Done when every picture of the document has loaded or failed, or after the time limit. */

@@ -281,6 +281,7 @@ describe('list style', () => {
   test.each([
     [[1], 'Subtotal (1 item)'],
     [[1.5, 1], 'Subtotal (2.5 items)'],
+    [[0.1, 0.2], 'Subtotal (0.3 items)'],
     [[], 'Subtotal'],
   ])('quantities %j give %s', (quantities, label) => {
     const sale = cashSale({

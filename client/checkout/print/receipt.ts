@@ -193,7 +193,8 @@ export function receiptFigures(sale: ReceiptSaleInput, ctx: ReceiptContext) {
   const rate = num(ctx.settings.exchange_rate_khr);
   const saleTime = parseServerDate(sale.created_at) ?? ctx.now;
   const items = sale.items ?? [];
-  const itemCount = items.reduce((sum, line) => sum + num(line.quantity), 0);
+  // Weighed quantities add up with binary noise (0.1 + 0.2); the count is printed to three decimals at most.
+  const itemCount = Math.round(items.reduce((sum, line) => sum + num(line.quantity), 0) * 1000) / 1000;
   const discount = num(sale.discount_amount);
   const pointsValue = num(sale.points_value);
   const shownDiscount = round2(Math.max(0, discount - pointsValue));

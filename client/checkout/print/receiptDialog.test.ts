@@ -28,6 +28,11 @@ test.each([
 test.each([
   [{ table_number: 5, kitchen_ticket_number: 'K12', sale_number: 'INV-1' }, 'Table 5', 'K12 · INV-1'],
   [{ order_type: 'standard', kitchen_ticket_numbers: ['K3', 'K4'] }, 'Counter sale', 'K3'],
+  [
+    { kitchen_ticket_number: '', kitchen_ticket_numbers: ['K7'], sale_number: 'INV-3' },
+    'Takeaway',
+    'K7 · INV-3',
+  ],
   [{ order_type: 'takeaway', sale_number: 'INV-2' }, 'Takeaway', 'INV-2'],
   [{}, 'Takeaway', null],
 ])('the kitchen tab of %j is headed %j with the reference %j', (sale, heading, reference) => {

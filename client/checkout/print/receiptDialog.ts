@@ -95,10 +95,10 @@ export function kitchenTabSlip(t: TextFunction, sale: ReceiptSaleInput): Kitchen
     sale.table_number === null || sale.table_number === undefined ? '' : String(sale.table_number);
   const typeLabel = sale.order_type ? orderTypeLabel(t, sale.order_type) : '';
   const heading = table ? fillTemplate(t('kds.table_n'), { table }) : typeLabel || t('kds.takeaway');
-  const ticket = sale.kitchen_ticket_number ?? sale.kitchen_ticket_numbers?.[0] ?? null;
-  const refs = [ticket === null || ticket === '' ? '' : String(ticket), sale.sale_number ?? ''].filter(
-    Boolean,
-  );
+  const present = (value: string | number | null | undefined) =>
+    value === null || value === undefined ? '' : String(value);
+  const ticket = present(sale.kitchen_ticket_number) || present(sale.kitchen_ticket_numbers?.[0]);
+  const refs = [ticket, sale.sale_number ?? ''].filter(Boolean);
   return {
     heading,
     reference: refs.length > 0 ? refs.join(' · ') : null,

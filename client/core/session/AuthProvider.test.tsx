@@ -260,6 +260,37 @@ describe('business and branch', () => {
     expect(auth.currentBranch?.id).toBe('r1');
     expect(ApiClient.getHeaders()).toMatchObject({ 'x-business-id': 'b1', 'x-branch-id': 'r1' });
   });
+
+  test('a business whose settings cannot be loaded gets the defaults, not the settings of the one before', async () => {
+    routes['/businesses/b2/branches'] = () => jsonResponse({ success: true, data: [branch('x1', true)] });
+    routes['/businesses/b2/settings'] = () => Promise.reject(transportError());
+    start();
+    await screen.findByText('in:Dara');
+    await waitFor(() => expect(auth.settings.exchange_rate_khr).toBe(4000));
+    await act(() => auth.switchBusiness('b2'));
+    await waitFor(() => expect(calls.some((c) => pathOf(c.url) === '/businesses/b2/settings')).toBe(true));
+    expect(auth.settings.exchange_rate_khr).toBe(4100);
+  });
+
+  test('a refresh answered after a switch does not bring the branches of the business left', async () => {
+    let slow: (r: Response) => void = () => {};
+    routes['/businesses'] = () => jsonResponse({ success: true, data: me.businesses });
+    routes['/businesses/b1/branches'] = () => new Promise<Response>((resolve) => (slow = resolve));
+    routes['/businesses/b2/branches'] = () => jsonResponse({ success: true, data: [branch('x1', true)] });
+    start();
+    await screen.findByText('in:Dara');
+    let refresh: Promise<void> = Promise.resolve();
+    act(() => {
+      refresh = auth.refreshBusiness();
+    });
+    await act(() => auth.switchBusiness('b2'));
+    await act(async () => {
+      slow(jsonResponse({ success: true, data: [branch('r1', true), branch('r2')] }));
+      await refresh;
+    });
+    expect(auth.currentBusiness?.id).toBe('b2');
+    expect(auth.branches.map((b) => b.id)).toEqual(['x1']);
+  });
 });
 
 describe('signing in', () => {

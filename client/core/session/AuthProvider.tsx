@@ -214,13 +214,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   // Settings and presets follow the staff member and the business.
+  const settingsBusiness = useRef<string | null>(null);
   useEffect(() => {
     if (!user || !businessId) {
+      settingsBusiness.current = null;
       setSettings(defaultSettings);
       return;
     }
     const cached = readSettingsCache(businessId);
     if (cached) setSettings(mergeSettings(cached));
+    // The previous business's receipt texts and rate must not stand in for this one's, even when its load fails.
+    else if (settingsBusiness.current !== businessId) setSettings(defaultSettings);
+    settingsBusiness.current = businessId;
     void loadSettings(businessId);
   }, [user, businessId, loadSettings]);
 
@@ -253,7 +258,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const nextBusinesses = Array.isArray(list) ? list : [];
       const nextBranches = Array.isArray(branchList) ? branchList : [];
       setBusinesses(nextBusinesses);
-      setBranches(nextBranches);
+      // A switch while the lists were asked for: these branches belong to the business left.
+      if (whereRef.current.currentBusiness?.id === business.id) setBranches(nextBranches);
       setWhere((held) => {
         if (held.currentBusiness?.id !== business.id) return held;
         const freshBusiness = nextBusinesses.find((b) => b.id === business.id) ?? held.currentBusiness;

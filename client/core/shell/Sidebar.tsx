@@ -5,10 +5,10 @@ import { useDesktopUpdate } from '../desktopUpdate';
 import { initials, nameWithoutNotes, roleLabel } from '../format/labels';
 import type { ViewKey } from '../gate/views';
 import { useAuth } from '../session/AuthContext';
+import { BranchSelect, BusinessSelect } from './ContextSelects';
 import { breakpoints, useMediaQuery, widths } from './media';
 import { useDragReorder } from './useDragReorder';
 import { useMenuOrder } from './useNavItems';
-import { useSwitchBusiness } from './useSwitchBusiness';
 
 export interface SidebarProps {
   currentView: ViewKey;
@@ -25,7 +25,6 @@ export function Sidebar({ currentView, onNavigate, isOpen = true, onClose }: Sid
   const auth = useAuth();
   const { t, user, currentBusiness, currentBranch, businesses, branches, language, theme } = auth;
   const menu = useMenuOrder();
-  const switchBusiness = useSwitchBusiness();
   const ids = menu.items.map((item) => item.id);
   const reorder = useDragReorder({ ids, enabled: true, onReorder: menu.save, axis: 'y' });
   const narrow = useMediaQuery(widths.noStaffBlock);
@@ -71,38 +70,14 @@ export function Sidebar({ currentView, onNavigate, isOpen = true, onClose }: Sid
               <span className="sidebar-user-role">{roleLabel(t, user.role_name)}</span>
             </span>
           </div>
-          {noSelects && businesses.length > 1 && (
-            <select
-              aria-label={t('app.switch_business')}
-              value={currentBusiness?.id ?? ''}
-              onChange={(e) => switchBusiness(e.target.value)}
-            >
-              {businesses.map((b) => (
-                <option key={b.id} value={b.id}>
-                  {b.name}
-                </option>
-              ))}
-            </select>
-          )}
+          {noSelects && businesses.length > 1 && <BusinessSelect />}
           {branches.length === 1 && currentBranch && currentBranch.name !== businessName && (
             <div className="sidebar-branch">
               <MapPin size={16} aria-hidden="true" />
               <span>{currentBranch.name}</span>
             </div>
           )}
-          {noSelects && branches.length > 1 && (
-            <select
-              aria-label={t('app.switch_branch')}
-              value={currentBranch?.id ?? ''}
-              onChange={(e) => auth.switchBranch(e.target.value)}
-            >
-              {branches.map((b) => (
-                <option key={b.id} value={b.id}>
-                  {b.name}
-                </option>
-              ))}
-            </select>
-          )}
+          {noSelects && branches.length > 1 && <BranchSelect />}
         </div>
       )}
 

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { initials, nameWithoutNotes, roleLabel } from '../format/labels';
 import { useLiveStatus } from '../live';
 import { useAuth } from '../session/AuthContext';
+import { BranchSelect, BusinessSelect } from './ContextSelects';
 import { connectionBadge } from './connectionBadge';
 import { NotificationInbox } from './NotificationInbox';
-import { useSwitchBusiness } from './useSwitchBusiness';
 
 export interface TopBarProps {
   /** Absent on phones: the tab bar's More opens the menu there. */
@@ -21,9 +21,8 @@ const THEME_TOOLTIP = 'Toggle Dark/Light Mode';
 
 export function TopBar({ onToggleSidebar, isSidebarOpen, pageTitle }: TopBarProps) {
   const auth = useAuth();
-  const { t, user, currentBusiness, currentBranch, businesses, branches, language, theme } = auth;
+  const { t, user, currentBusiness, currentBranch, branches, language, theme } = auth;
   const live = useLiveStatus();
-  const switchBusiness = useSwitchBusiness();
   const [syncing, setSyncing] = useState(false);
   const badge = connectionBadge(auth.isOnline, live);
   const menuName = t(isSidebarOpen ? 'app.hide_menu' : 'app.show_menu');
@@ -66,35 +65,15 @@ export function TopBar({ onToggleSidebar, isSidebarOpen, pageTitle }: TopBarProp
             {businessName}
           </span>
         )}
-        <label className="topbar-select">
+        <span className="topbar-select">
           <Building2 size={16} aria-hidden="true" />
-          <select
-            aria-label={t('app.switch_business')}
-            value={currentBusiness?.id ?? ''}
-            onChange={(e) => switchBusiness(e.target.value)}
-          >
-            {businesses.map((b) => (
-              <option key={b.id} value={b.id}>
-                {b.name}
-              </option>
-            ))}
-          </select>
-        </label>
+          <BusinessSelect />
+        </span>
         {branches.length > 0 && (
-          <label className="topbar-select">
+          <span className="topbar-select">
             <Store size={16} aria-hidden="true" />
-            <select
-              aria-label={t('app.switch_branch')}
-              value={currentBranch?.id ?? ''}
-              onChange={(e) => auth.switchBranch(e.target.value)}
-            >
-              {branches.map((b) => (
-                <option key={b.id} value={b.id}>
-                  {b.name}
-                </option>
-              ))}
-            </select>
-          </label>
+            <BranchSelect />
+          </span>
         )}
       </div>
 

@@ -110,6 +110,22 @@ describe('Tab and Escape', () => {
     expect(document.activeElement?.id).toBe('yes');
   });
 
+  test('Tab wraps round the shown elements, past one that is not shown, with the focus inside', () => {
+    const box = dialog(
+      '<button id="a">A</button><button id="b">B</button><button id="c" class="wide-only">C</button>',
+    );
+    const c = box.querySelector('#c') as HTMLElement;
+    c.getBoundingClientRect = () => new DOMRect(0, 0, 0, 0);
+    (box.querySelector('#b') as HTMLElement).focus();
+    expect(key(document.activeElement as HTMLElement, 'Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement?.id).toBe('a');
+    key(document.activeElement as HTMLElement, 'Tab', { shiftKey: true });
+    expect(document.activeElement?.id).toBe('b');
+    // between the ends Tab acts as usual
+    (box.querySelector('#a') as HTMLElement).focus();
+    expect(key(document.activeElement as HTMLElement, 'Tab').defaultPrevented).toBe(false);
+  });
+
   test('Escape is left to the confirm dialog, and a dialog without focusable elements lets Tab act', () => {
     const box = dialog(
       '<p>Nothing to focus</p><button data-modal-close hidden id="x"></button>',

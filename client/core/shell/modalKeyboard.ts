@@ -34,8 +34,9 @@ export function focusablesIn(root: HTMLElement): HTMLElement[] {
 const isConfirm = (backdrop: HTMLElement) => backdrop.classList.contains('confirm-backdrop');
 
 /**
- * Escape and Tab reach the dialog frame's own handlers only while the focus is inside the dialog; these
- * take over when it is not (after a press on the backdrop, say), and keep Tab inside the confirm dialog.
+ * Escape reaches the dialog frame's own handler only while the focus is inside the dialog; this takes over
+ * when it is not (after a press on the backdrop, say). Tab is kept here for every dialog, since only the
+ * elements actually shown count: one hidden by the layout must not let the focus slip out.
  */
 function onKeyCapture(event: KeyboardEvent) {
   const top = topmostBackdrop();
@@ -53,7 +54,6 @@ function onKeyCapture(event: KeyboardEvent) {
   }
 
   if (event.key === 'Tab') {
-    if (inside && !isConfirm(top)) return;
     const items = focusablesIn(dialog);
     if (items.length === 0) return;
     const first = items[0];

@@ -147,6 +147,20 @@ describe('PIN', () => {
     expect(pinLogin).toHaveBeenCalledWith('1111');
   });
 
+  test('digits typed into the server address field stay there and are not a PIN', async () => {
+    setPlatformForTests({ desktop: true, packaged: true, native: false, bridge: null });
+    trustedDevice();
+    const { pinLogin } = renderPage();
+    await pinMode();
+    await userEvent.click(screen.getByRole('button', { name: /Change/ }));
+    const field = screen.getByLabelText('Tavri POS server');
+    await userEvent.clear(field);
+    await userEvent.type(field, '10.0.0.5:8080');
+    expect(field).toHaveValue('10.0.0.5:8080');
+    expect(document.querySelectorAll('.pin-dot.filled')).toHaveLength(0);
+    expect(pinLogin).not.toHaveBeenCalled();
+  });
+
   test('a wrong PIN shows its text and clears the PIN', async () => {
     trustedDevice();
     renderPage({
@@ -213,6 +227,38 @@ describe('links and the shop', () => {
     renderPage();
     await waitFor(() => expect(window.location.hash).toBe('#/signup?google=T%261'));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  test.each([
+    ['in the phone application, with its verifier', true, { app_secret: 'ab'.repeat(32) }],
+    ['in the web build, without a verifier', false, {}],
+  ])('a Google ticket finishes the sign-in %s', async (_, native, secret) => {
+    setPlatformForTests({ native, packaged: native, desktop: false, bridge: null });
+    local.setItem(STORAGE_KEYS.googleAppSecret, 'ab'.repeat(32));
+    local.setItem(STORAGE_KEYS.rememberSignIn, '0');
+    const answer = { token: 'g-tok', user: { id: 'u1' } };
+    answers['/auth/google/finish'] = () => jsonResponse({ success: true, data: answer });
+    window.history.replaceState(null, '', '/app/#/login?google=T1');
+    const applySession = vi.fn();
+    renderWithAuth(<SignInPage />, { user: null, overrides: { applySession } });
+    await waitFor(() => expect(applySession).toHaveBeenCalledWith(answer));
+    const sent = calls.find((c) => pathOf(c.url) === '/auth/google/finish');
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({ ticket: 'T1', remember: false, ...secret });
+    expect(local.getItem(STORAGE_KEYS.googleAppSecret)).toBeNull();
+    expect(local.getItem(STORAGE_KEYS.rememberSignIn)).toBe('0');
+    expect(window.location.hash).toBe('#/login');
+  });
+
+  test('an expired Google ticket asks to try again and keeps the verifier', async () => {
+    local.setItem(STORAGE_KEYS.googleAppSecret, 'ab'.repeat(32));
+    answers['/auth/google/finish'] = () =>
+      jsonResponse({ success: false, error: { code: 'GOOGLE_EXPIRED', message: 'expired' } }, 400);
+    window.history.replaceState(null, '', '/app/#/login?google=T1');
+    const applySession = vi.fn();
+    renderWithAuth(<SignInPage />, { user: null, overrides: { applySession } });
+    expect(await screen.findByRole('alert')).toHaveTextContent('This Google sign-in expired. Try again.');
+    expect(applySession).not.toHaveBeenCalled();
+    expect(local.getItem(STORAGE_KEYS.googleAppSecret)).not.toBeNull();
   });
 
   test('lang=en in the hash switches a Khmer screen to English and keeps the parameter', () => {

@@ -195,6 +195,8 @@ export function SignInPage() {
     if (mode !== 'pin') return;
     const onKey = (event: KeyboardEvent) => {
       if (busyRef.current) return;
+      // The server address field keeps its own keys: an address typed there is not a PIN.
+      if (event.target instanceof HTMLElement && event.target.closest('input, textarea, select')) return;
       const key = latinDigits(event.key);
       if (/^[0-9]$/.test(key)) {
         event.preventDefault();

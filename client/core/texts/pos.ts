@@ -22,7 +22,7 @@ export const posTexts = defineTexts(
     'pos.no_items': 'Nothing here yet',
     'pos.normal_prices': 'Normal prices',
     'pos.not_sold_here': '{name} is not sold in {area}',
-    'pos.not_sold_here_detail': 'Choose the area that sells it, or pick something from this area’s menu.',
+    'pos.not_sold_here_detail': "Choose the area that sells it, or pick something from this area's menu.",
     'pos.open_category': 'See all',
     'pos.order_items_n': '{n} items',
     'pos.order_items_n_one': '{n} item',
