@@ -239,7 +239,7 @@ describe('a table at the till', () => {
 
 test('the send dialog and the sent slips at phone width in Khmer', async () => {
   const page = await signedInPage(h, 'cashier', { hash: '#/pos', lang: 'km', width: 390, height: 844 });
-  await card(page, 'គុយទាវ').click();
+  await card(page, 'អាមេរិកាណូក្តៅ').click();
   const panel = await openCart(page, 'km');
   await panel.getByRole('combobox').first().selectOption({ value: 'tb_h3' });
   await panel.getByRole('button', { name: 'ផ្ញើទៅផ្ទះបាយ' }).click();
@@ -248,7 +248,7 @@ test('the send dialog and the sent slips at phone width in Khmer', async () => {
   expect((await send.boundingBox())?.width).toBeLessThanOrEqual(390);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await h.shot(page, 'kitchen-send-phone-km');
-  await send.getByRole('button', { name: '1 ទៅផ្ទះបាយ' }).click();
+  await send.getByRole('button', { name: '1 ពីស្តុក' }).click();
   await page.getByRole('dialog', { name: 'បានផ្ញើហើយ — សូមពិនិត្យក្រដាស រួចបោះពុម្ព' }).waitFor();
   await h.shot(page, 'kitchen-sent-phone-km');
 });

@@ -43,6 +43,23 @@ describe('the dialog frame', () => {
     expect(opener).toHaveFocus();
   });
 
+  test('Escape that a field handled itself leaves the dialog open', async () => {
+    const onClose = vi.fn();
+    renderWithAuth(
+      <Modal title="Pick" onClose={onClose}>
+        <input
+          aria-label="Search"
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') event.preventDefault();
+          }}
+        />
+      </Modal>,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), '{Escape}');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Pick' })).toBeInTheDocument();
+  });
+
   test('on a touch-only device the dialog itself takes the focus, so no keyboard pops up', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: query === '(hover: none) and (pointer: coarse)',

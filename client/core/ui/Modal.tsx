@@ -58,6 +58,8 @@ export function Modal({
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {
+      // A field that handled Escape itself (closing its own list, say) keeps the dialog open.
+      if (event.defaultPrevented) return;
       event.stopPropagation();
       onClose();
       return;
