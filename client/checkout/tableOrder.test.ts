@@ -207,12 +207,14 @@ describe('sending new lines', () => {
         newLine('latte', { line_key: 'latte|o1|', modifiers: [{ name: 'Large' }], notes: 'hot' }),
       ],
       (id) => (id === 'coke' ? 'stock' : 'kitchen'),
+      (id) => (id === 'coke' ? 'កូកា' : null),
     );
     expect(lines).toEqual([
       {
         key: 'coke',
         product_id: 'coke',
         name: 'coke',
+        name_km: 'កូកា',
         quantity: 2,
         unit_price: 1.5,
         notes: null,
@@ -223,6 +225,7 @@ describe('sending new lines', () => {
         key: 'latte|o1|',
         product_id: 'latte',
         name: 'latte',
+        name_km: null,
         quantity: 1,
         unit_price: 1,
         notes: 'hot',

@@ -176,14 +176,17 @@ export function sendRefusal(
   return null;
 }
 
+/** The new lines as the send dialog lists them; the Khmer name is the line's, else the catalogue product's. */
 export function sendLines(
   cart: CartLine[],
   productRoute: (productId: string) => 'kitchen' | 'stock',
+  khmerName: (productId: string) => string | null | undefined = () => null,
 ): SendLine[] {
   return newLines(cart).map((line) => ({
     key: lineIdentity(line),
     product_id: line.product_id,
     name: line.name,
+    name_km: line.name_km || khmerName(line.product_id) || null,
     quantity: line.quantity,
     unit_price: line.unit_price,
     notes: line.notes.trim() === '' ? null : line.notes,

@@ -144,7 +144,10 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
     const target = tableRef();
     if (!target) return;
     const route = (productId: string) => productRouteOf(input.findProduct(productId), input.categories);
-    setSendFor({ table: target, lines: sendLines(input.cart, route) });
+    setSendFor({
+      table: target,
+      lines: sendLines(input.cart, route, (id) => input.findProduct(id)?.name_km),
+    });
   };
 
   const sendWaitingRound: TableOrders['sendWaitingRound'] = async (target) => {

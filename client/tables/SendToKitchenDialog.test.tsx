@@ -7,9 +7,36 @@ import { SendToKitchenDialog } from './SendToKitchenDialog';
 import type { SendLine } from './types';
 
 const lines: SendLine[] = [
-  { key: 'p_amok', product_id: 'p_amok', name: 'Fish amok', quantity: 2, unit_price: 5.5, notes: 'no chili', modifiers: null, route: 'kitchen' },
-  { key: 'p_rice', product_id: 'p_rice', name: 'Fried rice', quantity: 1, unit_price: 3.5, notes: null, modifiers: null, route: 'kitchen' },
-  { key: 'p_beer', product_id: 'p_beer', name: 'Angkor beer', quantity: 3, unit_price: 1.25, notes: null, modifiers: null, route: 'stock' },
+  {
+    key: 'p_amok',
+    product_id: 'p_amok',
+    name: 'Fish amok',
+    quantity: 2,
+    unit_price: 5.5,
+    notes: 'no chili',
+    modifiers: null,
+    route: 'kitchen',
+  },
+  {
+    key: 'p_rice',
+    product_id: 'p_rice',
+    name: 'Fried rice',
+    quantity: 1,
+    unit_price: 3.5,
+    notes: null,
+    modifiers: null,
+    route: 'kitchen',
+  },
+  {
+    key: 'p_beer',
+    product_id: 'p_beer',
+    name: 'Angkor beer',
+    quantity: 3,
+    unit_price: 1.25,
+    notes: null,
+    modifiers: null,
+    route: 'stock',
+  },
 ];
 
 afterEach(() => vi.unstubAllGlobals());
@@ -17,7 +44,14 @@ afterEach(() => vi.unstubAllGlobals());
 function open() {
   const onSent = vi.fn();
   const onClose = vi.fn();
-  renderWithAuth(<SendToKitchenDialog table={{ id: 'tb_h2', table_number: 'H2' }} lines={lines} onClose={onClose} onSent={onSent} />);
+  renderWithAuth(
+    <SendToKitchenDialog
+      table={{ id: 'tb_h2', table_number: 'H2' }}
+      lines={lines}
+      onClose={onClose}
+      onSent={onSent}
+    />,
+  );
   return { onSent, onClose };
 }
 
@@ -25,7 +59,15 @@ test('sends the ticked lines with one guest and hands back their keys and slips'
   const { calls } = fakeFetch(() =>
     jsonResponse({
       success: true,
-      data: { round_no: 3, kitchen: { id: 'k', ticket_number: 'K-30', route: 'kitchen', items: [{ name: 'Fish amok', quantity: 2 }] } },
+      data: {
+        round_no: 3,
+        kitchen: {
+          id: 'k',
+          ticket_number: 'K-30',
+          route: 'kitchen',
+          items: [{ name: 'Fish amok', quantity: 2 }],
+        },
+      },
     }),
   );
   const { onSent } = open();
@@ -40,12 +82,29 @@ test('sends the ticked lines with one guest and hands back their keys and slips'
   await waitFor(() => expect(onSent).toHaveBeenCalled());
   expect(calls[0].url).toMatch(/\/api\/restaurant\/tables\/tb_h2\/send-to-kitchen$/);
   expect(JSON.parse(calls[0].body ?? '{}')).toEqual({
-    items: [{ product_id: 'p_amok', name: 'Fish amok', quantity: 2, unit_price: 5.5, notes: 'no chili', modifiers: null }],
+    items: [
+      {
+        product_id: 'p_amok',
+        name: 'Fish amok',
+        quantity: 2,
+        unit_price: 5.5,
+        notes: 'no chili',
+        modifiers: null,
+      },
+    ],
     guest_count: 1,
   });
   const result = onSent.mock.calls[0][0];
   expect(result.sentKeys).toEqual(['p_amok']);
-  expect(result.slips).toEqual([expect.objectContaining({ heading: 'Table H2', reference: 'K-30', round: 3, route: 'kitchen', takenBy: 'Test Cashier' })]);
+  expect(result.slips).toEqual([
+    expect.objectContaining({
+      heading: 'Table H2',
+      reference: 'K-30',
+      round: 3,
+      route: 'kitchen',
+      takenBy: 'Test Cashier',
+    }),
+  ]);
   expect(await screen.findByText('Table H2: sent')).toBeInTheDocument();
   expect(screen.getByText('2 to the kitchen')).toBeInTheDocument();
 });
@@ -65,7 +124,13 @@ test('a held round is sent by its item ids', async () => {
   const onSent = vi.fn();
   renderWithAuth(
     <SendToKitchenDialog
-      heldOrder={{ id: 'ho_1', table_id: 'tb_h3', table_number: 'H3', round_no: 2, items: [{ id: 'i1', name: 'Kuy teav', quantity: 1 }] }}
+      heldOrder={{
+        id: 'ho_1',
+        table_id: 'tb_h3',
+        table_number: 'H3',
+        round_no: 2,
+        items: [{ id: 'i1', name: 'Kuy teav', quantity: 1 }],
+      }}
       onClose={() => {}}
       onSent={onSent}
     />,

@@ -91,20 +91,18 @@ test('slips of cart lines: the answer round, the staff member, no guests; no tic
   expect(answerSlips(t, { kitchen: { id: 'k' } }, ctx)[0].round).toBeNull();
 });
 
-test('line rows are the lines as given', () => {
-  const rows = rowsFromLines([
-    {
-      key: 'a|x|',
-      product_id: 'a',
-      name: 'A',
-      quantity: 2,
-      unit_price: 1,
-      notes: null,
-      modifiers: null,
-      route: 'stock',
-    },
+test('line rows are the lines as given, with the Khmer name for the screen', () => {
+  const line = {
+    key: 'a|x|',
+    product_id: 'a',
+    name: 'A',
+    quantity: 2,
+    unit_price: 1,
+    notes: null,
+    modifiers: null,
+  };
+  expect(rowsFromLines([{ ...line, route: 'stock', name_km: 'ក' }])).toEqual([
+    { key: 'a|x|', name: 'A', name_km: 'ក', quantity: 2, route: 'stock', notes: null, modifiers: null },
   ]);
-  expect(rows).toEqual([
-    { key: 'a|x|', name: 'A', quantity: 2, route: 'stock', notes: null, modifiers: null },
-  ]);
+  expect(rowsFromLines([{ ...line, route: 'kitchen' }])[0].name_km).toBeNull();
 });

@@ -33,6 +33,7 @@ export function rowsFromLines(lines: SendLine[]): SendRow[] {
   return lines.map((line) => ({
     key: line.key,
     name: line.name,
+    name_km: line.name_km ?? null,
     quantity: line.quantity,
     route: line.route,
     notes: line.notes,

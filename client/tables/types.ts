@@ -133,6 +133,8 @@ export interface SendItem {
 export interface SendLine extends SendItem {
   /** The cart line's identity. */
   key: string;
+  /** Shown in Khmer; not sent. */
+  name_km?: string | null;
   route: 'kitchen' | 'stock';
 }
 

@@ -63,6 +63,12 @@ describe('reprinting the slips of a table', () => {
       await page.keyboard.press('Escape');
       await expect.poll(() => page.locator('.pay-dialog').count()).toBe(0);
       const panel = await openCart(page, lang);
+      if (lang === 'en') {
+        // Everything in the cart is already on the table: nothing new goes to the kitchen.
+        await panel.getByRole('button', { name: 'Send to Kitchen' }).click();
+        await page.locator('.toast-layer').getByText('Nothing new to send').waitFor();
+        expect(await page.getByRole('dialog', { name: 'Table H2' }).count()).toBe(0);
+      }
       await panel.getByRole('button', { name: TEXT[lang].reprint, exact: true }).click();
 
       const dialog = page.locator('.reprint-modal');
@@ -178,6 +184,19 @@ describe('a table at the till', () => {
       await panel
         .getByRole('combobox', { name: 'Choose a table' })
         .selectOption({ label: `${tableNumber} · Free` });
+      // The cart's own slips: the kitchen slip first, then the drinks slip, nothing sent.
+      await panel.getByRole('button', { name: 'Kitchen slip' }).click();
+      const cartSlips = page.getByRole('dialog', { name: '2 slips' });
+      await cartSlips.locator('.receipt-printable').nth(1).waitFor();
+      expect(await cartSlips.locator('.rcpt-band').allInnerTexts()).toEqual([
+        'KITCHEN ORDER',
+        'DRINKS · FROM STOCK',
+      ]);
+      expect(await cartSlips.locator('.kslip-heading').allInnerTexts()).toEqual([
+        `Table ${tableNumber}`,
+        `Table ${tableNumber}`,
+      ]);
+      await cartSlips.getByRole('button', { name: 'Close' }).last().click();
       await panel.getByRole('button', { name: 'Send to Kitchen' }).click();
 
       const send = page.getByRole('dialog', { name: `Table ${tableNumber}` });
