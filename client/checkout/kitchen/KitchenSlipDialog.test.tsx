@@ -15,11 +15,24 @@ const kitchen: KitchenSlipData = {
   createdAt: '2026-03-05 07:30:00',
   takenBy: 'Dara',
   items: [
-    { quantity: 2, name: 'Fish amok', modifiers: [{ name: 'Large', size: true }, { name: 'No chili' }], notes: 'for two' },
+    {
+      quantity: 2,
+      name: 'Fish amok',
+      modifiers: [{ name: 'Large', size: true }, { name: 'No chili' }],
+      notes: 'for two',
+    },
   ],
 };
-const kitchen2: KitchenSlipData = { ...kitchen, reference: 'K-8', items: [{ quantity: 1, name: 'Fried rice' }] };
-const drinks: KitchenSlipData = { heading: 'Table 5', route: 'stock', items: [{ quantity: 3, name: 'Angkor beer' }] };
+const kitchen2: KitchenSlipData = {
+  ...kitchen,
+  reference: 'K-8',
+  items: [{ quantity: 1, name: 'Fried rice' }],
+};
+const drinks: KitchenSlipData = {
+  heading: 'Table 5',
+  route: 'stock',
+  items: [{ quantity: 3, name: 'Angkor beer' }],
+};
 
 /** The desktop application, answering each job with the given results. */
 function desktop(results: PrintResult[] = [{ printer: 'default', ok: true }]) {
@@ -75,7 +88,11 @@ describe('the slip paper', () => {
   });
 
   test('only cancelled dishes and no change: no dishes, no total', () => {
-    renderWithAuth(<KitchenSlipPaper slip={{ heading: 'Counter', items: [{ quantity: 1, name: 'Amok', status: 'CANCELLED' }] }} />);
+    renderWithAuth(
+      <KitchenSlipPaper
+        slip={{ heading: 'Counter', items: [{ quantity: 1, name: 'Amok', status: 'CANCELLED' }] }}
+      />,
+    );
     expect(screen.getByText('No dishes on this order')).toBeInTheDocument();
     expect(screen.queryByText(/items?$/)).toBeNull();
   });
@@ -85,7 +102,13 @@ describe('the slip dialog', () => {
   test('two kitchen slips in the desktop application: one job each with the role kitchen, then Done', async () => {
     const jobs = desktop();
     const onClose = vi.fn();
-    renderWithAuth(<KitchenSlipDialog slips={[kitchen, kitchen2]} onClose={onClose} title="Sent — check the slips, then print" />);
+    renderWithAuth(
+      <KitchenSlipDialog
+        slips={[kitchen, kitchen2]}
+        onClose={onClose}
+        title="Sent — check the slips, then print"
+      />,
+    );
     expect(screen.getByRole('heading', { name: 'Sent — check the slips, then print' })).toBeInTheDocument();
     expect(screen.getByText('Check the slip, then print.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Print all 2 slips' }));
@@ -104,7 +127,9 @@ describe('the slip dialog', () => {
 
   test('a printer that did not take the slip leaves it unprinted; drinks go to the cashier printer as receipt', async () => {
     const jobs = desktop([{ printer: 'Front', ok: false, error: 'offline' }]);
-    renderWithAuth(<KitchenSlipDialog slip={drinks} onClose={() => {}} />, { settings: { receipt_paper: '58mm' } });
+    renderWithAuth(<KitchenSlipDialog slip={drinks} onClose={() => {}} />, {
+      settings: { receipt_paper: '58mm' },
+    });
     expect(screen.getByRole('heading', { name: 'Kitchen order slip' })).toBeInTheDocument();
     expect(screen.getByText(/Cashier printer · 3 items/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Print at Cashier printer' }));

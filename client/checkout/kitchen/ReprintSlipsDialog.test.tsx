@@ -23,7 +23,9 @@ afterEach(() => vi.unstubAllGlobals());
 function open() {
   const onPrint = vi.fn();
   const onClose = vi.fn();
-  renderWithAuth(<ReprintSlipsDialog table={{ id: 'tb_h2', table_number: 'H2' }} onPrint={onPrint} onClose={onClose} />);
+  renderWithAuth(
+    <ReprintSlipsDialog table={{ id: 'tb_h2', table_number: 'H2' }} onPrint={onPrint} onClose={onClose} />,
+  );
   return { onPrint, onClose };
 }
 
@@ -39,7 +41,13 @@ test('the latest round is ticked; the chosen tickets come back as reprint slips 
   await userEvent.click(boxes[2]);
   await userEvent.click(screen.getByRole('button', { name: 'Preview & print (3)' }));
   const slips = onPrint.mock.calls[0][0];
-  expect(slips.map((s: { reference: string; reprint: boolean; heading: string }) => [s.reference, s.reprint, s.heading])).toEqual([
+  expect(
+    slips.map((s: { reference: string; reprint: boolean; heading: string }) => [
+      s.reference,
+      s.reprint,
+      s.heading,
+    ]),
+  ).toEqual([
     ['S-2', true, 'Table H2'],
     ['K-2', true, 'Table H2'],
     ['K-1', true, 'Table H2'],
@@ -62,7 +70,9 @@ test('an empty order says nothing was sent', async () => {
 });
 
 test('a failed load shows the error and closes the dialog', async () => {
-  fakeFetch(() => jsonResponse({ success: false, error: { code: 'TABLE_NOT_FOUND', message: 'No such table' } }, 404));
+  fakeFetch(() =>
+    jsonResponse({ success: false, error: { code: 'TABLE_NOT_FOUND', message: 'No such table' } }, 404),
+  );
   const { onClose, onPrint } = open();
   await waitFor(() => expect(onClose).toHaveBeenCalled());
   expect(await screen.findByText("Couldn't load the table's order")).toBeInTheDocument();
