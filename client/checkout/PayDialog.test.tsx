@@ -66,6 +66,7 @@ function props(extra: Partial<PayDialogProps> = {}): PayDialogProps {
     orderArea: null,
     customer: null,
     customers: [pisey],
+    rewardsChosen: 0,
     onCustomerChange: vi.fn(),
     onCustomersChange: vi.fn(),
     onRewardsChange: vi.fn(),
@@ -177,10 +178,8 @@ describe('finishing the sale', () => {
 
   test('offline: queued without the reward, a local receipt and the offline toast', async () => {
     const user = userEvent.setup();
-    const { props: p } = open(
-      { customer: pisey, totals: totals(18.5, { rewardsUsed: 1 }) },
-      { isOnline: false },
-    );
+    // offline the totals use no reward, while the reward the cashier chose is still chosen
+    const { props: p } = open({ customer: pisey, rewardsChosen: 1 }, { isOnline: false });
     await user.click(confirmButton());
     await waitFor(() => expect(p.onSold).toHaveBeenCalled());
     expect(pay.postCheckout).not.toHaveBeenCalled();
@@ -203,11 +202,34 @@ describe('finishing the sale', () => {
     pay.queueOfflineSale.mockImplementation(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
-    const { props: p } = open({}, { isOnline: false });
+    const { props: p } = open({ customer: pisey, rewardsChosen: 2 }, { isOnline: false });
     await user.click(confirmButton());
     expect(await screen.findByText('The sale didn’t go through')).toBeInTheDocument();
     expect(p.onSold).not.toHaveBeenCalled();
     expect(confirmButton()).toBeEnabled();
+    // the reward chosen before going offline does not come back with the connection
+    expect(p.onRewardsChange).toHaveBeenCalledWith(0);
+  });
+
+  test('while the sale is saving the dialog cannot be closed; after a failure it can', async () => {
+    const user = userEvent.setup();
+    let fail: (error: Error) => void = () => {};
+    pay.postCheckout.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    const { props: p } = open();
+    await user.click(confirmButton());
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(cancel).toBeDisabled();
+    expect(close).toBeDisabled();
+    await user.click(cancel);
+    await user.keyboard('{Escape}');
+    expect(p.onClose).not.toHaveBeenCalled();
+
+    fail(new TypeError('Failed to fetch'));
+    await screen.findByText('The sale didn’t go through');
+    expect(cancel).toBeEnabled();
+    await user.click(cancel);
+    expect(p.onClose).toHaveBeenCalledTimes(1);
   });
 
   test('a failure keeps the dialog and its fields; the retry and a reopening send the same id', async () => {

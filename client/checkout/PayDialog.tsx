@@ -16,8 +16,7 @@ import {
   buildCheckoutRequest,
   customersChanged,
   localSale,
-  newClientSaleId,
-  SaleAttempts,
+  saleAttempts,
   saleBasis,
   sendOrQueue,
 } from './checkout';
@@ -47,9 +46,6 @@ import type { Totals } from './totals';
 import type { CartLine, Customer, FloorPlan, RestaurantTable } from './types';
 import './PayDialog.css';
 
-/** One for the whole screens: a failed attempt's id must outlive the dialog and the till page. */
-export const saleAttempts = new SaleAttempts(() => newClientSaleId(now()));
-
 export interface PayDialogProps {
   cart: CartLine[];
   totals: Totals;
@@ -61,6 +57,8 @@ export interface PayDialogProps {
   orderArea: FloorPlan | null;
   customer: Customer | null;
   customers: Customer[];
+  /** The rewards the cashier chose; while offline none of them is used (totals.rewardsUsed is 0). */
+  rewardsChosen: number;
   /** The till resets the rewards chosen when the customer changes. */
   onCustomerChange: (customer: Customer | null) => void;
   onCustomersChange: (customers: Customer[]) => void;
@@ -140,7 +138,8 @@ export function PayDialog(props: PayDialogProps) {
   const submit = async () => {
     if (savingRef.current || soldRef.current || cart.length === 0 || !confirmable) return;
     const offline = !isOnline;
-    if (offline && totals.rewardsUsed > 0) props.onRewardsChange(0);
+    // A reward chosen before the connection dropped must not come back with it, whatever the queue does.
+    if (offline && props.rewardsChosen > 0) props.onRewardsChange(0);
     savingRef.current = true;
     setSaving(true);
     const basis = saleBasis({ ...basisInput, rewardsUsed: offline ? 0 : totals.rewardsUsed });
@@ -199,7 +198,14 @@ export function PayDialog(props: PayDialogProps) {
   const methods = METHODS.filter((m) => m.method !== 'credit' || creditAllowed);
 
   return (
-    <Modal title={t('pos.payment')} onClose={props.onClose} className="pay-dialog" closeOnBackdrop={false}>
+    // While the sale is saving the dialog stays: a cart edited under it would be wiped by that sale's end.
+    <Modal
+      title={t('pos.payment')}
+      onClose={props.onClose}
+      className="pay-dialog"
+      closeOnBackdrop={false}
+      closeDisabled={saving}
+    >
       <div className="pay-layout">
         <aside className="pay-side">
           <div className="pay-total">
@@ -321,7 +327,7 @@ export function PayDialog(props: PayDialogProps) {
           ) : null}
 
           <div className="pay-actions">
-            <button type="button" className="btn btn-secondary" onClick={props.onClose}>
+            <button type="button" className="btn btn-secondary" disabled={saving} onClick={props.onClose}>
               {t('app.cancel')}
             </button>
             <BusyButton

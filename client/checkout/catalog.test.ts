@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { OfflineQueue } from '../core/offlineQueue';
 import { setStorageForTests } from '../core/storage';
 import { type MemoryStorage, memoryStorage } from '../core/testing/memoryStorage';
 import type { TillApi } from './api';
@@ -97,6 +98,34 @@ describe('loading the catalogue', () => {
   test('a full storage does not fail the load', async () => {
     storage.failWrites = true;
     expect((await loadCatalogLists(api(), 'k'))?.products).toHaveLength(2);
+  });
+
+  test('a copy too large for the room is not kept, and the server answer still shows', async () => {
+    storage = memoryStorage({}, { maxChars: 2000 });
+    setStorageForTests({ local: storage });
+    const catalog = await loadCatalogLists(api(), 'k');
+    expect(catalog?.products.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(catalog?.customers).toHaveLength(3005);
+    expect(storage.getItem('pos_catalog_cache')).toBeNull();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  test('a copy that filled the storage gives its room to a sale made offline', async () => {
+    const few = api({ customers: () => Promise.resolve([]) });
+    // exactly the copy's size: nothing more fits beside it
+    const probe = memoryStorage();
+    setStorageForTests({ local: probe });
+    await loadCatalogLists(few, 'k');
+    const copySize = 'pos_catalog_cache'.length + (probe.getItem('pos_catalog_cache') ?? '').length;
+    storage = memoryStorage({}, { maxChars: copySize });
+    setStorageForTests({ local: storage });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await loadCatalogLists(few, 'k');
+    expect(readCatalogCache('k')?.products).toHaveLength(2);
+    OfflineQueue.enqueueSale({ client_sale_id: 'cs_1', total_amount: 3 });
+    expect(OfflineQueue.getQueue()).toHaveLength(1);
+    expect(readCatalogCache('k')).toBeNull();
   });
 
   test.each([

@@ -59,6 +59,7 @@ export function readCatalogCache(key: string): Catalog | null {
   };
 }
 
+/** Keeps the copy when there is room; a copy that does not fit is simply not kept. */
 export function writeCatalogCache(key: string, catalog: Catalog): void {
   const cache: CatalogCache = { key, ...catalog, customers: catalog.customers.slice(0, CACHED_CUSTOMERS) };
   localStore.writeJson(STORAGE_KEYS.catalogCache, cache);
@@ -80,6 +81,7 @@ type CatalogApi = Pick<
  */
 export async function loadCatalogLists(api: CatalogApi, key: string): Promise<Catalog | null> {
   const optional = <T>(p: Promise<T[]>) => p.catch(() => [] as T[]);
+  let catalog: Catalog;
   try {
     const [products, categories, tables, customers, floorPlans, priceLists] = await Promise.all([
       api.products(),
@@ -89,7 +91,7 @@ export async function loadCatalogLists(api: CatalogApi, key: string): Promise<Ca
       optional(api.floorPlans()),
       optional(api.priceLists()),
     ]);
-    const catalog: Catalog = {
+    catalog = {
       products: sellable(products ?? []),
       categories: categories ?? [],
       tables: tables ?? [],
@@ -97,12 +99,13 @@ export async function loadCatalogLists(api: CatalogApi, key: string): Promise<Ca
       floorPlans: floorPlans ?? [],
       priceLists: priceLists ?? [],
     };
-    writeCatalogCache(key, catalog);
-    return catalog;
   } catch (error) {
     console.error('Failed to load POS catalog:', error);
     return readCatalogCache(key);
   }
+  // Outside the load's failure path: a copy that cannot be kept never turns a good answer into the old copy.
+  writeCatalogCache(key, catalog);
+  return catalog;
 }
 
 /** Tables and areas only; a list that failed to load is left as it was (undefined). */

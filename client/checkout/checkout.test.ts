@@ -154,13 +154,16 @@ describe('the client sale id of an attempt', () => {
     expect(attempts.open(reopened()) === first).toBe(same);
   });
 
-  test('a sale that went through gets a new id', () => {
+  test.each([
+    ['a sale that went through', (a: SaleAttempts) => a.succeeded()],
+    ['a cart emptied (cleared or held)', (a: SaleAttempts) => a.forget()],
+  ])('after %s, the same cart gets a new id', (_name, end) => {
     let n = 0;
     const attempts = new SaleAttempts(() => `id_${++n}`);
     const a = attempts.open(fp());
     attempts.failed(a, fp());
     expect(attempts.open(fp())).toBe(a);
-    attempts.succeeded();
+    end(attempts);
     expect(attempts.open(fp())).not.toBe(a);
   });
 

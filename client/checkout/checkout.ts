@@ -1,5 +1,6 @@
 // Finishing a sale: the request built from the cart, the client sale id kept across a failed attempt,
 // and the choice between the server and the offline queue.
+import { now } from '../core/clock';
 import { isTableBillLine } from './cart';
 import type { CheckoutRequest, OrderType, Sale } from './saleTypes';
 import type { PaymentResult, TenderState } from './tender';
@@ -112,9 +113,17 @@ export class SaleAttempts {
   }
 
   succeeded(): void {
+    this.forget();
+  }
+
+  /** The cart was emptied (cleared or held): the same lines rung up later are a new sale. */
+  forget(): void {
     this.kept = null;
   }
 }
+
+/** One for the whole screens: a failed attempt's id must outlive the pay dialog and the till page. */
+export const saleAttempts = new SaleAttempts(() => newClientSaleId(now()));
 
 /** What the local copy of an offline sale prints besides the request. */
 export interface LocalSaleContext {

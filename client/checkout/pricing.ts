@@ -1,5 +1,6 @@
 // Area pricing: which price list is in force for the order, area prices on products and cart lines, and the area menu.
 import { roundCents } from '../core/format/money';
+import { keyWithIds, STORAGE_KEYS, type StoredKey } from '../core/storageKeys';
 import { asNumber } from './cart';
 import type { CartLine, FloorPlan, PriceList, Product, ProductPack, RestaurantTable } from './types';
 
@@ -154,6 +155,6 @@ export function repriceCartLines(
 export function areaStorageKey(
   branchId: string | null | undefined,
   businessId: string | null | undefined,
-): string {
-  return `pos_area_${branchId || businessId || 'default'}`;
+): StoredKey {
+  return keyWithIds(STORAGE_KEYS.area, branchId || businessId || 'default');
 }

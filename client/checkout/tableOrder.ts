@@ -126,6 +126,23 @@ export function newLines(cart: CartLine[]): CartLine[] {
   return cart.filter((line) => !line.from_table && !isTableBillLine(line));
 }
 
+/** The cart holds a table's order: lines from the table or a table-bill line. */
+export function holdsTableOrder(cart: CartLine[]): boolean {
+  return cart.some((line) => line.from_table || isTableBillLine(line));
+}
+
+type BillTable = Pick<RestaurantTable, 'id' | 'table_number' | 'current_amount'>;
+
+/**
+ * The table whose bill the items are held against: the record the open order came with when it is that
+ * table's and carries an amount, as the till's list may predate the change that made this order.
+ */
+export function billTable(given: BillTable, answered: Partial<BillTable> | null | undefined): BillTable {
+  const amount = answered?.current_amount;
+  if (answered?.id !== given.id || amount === null || amount === undefined || amount === '') return given;
+  return { ...given, current_amount: amount };
+}
+
 export interface TableCartInput {
   cart: CartLine[];
   items: OrderItem[];

@@ -108,6 +108,47 @@ describe('queueing', () => {
     expect(local.getItem('pos_offline_queue')).toBe('garbled');
   });
 
+  describe('a full storage gives up its cached copies for a sale', () => {
+    const draftKey = 'pos_draft_br_1_u_cashier';
+    const copies = (catalog: number) => ({
+      pos_catalog_cache: 'c'.repeat(catalog),
+      pos_settings_cache: 's'.repeat(50),
+      pos_session_cache: 'u'.repeat(2000),
+      [draftKey]: 'd'.repeat(300),
+    });
+    const size = (items: Record<string, string>) =>
+      Object.entries(items).reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+
+    test.each([
+      // a large catalogue copy makes room alone: the session copy stays
+      ['the catalogue copy', 5000, 100, ['pos_settings_cache', 'pos_session_cache', draftKey]],
+      // a small one does not: the settings and then the session copies go too
+      ['every cache', 10, 50, [draftKey]],
+    ])('dropping %s', (_name, catalog, spare, kept) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const items = copies(catalog);
+      local = memoryStorage(items, { maxChars: size(items) + spare });
+      setStorageForTests({ local, session: memoryStorage() });
+      OfflineQueue.enqueueSale(sale(1));
+      expect(ids(OfflineQueue.getQueue())).toEqual(['cs_1']);
+      const left = Object.keys(items).filter((k) => local.getItem(k) !== null);
+      expect(left).toEqual(kept);
+      expect(local.getItem(draftKey)).toBe(items[draftKey]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('storage is full'), 'pos_catalog_cache');
+    });
+
+    test('with no room even without them the write fails; the queue and the draft are kept', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const items = { pos_catalog_cache: 'c', [draftKey]: 'd'.repeat(300), pos_offline_queue: '' };
+      local = memoryStorage(items, { maxChars: size(items) + 20 });
+      setStorageForTests({ local, session: memoryStorage() });
+      expect(() => OfflineQueue.enqueueSale(sale(1))).toThrow(/quota/i);
+      expect(local.getItem(draftKey)).toBe(items[draftKey]);
+      expect(OfflineQueue.getQueue()).toEqual([]);
+      expect(counts).toEqual([]);
+    });
+  });
+
   test('clearQueue removes every entry and reports 0', () => {
     OfflineQueue.enqueueSale(sale(1));
     OfflineQueue.clearQueue();

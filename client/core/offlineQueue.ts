@@ -3,6 +3,7 @@ import { ApiClient, type ApiScope } from './api';
 import { now, nowIso } from './clock';
 import { localStore } from './storage';
 import { keyWithIds, STORAGE_KEYS } from './storageKeys';
+import { writeMakingRoom } from './storageRoom';
 import { emitPosEvent, onPosEvent } from './windowEvents';
 
 export interface OfflineQueueEntry {
@@ -60,15 +61,18 @@ function readStored(): Stored {
   return { state: 'unreadable', text };
 }
 
-/** Writes the list, first keeping an unreadable stored text aside. Throws when either write fails. */
+/**
+ * Writes the list, first keeping an unreadable stored text aside. Sales win over cached copies: a full
+ * storage gives up its rebuildable caches first. Throws when either write still fails.
+ */
 function writeEntries(entries: OfflineQueueEntry[]): void {
   const stored = readStored();
   if (stored.state === 'unreadable') {
     const aside = keyWithIds(STORAGE_KEYS.offlineQueueUnreadable, now());
-    localStore.writeOrThrow(aside, stored.text);
+    writeMakingRoom(aside, stored.text);
     console.error(`Offline queue could not be read; its text is kept under ${aside}:`, stored.text);
   }
-  localStore.writeOrThrow(KEY, JSON.stringify(entries));
+  writeMakingRoom(KEY, JSON.stringify(entries));
 }
 
 function announce(count: number): void {

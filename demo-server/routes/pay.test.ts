@@ -89,6 +89,35 @@ describe('the stored sale', () => {
     expect((answer.data.payments as Record<string, unknown>[])[0].id).toEqual(expect.any(String));
   });
 
+  test('stored lines take the Khmer name and the drink mark from the product; an unknown product keeps its own', async () => {
+    const lines = [
+      { ...line, product_id: 'p_latte', name: 'Iced latte', name_km: undefined, notes: 'less ice' },
+      { ...line, product_id: 'p_water', name: 'Water 500ml', pack_units: 12 },
+      { ...line, product_id: 'custom_folio_1', name: 'Table bill', name_km: 'វិក្កយបត្រ' },
+    ];
+    const answer = await call(
+      'POST',
+      '/pos/checkout',
+      sale({
+        items: lines,
+        subtotal: 15,
+        total_amount: 15,
+        payments: [{ payment_method: 'cash', amount: 15 }],
+      }),
+    );
+    expect(answer.status).toBe(200);
+    const stored = answer.data.items as Record<string, unknown>[];
+    expect(stored.map((l) => [l.name, l.name_km, l.product_name, l.is_drink, l.pack_units, l.notes])).toEqual(
+      [
+        ['Iced latte', 'ឡាតេទឹកកក', 'Iced latte', 0, null, 'less ice'],
+        ['Water 500ml', 'ទឹកសុទ្ធ 500ml', 'Water 500ml', 1, 12, null],
+        ['Table bill', 'វិក្កយបត្រ', 'Table bill', 0, null, null],
+      ],
+    );
+    for (const l of stored)
+      expect(l).toMatchObject({ id: expect.any(String), kept_amount: 0, discount_amount: 0 });
+  });
+
   // 10,000 riel on 1.11 leaves 5,449 riel: the till gives 5,400 back, not the 5,500 of 1.33 dollars.
   test.each([
     ['all riel', 1.11, [{ payment_method: 'cash', amount: 1.11 }], 'khr', [0, 5400]],

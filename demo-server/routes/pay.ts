@@ -4,6 +4,7 @@ import { collection, type Db, type Json, newId, serverDateTime, userOf } from '.
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { businessSettings } from './businesses';
+import { routeOf } from './restaurant';
 
 interface Scope {
   businessId: string;
@@ -117,14 +118,26 @@ export function completeSale(db: Db, scope: Scope, request: Record<string, unkno
     typeof areaId === 'string' ? collection(db, 'floor_plans').find((f) => f.id === areaId) : undefined;
   const products = collection(db, 'products');
 
-  const items: Json[] = (Array.isArray(sale.items) ? (sale.items as Json[]) : []).map((line) => ({
-    ...line,
-    product_name: line.name,
-    quantity: num(line.quantity),
-    unit_price: num(line.unit_price),
-    subtotal: num(line.subtotal),
-    modifiers_json: JSON.stringify(Array.isArray(line.modifiers) ? line.modifiers : []),
-  }));
+  // Names and the drink mark come from the product record, as the till's lines may not carry them.
+  const items: Json[] = (Array.isArray(sale.items) ? (sale.items as Json[]) : []).map((line) => {
+    const product = products.find((p) => p.id === line.product_id);
+    const known = product ? routeOf(db, product.id) : null;
+    return {
+      ...line,
+      name: line.name ?? product?.name ?? '',
+      name_km: product?.name_km || line.name_km || null,
+      product_name: product?.name ?? line.name,
+      quantity: num(line.quantity),
+      unit_price: num(line.unit_price),
+      discount_amount: num(line.discount_amount),
+      subtotal: num(line.subtotal),
+      notes: typeof line.notes === 'string' && line.notes ? line.notes : null,
+      modifiers_json: JSON.stringify(Array.isArray(line.modifiers) ? line.modifiers : []),
+      is_drink: known?.isDrink ? 1 : 0,
+      pack_units: num(line.pack_units) > 0 ? num(line.pack_units) : null,
+      kept_amount: 0,
+    };
+  });
 
   const subtotal = num(request.subtotal);
   const discount = num(request.discount_amount);

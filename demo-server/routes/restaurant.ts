@@ -65,7 +65,7 @@ function heldOrdersOf(db: Db, scope: Scope): Json[] {
 }
 
 /** Where a product is made: "stock" when its category is served from stock, else the kitchen. */
-function routeOf(
+export function routeOf(
   db: Db,
   productId: unknown,
 ): { route: 'kitchen' | 'stock'; isDrink: boolean; nameKm: unknown; sku: unknown } {

@@ -74,6 +74,27 @@ describe('automatic printing', () => {
     act(() => vi.advanceTimersByTime(500));
     expect(jobs).toHaveLength(0);
   });
+
+  test.each([
+    ['the kitchen tab', () => fireEvent.click(screen.getByRole('tab', { name: 'Kitchen slip' }))],
+    ['another paper', () => fireEvent.click(screen.getByRole('radio', { name: '80mm' }))],
+  ])('with %s shown by then, it still prints the receipt at the setting paper', async (_name, act1) => {
+    vi.useFakeTimers();
+    const jobs = desktop();
+    renderWithAuth(<ReceiptModal sale={sale} autoPrint onClose={() => {}} />, {
+      settings: { receipt_auto_print: true, receipt_paper: '58mm' },
+    });
+    act(() => vi.advanceTimersByTime(100));
+    act1();
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0]).toMatchObject({ role: 'receipt', width: '58mm' });
+    expect(jobs[0].html).toContain('rcpt-tabstyle');
+    expect(jobs[0].html).toContain('width-58mm');
+    expect(jobs[0].html).not.toContain('kslip');
+    // the copy drawn for it is gone again; the paper shown stays as chosen
+    expect(document.querySelectorAll('.receipt-printable')).toHaveLength(1);
+  });
 });
 
 test('the kitchen tab shows the sale as a kitchen slip and prints it with the kitchen role', async () => {

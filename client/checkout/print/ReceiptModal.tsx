@@ -70,16 +70,30 @@ export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false
   const paperElement = () => paperIn(bodyRef.current);
 
   // Once per opening, and never from a reprint: the caller passes autoPrint only after a checkout.
+  // It is always the receipt at the setting's paper: when the kitchen tab or another paper is shown by
+  // then, a copy of the receipt is drawn out of sight for it.
   const autoPaper = useRef(settings.receipt_paper || '80mm');
   const shouldAutoPrint = useRef(autoPrint && settings.receipt_auto_print && Boolean(sale));
+  const shownRef = useRef({ tab, paper });
+  shownRef.current = { tab, paper };
+  const [autoCopy, setAutoCopy] = useState(false);
+  const autoCopyRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!shouldAutoPrint.current) return;
     const timer = setTimeout(() => {
       shouldAutoPrint.current = false;
-      void printPapers(paperIn(bodyRef.current), autoPaper.current, undefined, 'receipt');
+      const shown = shownRef.current;
+      if (shown.tab === 'receipt' && shown.paper === autoPaper.current)
+        void printPapers(paperIn(bodyRef.current), autoPaper.current, undefined, 'receipt');
+      else setAutoCopy(true);
     }, AUTO_PRINT_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    if (!autoCopy) return;
+    void printPapers(paperIn(autoCopyRef.current), autoPaper.current, undefined, 'receipt');
+    setAutoCopy(false);
+  }, [autoCopy]);
 
   if (!sale) return null;
 
@@ -175,6 +189,11 @@ export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false
         )}
       </div>
       {tab === 'receipt' && link ? <DigitalReceiptPanel link={link} text={shareText(t, sale)} /> : null}
+      {autoCopy ? (
+        <div ref={autoCopyRef} hidden aria-hidden="true">
+          <ReceiptPaper sale={sale} paper={autoPaper.current} reprint={reprint} />
+        </div>
+      ) : null}
     </Modal>
   );
 }

@@ -32,6 +32,8 @@ export function BarcodeScanDialog({ onCode, onClose }: BarcodeScanDialogProps) {
     (async () => {
       try {
         const reader = await createBarcodeReader();
+        // Closed while the reader loaded: the camera is never asked for.
+        if (closed) return;
         if (!reader) throw new Error('No barcode reader');
         const opened = await navigator.mediaDevices.getUserMedia({
           video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
@@ -43,7 +45,10 @@ export function BarcodeScanDialog({ onCode, onClose }: BarcodeScanDialogProps) {
         }
         stream = opened;
         const video = videoRef.current;
-        if (!video) return;
+        if (!video) {
+          stop();
+          return;
+        }
         video.srcObject = opened;
         video.play().catch(() => {});
         // The next frame is read only after the last one is done.

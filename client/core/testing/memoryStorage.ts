@@ -5,9 +5,14 @@ export interface MemoryStorage extends Storage {
   failWrites: boolean;
 }
 
-export function memoryStorage(initial: Record<string, string> = {}): MemoryStorage {
+/** `maxChars`: the room, counted as the characters of every key and value, like a browser's quota. */
+export function memoryStorage(
+  initial: Record<string, string> = {},
+  options: { maxChars?: number } = {},
+): MemoryStorage {
   const items = new Map(Object.entries(initial));
   const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  const used = () => [...items].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
   const storage: MemoryStorage = {
     failReads: false,
     failWrites: false,
@@ -21,7 +26,11 @@ export function memoryStorage(initial: Record<string, string> = {}): MemoryStora
     },
     setItem(key, value) {
       if (storage.failWrites) throw quota();
-      items.set(key, String(value));
+      const text = String(value);
+      const old = items.get(key);
+      const after = used() - (old === undefined ? 0 : key.length + old.length) + key.length + text.length;
+      if (options.maxChars !== undefined && after > options.maxChars) throw quota();
+      items.set(key, text);
     },
     removeItem(key) {
       if (storage.failWrites) throw quota();

@@ -93,6 +93,23 @@ describe('the dialog frame', () => {
     fireEvent.click(backdrop);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
+
+  test('while closing is held, neither the close control, Escape nor the backdrop closes', async () => {
+    const onClose = vi.fn();
+    renderWithAuth(
+      <Modal title="Payment" onClose={onClose} closeDisabled>
+        <input aria-label="Cash" />
+      </Modal>,
+    );
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close).toBeDisabled();
+    await userEvent.click(close);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Cash' }), '{Escape}');
+    const backdrop = document.querySelector('.modal-backdrop');
+    if (!backdrop) throw new Error('no backdrop');
+    fireEvent.click(backdrop);
+    expect(onClose).not.toHaveBeenCalled();
+  });
 });
 
 describe('the busy button', () => {

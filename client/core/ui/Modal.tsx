@@ -15,6 +15,8 @@ export interface ModalProps {
   level?: 2 | 3 | 4;
   /** A click on the backdrop closes, unless this is false (forms that must not lose what was typed). */
   closeOnBackdrop?: boolean;
+  /** While true nothing closes the dialog (a save on the way): the close control is disabled, Escape and the backdrop do nothing. */
+  closeDisabled?: boolean;
 }
 
 const FOCUSABLE =
@@ -32,6 +34,7 @@ export function Modal({
   className,
   level = 2,
   closeOnBackdrop = true,
+  closeDisabled = false,
 }: ModalProps) {
   const { t } = useAuth();
   const titleId = useId();
@@ -61,7 +64,7 @@ export function Modal({
       // A field that handled Escape itself (closing its own list, say) keeps the dialog open.
       if (event.defaultPrevented) return;
       event.stopPropagation();
-      onClose();
+      if (!closeDisabled) onClose();
       return;
     }
     if (event.key !== 'Tab' || !dialogRef.current) return;
@@ -88,7 +91,7 @@ export function Modal({
       className="modal-backdrop"
       onKeyDown={onKeyDown}
       onClick={(event) => {
-        if (closeOnBackdrop && event.target === event.currentTarget) onClose();
+        if (closeOnBackdrop && !closeDisabled && event.target === event.currentTarget) onClose();
       }}
     >
       <div
@@ -107,6 +110,7 @@ export function Modal({
             data-modal-close=""
             aria-label={t('app.close')}
             title={t('app.close')}
+            disabled={closeDisabled}
             onClick={onClose}
           >
             <X size={20} aria-hidden="true" />
