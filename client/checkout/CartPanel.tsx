@@ -106,6 +106,23 @@ export interface CartPanelProps {
 
 const NO_HOOKS: TableServiceHooks = {};
 
+/** The panel's small text buttons: the table box, the lines header. */
+function SmallButton({
+  title,
+  onClick,
+  children,
+}: {
+  title?: string;
+  onClick?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className="btn btn-ghost cart-small-btn" title={title} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 function rate(n: number): string {
   return `${formatQty(n)}%`;
 }
@@ -186,13 +203,7 @@ export function CartPanel(props: CartPanelProps) {
                 <div className="cart-table-box">
                   <strong>{fillTemplate(t('pos.table_n'), { name: table?.table_number ?? tableId })}</strong>
                   <span className="badge">{statusLabel(t, table?.status || 'active')}</span>
-                  <button
-                    type="button"
-                    className="btn btn-ghost cart-small-btn"
-                    onClick={() => props.onTable(null)}
-                  >
-                    {t('pos.clear_table')}
-                  </button>
+                  <SmallButton onClick={() => props.onTable(null)}>{t('pos.clear_table')}</SmallButton>
                 </div>
               ) : null}
             </div>
@@ -201,13 +212,9 @@ export function CartPanel(props: CartPanelProps) {
               <span>
                 {t('pos.table')}: {table?.table_number ?? '—'}
               </span>
-              <button
-                type="button"
-                className="btn btn-ghost cart-small-btn"
-                onClick={() => props.onOrderType('dine_in')}
-              >
+              <SmallButton onClick={() => props.onOrderType('dine_in')}>
                 + {t('pos.select_table')}
-              </button>
+              </SmallButton>
             </div>
           ) : null}
 
@@ -243,72 +250,40 @@ export function CartPanel(props: CartPanelProps) {
             <span>{translateCount(t, 'pos.order_items_n', count)}</span>
             <div className="cart-lines-tools">
               {tablesOn && tableChosen && (hasTableLines || hasBillLine) && hooks.onMoveTable ? (
-                <button
-                  type="button"
-                  className="btn btn-ghost cart-small-btn"
-                  title={t('mv.title')}
-                  onClick={hooks.onMoveTable}
-                >
+                <SmallButton title={t('mv.title')} onClick={hooks.onMoveTable}>
                   {t('mv.btn')}
-                </button>
+                </SmallButton>
               ) : null}
               {tablesOn &&
               tableChosen &&
               hasTableLines &&
               hasPermission('pos.checkout') &&
               hooks.onSplitBill ? (
-                <button
-                  type="button"
-                  className="btn btn-ghost cart-small-btn"
-                  title={t('split.btn_hint')}
-                  onClick={hooks.onSplitBill}
-                >
+                <SmallButton title={t('split.btn_hint')} onClick={hooks.onSplitBill}>
                   {t('split.btn')}
-                </button>
+                </SmallButton>
               ) : null}
               {tablesOn && tableChosen && hasTableLines && hooks.onChangeItem ? (
-                <button
-                  type="button"
-                  className="btn btn-ghost cart-small-btn"
-                  title={t('chg.title')}
-                  onClick={() => hooks.onChangeItem?.(null)}
-                >
+                <SmallButton title={t('chg.title')} onClick={() => hooks.onChangeItem?.(null)}>
                   {t('chg.btn')}
-                </button>
+                </SmallButton>
               ) : null}
               {tablesOn && tableChosen && hasTableLines && hooks.onReprint ? (
-                <button
-                  type="button"
-                  className="btn btn-ghost cart-small-btn"
-                  title={t('rp.title')}
-                  onClick={hooks.onReprint}
-                >
+                <SmallButton title={t('rp.title')} onClick={hooks.onReprint}>
                   {t('rp.btn')}
-                </button>
+                </SmallButton>
               ) : null}
               {tablesOn && hooks.onKitchenSlip ? (
-                <button
-                  type="button"
-                  className="btn btn-ghost cart-small-btn"
-                  title={t('kitchen.print_slip')}
-                  onClick={hooks.onKitchenSlip}
-                >
+                <SmallButton title={t('kitchen.print_slip')} onClick={hooks.onKitchenSlip}>
                   {t('slip.print_short')}
-                </button>
+                </SmallButton>
               ) : null}
               {props.onGuestBill ? (
-                <button
-                  type="button"
-                  className="btn btn-ghost cart-small-btn"
-                  title={t('gbill.hint')}
-                  onClick={props.onGuestBill}
-                >
+                <SmallButton title={t('gbill.hint')} onClick={props.onGuestBill}>
                   {t('gbill.btn')}
-                </button>
+                </SmallButton>
               ) : null}
-              <button type="button" className="btn btn-ghost cart-small-btn" onClick={props.onClear}>
-                {t('pos.clear_order')}
-              </button>
+              <SmallButton onClick={props.onClear}>{t('pos.clear_order')}</SmallButton>
             </div>
           </div>
         ) : null}

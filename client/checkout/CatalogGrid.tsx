@@ -73,15 +73,17 @@ export function CatalogGrid({
   const { rows, height } = useMemo(() => buildRows(blocks, columns), [blocks, columns]);
   const [start, end] = visibleRange(rows, view.top, view.height || FALLBACK_HEIGHT);
 
-  // A new list of blocks starts at the top of the grid.
-  const firstBlocks = useRef(blocks);
+  // Another category, view or search starts at the top of the grid; a reload of the same list (a live
+  // change, the fallback refresh) keeps the cashier's place.
+  const listKey = blocks.map((b) => b.key).join('\n');
+  const shownList = useRef(listKey);
   useEffect(() => {
-    if (firstBlocks.current === blocks) return;
-    firstBlocks.current = blocks;
+    if (shownList.current === listKey) return;
+    shownList.current = listKey;
     const scroller = scrollRef.current;
     const grid = gridRef.current;
     if (scroller && grid && view.top > 0) scroller.scrollTop -= view.top;
-  }, [blocks, scrollRef, view.top]);
+  }, [listKey, scrollRef, view.top]);
 
   return (
     <div ref={gridRef} className="catalog-grid" style={{ height }}>

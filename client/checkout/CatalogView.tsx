@@ -374,8 +374,7 @@ export function CatalogView(props: CatalogViewProps) {
 
   let body: ReactNode;
   if (props.loading) body = <p className="catalog-empty">{t('app.loading')}</p>;
-  else if (mode !== 'hub' && shown.length === 0)
-    body = <p className="catalog-empty">{t('products.no_found')}</p>;
+  else if (shown.length === 0) body = <p className="catalog-empty">{t('products.no_found')}</p>;
   else if (mode === 'hub')
     body = (
       <div className="category-hub">

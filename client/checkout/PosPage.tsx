@@ -9,7 +9,7 @@ import { formatMoney, formatQty } from '../core/format/money';
 import { useLiveRefresh } from '../core/live';
 import { useAuth } from '../core/session/AuthContext';
 import { localStore } from '../core/storage';
-import { keyWithIds, STORAGE_KEYS } from '../core/storageKeys';
+import type { StoredKey } from '../core/storageKeys';
 import { fillTemplate } from '../core/texts/i18n';
 import { ProductOptionsDialog } from '../tables/ProductOptionsDialog';
 import { tillApi } from './api';
@@ -34,6 +34,7 @@ import {
   unitsInCart,
 } from './cart';
 import { type Catalog, catalogKey, EMPTY_CATALOG, loadCatalogLists, loadTableLists } from './catalog';
+import { saleAttempts } from './checkout';
 import {
   draftKey,
   type HeldCart,
@@ -48,9 +49,11 @@ import {
   areaChoiceDropsTable,
   areaMenu,
   areaMenuFilter,
+  areaStorageKey,
   orderPricing,
   repriceCartLines,
 } from './pricing';
+import { buildGuestBill, type GuestBill } from './print/guestBill';
 import type { OrderType, Sale } from './saleTypes';
 import { codeVariants } from './scan/formats';
 import { canScanBarcode } from './scan/reader';
@@ -71,13 +74,15 @@ import { useTableOrders } from './useTableOrders';
 import './pos.css';
 
 // Dialogs that only some sales open are fetched on first use. Every sale needs the pay dialog and the
-// receipt, so those two are fetched once the till is idle: a sale made after the connection drops can
-// still be paid and its receipt shown.
+// receipt, and a table's guests ask for their bill first, so those are fetched once the till is idle: a
+// sale made after the connection drops can still be billed, paid and its receipt shown.
 const loadPayDialog = () => import('./PayDialog');
 const loadReceiptModal = () => import('./print/ReceiptModal');
+const loadGuestBill = () => import('./print/GuestBillModal');
 const PayDialog = lazy(() => loadPayDialog().then((m) => ({ default: m.PayDialog })));
 const ReceiptModal = lazy(() => loadReceiptModal().then((m) => ({ default: m.ReceiptModal })));
 const ShiftDialog = lazy(() => import('./shift/ShiftDialog').then((m) => ({ default: m.ShiftDialog })));
+const GuestBillModal = lazy(() => loadGuestBill().then((m) => ({ default: m.GuestBillModal })));
 const QuickProductEditDialog = lazy(() =>
   import('./QuickEditDialog').then((m) => ({ default: m.QuickProductEditDialog })),
 );
@@ -92,7 +97,7 @@ function isTextTarget(target: EventTarget | null): boolean {
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
-function readArea(key: ReturnType<typeof keyWithIds>): string {
+function readArea(key: StoredKey): string {
   return localStore.read(key) || 'all';
 }
 
@@ -146,7 +151,7 @@ export default function PosPage() {
   const setCustomers = useCallback((customers: Customer[]) => setCatalog((c) => ({ ...c, customers })), []);
 
   // --- area and order place ---------------------------------------------------------
-  const areaKey = keyWithIds(STORAGE_KEYS.area, branchId || businessId || 'default');
+  const areaKey = areaStorageKey(branchId, businessId);
   const [chosenArea, setChosenArea] = useState(() => readArea(areaKey));
   useEffect(() => setChosenArea(readArea(areaKey)), [areaKey]);
   const [orderType, setOrderType] = useState<OrderType>('standard');
@@ -234,6 +239,7 @@ export default function PosPage() {
     const preload = () => {
       loadPayDialog().catch(() => {});
       loadReceiptModal().catch(() => {});
+      loadGuestBill().catch(() => {});
     };
     if (typeof window.requestIdleCallback === 'function') {
       const id = window.requestIdleCallback(preload, { timeout: 3000 });
@@ -294,11 +300,17 @@ export default function PosPage() {
     },
   });
 
+  // An emptied cart ends its sale: the same lines rung up later are a new sale, with a new client sale id.
+  const emptyCart = () => {
+    setCart([]);
+    saleAttempts.forget();
+  };
+
   const hold = () => {
     const held = holdCart(order, heldOrders, now(), language);
     if (!held) return;
     setHeldOrders(held);
-    setCart([]);
+    emptyCart();
     notify.success(t('msg.order_held'), t('msg.order_held_detail'));
   };
 
@@ -338,6 +350,8 @@ export default function PosPage() {
   const [payOpen, setPayOpen] = useState(false);
   const [scanOpen, setScanOpen] = useState(false);
   const [shiftOpen, setShiftOpen] = useState(false);
+  // Once opened, the shift dialog stays mounted (hidden when closed) so what was typed in it stays.
+  const [shiftUsed, setShiftUsed] = useState(false);
   const [packFor, setPackFor] = useState<Product | null>(null);
   const [optionsFor, setOptionsFor] = useState<{ product: Product; groups: OptionGroup[] } | null>(null);
   const [receipt, setReceipt] = useState<Sale | null>(null);
@@ -430,7 +444,7 @@ export default function PosPage() {
   const clearCart = () => {
     if (cart.length === 0) return;
     const kept = cart;
-    setCart([]);
+    emptyCart();
     notify.info(t('msg.order_cleared'), undefined, { label: t('app.undo'), onClick: () => setCart(kept) });
   };
 
@@ -461,6 +475,32 @@ export default function PosPage() {
   const openPayment = () => {
     if (cart.length === 0 || warnUnsoldLine()) return;
     setPayOpen(true);
+  };
+
+  // The unpaid bill, and whether it was opened over the pay dialog (its take-payment then only closes it).
+  const [guestBill, setGuestBill] = useState<{ bill: GuestBill; fromPay: boolean } | null>(null);
+  const openGuestBill = (fromPay: boolean) => {
+    if (cart.length === 0) return;
+    const table = tableId ? (catalog.tables.find((tb) => tb.id === tableId) ?? null) : null;
+    const bill = buildGuestBill({
+      lines: cart,
+      totals,
+      rewardPoints: asNumber(settings.loyalty_reward_points),
+      business: currentBusiness,
+      branch: currentBranch,
+      user,
+      orderType,
+      table,
+      customer,
+      findProduct: (id) => productById.get(id),
+      now: new Date(now()),
+    });
+    setGuestBill({ bill, fromPay });
+  };
+  const payFromGuestBill = () => {
+    const fromPay = guestBill?.fromPay ?? false;
+    setGuestBill(null);
+    if (!fromPay) openPayment();
   };
 
   // --- table orders ------------------------------------------------------------------------
@@ -579,7 +619,7 @@ export default function PosPage() {
 
   // --- after a sale ------------------------------------------------------------------------------
   const onSold = (sale: Sale) => {
-    setCart([]);
+    emptyCart();
     setPayOpen(false);
     setDiscountPercent(0);
     setDiscountFixed(0);
@@ -662,7 +702,10 @@ export default function PosPage() {
           <button
             type="button"
             className="btn btn-secondary pos-shift-btn"
-            onClick={() => setShiftOpen(true)}
+            onClick={() => {
+              setShiftUsed(true);
+              setShiftOpen(true);
+            }}
           >
             <Wallet size={18} aria-hidden="true" />
             <span>{t('pos.shift_btn')}</span>
@@ -750,6 +793,7 @@ export default function PosPage() {
         }}
         saleCount={saleCount}
         onClear={clearCart}
+        onGuestBill={() => openGuestBill(false)}
         onPay={openPayment}
         onClose={() => setCartOpen(false)}
         open={cartOpen}
@@ -793,15 +837,20 @@ export default function PosPage() {
             orderArea={pricing.orderArea}
             customer={customer}
             customers={catalog.customers}
+            rewardsChosen={rewardsChosen}
             onCustomerChange={(c) => {
               setCustomerId(c?.id ?? null);
               setRewardsChosen(0);
             }}
             onCustomersChange={setCustomers}
             onRewardsChange={setRewardsChosen}
+            onOpenGuestBill={() => openGuestBill(true)}
             onClose={() => setPayOpen(false)}
             onSold={onSold}
           />
+        ) : null}
+        {guestBill ? (
+          <GuestBillModal bill={guestBill.bill} onClose={() => setGuestBill(null)} onPay={payFromGuestBill} />
         ) : null}
         {editFor ? (
           <QuickProductEditDialog
@@ -815,9 +864,9 @@ export default function PosPage() {
           />
         ) : null}
         {receipt ? <ReceiptModal sale={receipt} autoPrint onClose={() => setReceipt(null)} /> : null}
-        {shiftOpen ? (
+        {shiftUsed ? (
           <ShiftDialog
-            isOpen
+            isOpen={shiftOpen}
             onClose={() => setShiftOpen(false)}
             onShiftUpdated={() => void loadCatalog(false)}
           />

@@ -49,7 +49,8 @@ export const ProductCard = memo(function ProductCard({
   onPick,
   onEdit,
 }: ProductCardProps) {
-  const [photoFailed, setPhotoFailed] = useState(false);
+  // The link that failed, not a flag: a photo corrected in the quick edit shows after the reload.
+  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const name = productName(product, language);
   const alt = productAltName(product, language);
   const price = formatMoney(product.selling_price);
@@ -61,14 +62,15 @@ export const ProductCard = memo(function ProductCard({
   if (looksSoldOut(product)) classes.push('is-sold-out');
   if (inCart > 0) classes.push('is-in-cart');
   if (bumped) classes.push('is-bumped');
-  const photo = product.image_url && !photoFailed ? serverUrl(product.image_url) : null;
+  const link = product.image_url ? serverUrl(product.image_url) : null;
+  const photo = link && link !== failedPhoto ? link : null;
 
   return (
     <div className="product-card-cell">
       <button type="button" className={classes.join(' ')} aria-label={label} onClick={() => onPick(product)}>
         <span className="product-card-photo">
           {photo ? (
-            <img src={photo} alt="" loading="lazy" decoding="async" onError={() => setPhotoFailed(true)} />
+            <img src={photo} alt="" loading="lazy" decoding="async" onError={() => setFailedPhoto(photo)} />
           ) : (
             <span className="product-card-placeholder">
               <Box size={26} aria-hidden="true" />

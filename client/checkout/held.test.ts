@@ -183,6 +183,9 @@ describe('the draft in storage', () => {
       '{"cart":"x","heldOrders":{},"discountPercent":"7"}',
       false,
     ],
+    ['a record that is not JSON counts as missing', '{broken', false],
+    ['a list counts as missing', '[1,2]', false],
+    ['a bare number counts as missing', '42', false],
   ])('%s', (_name, stored, failReads) => {
     if (stored !== null) local.setItem(key, stored);
     local.failReads = failReads;
@@ -196,14 +199,6 @@ describe('the draft in storage', () => {
     });
     expect(r?.discountPercent).toBe(stored?.includes('"7"') ? 7 : 0);
   });
-
-  test.each([['{broken'], ['[1,2]'], ['42']])(
-    'a record that cannot be read (%s) changes nothing',
-    (stored) => {
-      local.setItem(key, stored);
-      expect(readDraft(key)).toBeNull();
-    },
-  );
 
   test('entries that are not lines are dropped instead of breaking the till', () => {
     local.setItem(

@@ -166,21 +166,22 @@ function heldOf(value: unknown): HeldCart[] {
   }));
 }
 
-/**
- * The order state kept under the key: a missing draft gives an empty order (the order type stays);
- * a draft that cannot be parsed gives null, and the till then changes nothing.
- */
-export function readDraft(key: StoredKey): RestoredDraft | null {
-  const stored = localStore.read(key);
-  let record: unknown = null;
-  if (stored !== null) {
-    try {
-      record = JSON.parse(stored);
-    } catch {
-      return null;
-    }
-    if (record !== null && !isRecord(record)) return null;
+function parsed(stored: string | null): unknown {
+  if (stored === null) return null;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return null;
   }
+}
+
+/**
+ * The order state kept under the key; a missing draft gives an empty order (the order type stays).
+ * A record that cannot be parsed reads as missing too: keeping the order on the screen would carry the
+ * cart of the previous branch or staff member into this key's draft.
+ */
+export function readDraft(key: StoredKey): RestoredDraft {
+  const record = parsed(localStore.read(key));
   const r = isRecord(record) ? record : {};
   return {
     cart: linesOf(r.cart),

@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { createT } from '../core/texts/i18n';
 import type { OrderItem } from '../tables/types';
 import {
+  billTable,
   bookedCustomerStep,
+  holdsTableOrder,
   NO_BOOKED_MEMORY,
   sendLines,
   sendRefusal,
@@ -177,6 +179,28 @@ describe('the table-bill line', () => {
     });
     expect(result.cart.map((l) => l.product_id)).toEqual(expected);
     expect(result.openPanel).toBe(amount > 0);
+  });
+});
+
+describe('the bill the items are held against', () => {
+  const given = { id: 't1', table_number: 'H2', current_amount: 15 };
+  test.each([
+    ['the answer of the same table', { id: 't1', current_amount: 10 }, 10],
+    ['an answer of 0', { id: 't1', current_amount: 0 }, 0],
+    ['an answer without an amount', { id: 't1', current_amount: null }, 15],
+    ["another table's record", { id: 't9', current_amount: 10 }, 15],
+    ['no record', null, 15],
+  ])('%s gives %s', (_, answered, amount) => {
+    expect(billTable(given, answered)).toEqual({ ...given, current_amount: amount });
+  });
+
+  test.each([
+    [[newLine('coke')], false],
+    [[newLine('coke'), newLine('amok', { from_table: true })], true],
+    [[newLine('table_bill_t1', { table_bill: true })], true],
+    [[], false],
+  ])('cart %# holds the table order: %s', (cart, holds) => {
+    expect(holdsTableOrder(cart)).toBe(holds);
   });
 });
 

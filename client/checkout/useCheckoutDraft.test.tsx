@@ -84,7 +84,17 @@ describe('the draft of the till', () => {
     expect(stored(KEY_A)).toMatchObject({ cart: [{ product_id: 'tea' }] });
   });
 
-  test('an unreadable draft changes nothing; a failing write is ignored', () => {
+  test('an unreadable draft under the new key starts empty instead of taking over the cart on the screen', () => {
+    local.setItem(KEY_A, JSON.stringify(draftOf({ ...empty, cart: [line('tea', 2)] }, [], '')));
+    local.setItem(KEY_B, '{broken');
+    const { rerender } = renderWithAuth(<Till draft={KEY_A} />);
+    rerender(<Till draft={KEY_B} />);
+    expect(screen.getByText('empty')).toBeInTheDocument();
+    expect(stored(KEY_B)).toMatchObject({ cart: [] });
+    expect(stored(KEY_A)).toMatchObject({ cart: [{ product_id: 'tea', quantity: 2 }] });
+  });
+
+  test('an unreadable draft at the start gives an empty till; a failing write is ignored', () => {
     local.setItem(KEY_A, '{broken');
     renderWithAuth(<Till draft={KEY_A} />);
     expect(screen.getByText('empty')).toBeInTheDocument();

@@ -34,12 +34,9 @@ export function useCheckoutDraft(key: StoredKey, binding: DraftBinding): void {
   useEffect(() => {
     const { binding: b, t: text, notify: tell } = latest.current;
     const draft = readDraft(key);
-    if (draft) {
-      b.restore(draft);
-      const n = takeRestoreNotice(draft.cart);
-      if (n !== null)
-        tell.info(text('msg.cart_restored'), translateCount(text, 'msg.cart_restored_detail', n));
-    }
+    b.restore(draft);
+    const n = takeRestoreNotice(draft.cart);
+    if (n !== null) tell.info(text('msg.cart_restored'), translateCount(text, 'msg.cart_restored_detail', n));
     setReadKey(key);
   }, [key]);
 

@@ -21,8 +21,10 @@ import type { TableServiceHooks } from './CartPanel';
 import { lineIdentity } from './cart';
 import { cartSlips, type KitchenSlipData, productRouteOf } from './kitchen/slip';
 import {
+  billTable,
   billWaiting,
   bookedCustomerStep,
+  holdsTableOrder,
   NO_BOOKED_MEMORY,
   sendLines,
   sendRefusal,
@@ -118,18 +120,20 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
     const now = latest.current;
     setChanges(order.changes);
     setSplits(order.splits);
-    const result = tableCart(t, {
-      cart: now.cart,
-      items: order.items,
-      table: target,
-      businessTaxRate: currentBusiness?.tax_rate ?? 0,
-      keepNew,
-    });
-    now.setCart(result.cart);
+    const build = (cart: CartLine[]) =>
+      tableCart(t, {
+        cart,
+        items: order.items,
+        table: billTable(target, order.table),
+        businessTaxRate: currentBusiness?.tax_rate ?? 0,
+        keepNew,
+      });
+    // Applied to the cart as it stands when React takes it, so a change queued just before is kept.
+    now.setCart((cart) => build(cart).cart);
     if (keepNew) return;
     now.setOrderType('dine_in');
     now.setTableId(target.id);
-    if (result.openPanel) now.openCart();
+    if (build(now.cart).openPanel) now.openCart();
     if (pay) now.openPay();
   };
 
@@ -168,13 +172,18 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
   };
 
   const onSent = (result: SendResult) => {
-    const fromLines = sendFor !== null && 'lines' in sendFor;
+    const sentFor = sendFor;
     setSendFor(null);
-    if (fromLines) {
+    if (sentFor && 'lines' in sentFor) {
+      const now = latest.current;
       const sent = new Set(result.sentKeys);
-      latest.current.setCart((cart) =>
-        cart.filter((line) => line.from_table || !sent.has(lineIdentity(line))),
-      );
+      now.setCart((cart) => cart.filter((line) => line.from_table || !sent.has(lineIdentity(line))));
+      // A cart that already holds the table's order takes the sent lines back as lines from the table,
+      // so paying from it leaves out nothing that went to the kitchen.
+      if (holdsTableOrder(now.cart)) {
+        const known = now.tables.find((x) => x.id === sentFor.table.id);
+        void loadTableIntoCart(known ?? { ...sentFor.table, status: '' }, { keepNew: true });
+      }
     }
     if (result.slips.length > 0) setSentSlips(result.slips);
     latest.current.reload();

@@ -89,10 +89,16 @@ describe('the stored sale', () => {
     expect((answer.data.payments as Record<string, unknown>[])[0].id).toEqual(expect.any(String));
   });
 
-  test('stored lines take the Khmer name and the drink mark from the product; an unknown product keeps its own', async () => {
+  test('stored lines take a missing Khmer name and the drink mark from the product; an unknown product keeps its own', async () => {
     const lines = [
       { ...line, product_id: 'p_latte', name: 'Iced latte', name_km: undefined, notes: 'less ice' },
-      { ...line, product_id: 'p_water', name: 'Water 500ml', pack_units: 12 },
+      {
+        ...line,
+        product_id: 'p_water',
+        name: 'Water 500ml · Case (12)',
+        name_km: 'ទឹកសុទ្ធ 500ml · កេស (12)',
+        pack_units: 12,
+      },
       { ...line, product_id: 'custom_folio_1', name: 'Table bill', name_km: 'វិក្កយបត្រ' },
     ];
     const answer = await call(
@@ -110,7 +116,7 @@ describe('the stored sale', () => {
     expect(stored.map((l) => [l.name, l.name_km, l.product_name, l.is_drink, l.pack_units, l.notes])).toEqual(
       [
         ['Iced latte', 'ឡាតេទឹកកក', 'Iced latte', 0, null, 'less ice'],
-        ['Water 500ml', 'ទឹកសុទ្ធ 500ml', 'Water 500ml', 1, 12, null],
+        ['Water 500ml · Case (12)', 'ទឹកសុទ្ធ 500ml · កេស (12)', 'Water 500ml', 1, 12, null],
         ['Table bill', 'វិក្កយបត្រ', 'Table bill', 0, null, null],
       ],
     );

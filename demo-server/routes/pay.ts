@@ -118,14 +118,15 @@ export function completeSale(db: Db, scope: Scope, request: Record<string, unkno
     typeof areaId === 'string' ? collection(db, 'floor_plans').find((f) => f.id === areaId) : undefined;
   const products = collection(db, 'products');
 
-  // Names and the drink mark come from the product record, as the till's lines may not carry them.
+  // What the till's lines leave out (the Khmer name, the drink mark) comes from the product record.
   const items: Json[] = (Array.isArray(sale.items) ? (sale.items as Json[]) : []).map((line) => {
     const product = products.find((p) => p.id === line.product_id);
     const known = product ? routeOf(db, product.id) : null;
     return {
       ...line,
       name: line.name ?? product?.name ?? '',
-      name_km: product?.name_km || line.name_km || null,
+      // a pack line names its pack in Khmer too; other lines take the product's Khmer name
+      name_km: line.name_km || product?.name_km || null,
       product_name: product?.name ?? line.name,
       quantity: num(line.quantity),
       unit_price: num(line.unit_price),

@@ -143,6 +143,19 @@ describe('held rounds and the counter', () => {
     expect((await call('GET', '/restaurant/held-orders')).body.data).toHaveLength(1);
   });
 
+  test('a held round keeps its number on the tickets it makes, also after a round from the till', async () => {
+    await call('POST', '/restaurant/tables/tb_h3/send-to-kitchen', {
+      items: [{ product_id: 'p_amok', name: 'Fish amok', quantity: 1, unit_price: 5.5 }],
+    });
+    const sent = await call('POST', '/restaurant/held-orders/ho_h3_1/send', { item_ids: ['hi_1'] });
+    const answer = sent.body.data as unknown as { round_no: number; kitchen: { id: string } };
+    const order = (await call('GET', '/restaurant/tables/tb_h3/active-order')).body.data as unknown as {
+      tickets: { id: string; round_no: number }[];
+    };
+    expect(order.tickets.find((t) => t.id === answer.kitchen.id)?.round_no).toBe(answer.round_no);
+    expect(answer.round_no).toBe(1);
+  });
+
   test('a counter order in the kitchen is marked collected once; an unknown sale is not found', async () => {
     const orders = (await call('GET', '/pos/kitchen-orders')).body.data as unknown as { sale_id: string }[];
     expect(orders).toHaveLength(1);

@@ -102,18 +102,19 @@ interface NewItem {
 }
 
 /**
- * Puts items on the table as one new round: one ticket per route that gets items. Answers the round and
- * the tickets with their items, as the send requests do.
+ * Puts items on the table as one round (the next one, unless a held round brings its own number): one
+ * ticket per route that gets items. Answers the round and the tickets with their items, as the send
+ * requests do.
  */
 function sendRound(
   db: Db,
   table: Json,
   items: NewItem[],
-  who: { waiter: string; guests: number | null },
+  who: { waiter: string; guests: number | null; round?: number },
 ): Json {
   const order = orderOf(db, table);
-  const round = num(order.rounds) + 1;
-  order.rounds = round;
+  const round = who.round && who.round > 0 ? who.round : num(order.rounds) + 1;
+  order.rounds = Math.max(num(order.rounds), round);
   const at = serverDateTime();
   const answer: Json = { round_no: round };
   const number = nextTicketNumber(db);
@@ -332,10 +333,13 @@ export function restaurantRoutes(): Route[] {
             notes: typeof item.notes === 'string' ? item.notes : null,
             modifiers: item.modifiers ?? null,
           })),
-          { waiter: String(held.waiter_name ?? ''), guests: num(held.guest_count) || null },
+          {
+            waiter: String(held.waiter_name ?? ''),
+            guests: num(held.guest_count) || null,
+            round: num(held.round_no),
+          },
         );
         table.current_amount = amount;
-        if (held.round_no) answer.round_no = held.round_no;
         publishChange(ctx.db, { businessId: scope.businessId }, ['tables', 'kitchen']);
         return answer;
       },

@@ -349,9 +349,64 @@ describe('failures while online', () => {
     expect(stored).toHaveLength(1);
     await expect.poll(() => receipt(page).innerText()).toContain(String(stored[0].sale_number).slice(-4));
   });
+
+  test.each([
+    [
+      'cleared',
+      async (page: Page) => {
+        await page.locator('.order-bar').click();
+        await page
+          .getByRole('complementary', { name: 'This order' })
+          .getByRole('button', { name: 'Clear', exact: true })
+          .click();
+      },
+    ],
+    ['held', (page: Page) => page.keyboard.press('F8')],
+  ])(
+    'after a failed attempt the cart is %s: the same cart rung up again is a new sale',
+    async (_name, empty) => {
+      const { page, sent } = await till('cashier');
+      await ringUp(page);
+      h.server.faults.dropNext.push({ path: '/pos/checkout' });
+      const dialog = await openPay(page);
+      await confirm(page).click();
+      await expect
+        .poll(() => page.locator('.toast-error').innerText())
+        .toContain('The sale didn’t go through');
+      await page.locator('.conn-badge', { hasText: 'Online' }).waitFor();
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await empty(page);
+      await expect.poll(() => page.locator('.order-bar').count()).toBe(0);
+
+      await ringUp(page);
+      await openPay(page);
+      await confirm(page).click();
+      await receipt(page).waitFor();
+      expect(sent).toHaveLength(2);
+      expect(sent[1].client_sale_id).not.toBe(sent[0].client_sale_id);
+      expect([salesOf(sent[0].client_sale_id).length, salesOf(sent[1].client_sale_id).length]).toEqual([
+        1, 1,
+      ]);
+    },
+  );
 });
 
 describe('cash drawer', () => {
+  test('what was typed stays when the dialog is closed and opened again', async () => {
+    collection(h.server.db, 'shifts').length = 0;
+    const { page } = await till('manager');
+    const button = page.getByRole('button', { name: 'Cash drawer' });
+    const drawer = page.getByRole('dialog', { name: 'Cash drawer' });
+    await button.click();
+    await drawer.getByLabel('Cash at start ($)').fill('42.50');
+    await drawer.getByLabel('Notes').fill('Float from the safe');
+    await drawer.getByRole('button', { name: 'Close', exact: true }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await button.click();
+    expect(await drawer.getByLabel('Cash at start ($)').inputValue()).toBe('42.50');
+    expect(await drawer.getByLabel('Notes').inputValue()).toBe('Float from the safe');
+  });
+
   test('open with a float, cash in and out, close with dollars and riel and the difference', async () => {
     const { page } = await till('manager');
     await page.getByRole('button', { name: 'Cash drawer' }).click();

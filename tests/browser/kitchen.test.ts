@@ -134,7 +134,7 @@ describe('reprinting the slips of a table', () => {
 });
 
 describe('a table at the till', () => {
-  test('taking payment loads the lines already sent and the table-bill line, and the sale carries the table', async () => {
+  test('taking payment loads the lines already sent and the table-bill line, a round sent from that cart joins them, and the sale carries the table', async () => {
     const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
     const strip = page.getByRole('region', { name: '1 table waiting to pay' });
     await strip.getByRole('button', { name: 'Take payment for H2' }).click();
@@ -152,17 +152,45 @@ describe('a table at the till', () => {
     expect(await panel.getByText('Table H2', { exact: true }).count()).toBe(1);
     await h.shot(page, 'kitchen-table-payment');
 
+    // One more drink sent from this cart joins the table's lines, so the payment holds it exactly once.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => pay.count()).toBe(0);
+    if ((await page.locator('.pos-page.cart-open').count()) > 0) await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.pos-page.cart-open').count()).toBe(0);
+    await card(page, 'Coca-Cola can').click();
+    await openCart(page);
+    await panel.getByRole('button', { name: 'Send to Kitchen' }).click();
+    await page
+      .getByRole('dialog', { name: 'Table H2' })
+      .getByRole('button', { name: '1 from stock' })
+      .click();
+    const slips = page.getByRole('dialog', { name: 'Sent — check the slips, then print' });
+    await slips.getByRole('button', { name: 'Close' }).last().click();
+    await expect
+      .poll(() => cartLines(panel))
+      .toEqual([
+        'Fish amok [Kitchen ✓] $5.50 × 3 = $16.50',
+        'Fried rice [Kitchen ✓] $3.50 × 1 = $3.50',
+        'Angkor beer [Stock ✓] $1.25 × 2 = $2.50',
+        'Iced latte [Stock ✓] $3.75 × 1 = $3.75',
+        'Coca-Cola can [Stock ✓] $1.00 × 1 = $1.00',
+        'Table H2 bill [] $3.75 × 1 = $3.75',
+      ]);
+    await panel.getByRole('button', { name: 'Pay now' }).click();
+    await pay.waitFor();
+
     await page.locator('#pay-usd').fill('40');
     await page.locator('.pay-confirm').click();
     await page.locator('.receipt-modal').waitFor();
     const sale = h.server.db.sales.at(-1) as Json;
-    expect(sale).toMatchObject({ table_id: 'tb_h2', order_type: 'dine_in', total_amount: 30 });
+    expect(sale).toMatchObject({ table_id: 'tb_h2', order_type: 'dine_in', total_amount: 31 });
     const items = sale.items as Json[];
     expect(items.map((i) => [i.product_id, i.quantity, i.table_bill ?? false])).toEqual([
       ['p_amok', 3, false],
       ['p_friedrice', 1, false],
       ['p_beer', 2, false],
       ['p_latte', 1, false],
+      ['p_coke', 1, false],
       ['table_bill_tb_h2', 1, true],
     ]);
     // The paid table is free again and leaves the strip.

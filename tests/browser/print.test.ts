@@ -205,6 +205,8 @@ describe('after a sale', () => {
         const width = await sheet.evaluate((el) => el.getBoundingClientRect().width);
         expect(Math.abs(width - (Number.parseInt(paper, 10) / 25.4) * 96)).toBeLessThan(1);
         expect(await sheet.getAttribute('lang')).toBe(lang);
+        // the stored lines carry the products' Khmer names, though the till's lines did not send them
+        expect(await sheet.innerText()).toContain(lang === 'km' ? 'អាម៉ុកត្រី' : 'Fish amok');
         await waitForFonts(page);
         await dialog.screenshot({ path: resolve(OUTPUT_DIR, `receipt-${style}-${lang}-${paper}.png`) });
       }
@@ -233,6 +235,43 @@ describe('after a sale', () => {
     expect((await jobsOf(page))[1]).toMatchObject({ role: 'kitchen', width: '58mm' });
     await h.shot(page, 'receipt-desktop-failed-toast');
   });
+});
+
+test('the guest bill from the order and from the pay dialog prints once as the bill; take payment leads to paying', async () => {
+  receiptSettings({ receipt_auto_print: false, receipt_style: 'table', receipt_paper: '80mm' });
+  const page = await desktopPage('en');
+  const amok = page.getByRole('button', { name: /^Fish amok/ }).first();
+  await amok.click();
+  await amok.click();
+  await page.locator('.order-bar').click();
+  await page
+    .getByRole('complementary', { name: 'This order' })
+    .getByRole('button', { name: 'Print bill' })
+    .click();
+  const bill = page.getByRole('dialog', { name: 'Bill for the guest (not paid yet)' });
+  await bill.locator('.receipt-printable').waitFor();
+  await expect.poll(async () => (await jobsOf(page)).length).toBe(1);
+  const [job] = await jobsOf(page);
+  expect(job).toMatchObject({ role: 'receipt', width: '80mm' });
+  expect(job.html).toContain('<title>Bill</title>');
+  expect(job.html).toContain('Fish amok');
+  expect(job.html).toContain('Not paid yet');
+  expect(job.html).toContain('11$ = 45,100៛');
+  await bill.getByRole('button', { name: 'Take payment' }).click();
+  const pay = page.getByRole('dialog', { name: 'Payment' });
+  await pay.waitFor();
+  await expect.poll(() => bill.count()).toBe(0);
+
+  // over the pay dialog: taking payment only closes the bill
+  await pay.getByRole('button', { name: 'Print bill' }).click();
+  await bill.waitFor();
+  await expect.poll(async () => (await jobsOf(page)).length).toBe(2);
+  await h.shot(page, 'guest-bill-over-pay-dialog');
+  await bill.getByRole('button', { name: 'Take payment' }).click();
+  await expect.poll(() => bill.count()).toBe(0);
+  expect(await pay.isVisible()).toBe(true);
+  await pay.locator('.pay-confirm').click();
+  await page.locator('.receipt-modal').waitFor();
 });
 
 test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the paper, nothing cut, Khmer shaped', async () => {

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { collection } from '../../demo-server/db';
+import { publishChange } from '../../demo-server/live';
 import { DEMO_BARCODES } from '../../demo-server/seed-catalog';
 import { setupHarness } from './harness';
 import { signedInPage } from './helpers';
@@ -157,6 +158,24 @@ test('the pencil of a card opens the quick edit for staff who may edit products,
   await page.getByRole('button', { name: 'Edit Fish amok' }).click();
   await page.getByRole('dialog', { name: /Fish amok/ }).waitFor();
   expect(await card(page, 'Fish amok').getAttribute('aria-label')).toBe('Fish amok, $5.50');
+});
+
+test('a live change of the catalogue reloads it where the cashier had scrolled to', async () => {
+  const page = await till({ width: 1280, height: 700 });
+  const scroller = page.locator('.catalog-scroll');
+  await scroller.evaluate((el) => {
+    el.scrollTop = 400;
+  });
+  const amok = collection(h.server.db, 'products').find((p) => p.id === 'p_amok');
+  if (!amok) throw new Error('seed changed');
+  try {
+    amok.name = 'Fish amok (new recipe)';
+    publishChange(h.server.db, { businessId: 'biz_1' }, ['products']);
+    await card(page, 'Fish amok \\(new recipe\\)').waitFor({ state: 'attached' });
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(400);
+  } finally {
+    amok.name = 'Fish amok';
+  }
 });
 
 describe('areas', () => {

@@ -1,0 +1,178 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, expect, test, vi } from 'vitest';
+import { type FetchCall, fakeFetch, jsonResponse } from '../core/testing/fakeFetch';
+import { renderWithAuth } from '../core/testing/renderWithAuth';
+import type { OrderItem } from '../tables/types';
+import { lineIdentity } from './cart';
+import type { CartLine, RestaurantTable } from './types';
+import { useTableOrders } from './useTableOrders';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const coke: CartLine = {
+  product_id: 'p_coke',
+  name: 'Coca-Cola',
+  sku: 'C1',
+  unit_price: 1,
+  cost_price: 0,
+  quantity: 1,
+  discount_amount: 0,
+  tax_rate: 0,
+  subtotal: 1,
+  notes: '',
+};
+
+/** A table service holding one table's order: sends add a round and its worth to the bill. */
+function tableServer(items: OrderItem[], amount: number) {
+  const state = { items: [...items], amount };
+  const { calls } = fakeFetch((call: FetchCall) => {
+    if (call.url.endsWith('/active-order'))
+      return jsonResponse({
+        success: true,
+        data: { table: { id: 't1', table_number: 'H2', current_amount: state.amount }, items: state.items },
+      });
+    if (call.url.endsWith('/send-to-kitchen')) {
+      const sent = JSON.parse(call.body ?? '{}').items as {
+        product_id: string;
+        name: string;
+        quantity: number;
+        unit_price: number;
+      }[];
+      for (const [i, s] of sent.entries()) {
+        state.items.push({
+          id: `new_${i}`,
+          product_id: s.product_id,
+          product_name: s.name,
+          quantity: s.quantity,
+          selling_price: s.unit_price,
+        });
+        state.amount += s.quantity * s.unit_price;
+      }
+      return jsonResponse({
+        success: true,
+        data: { round_no: 3, kitchen: { id: 'k3', ticket_number: 'K-3', route: 'kitchen', items: sent } },
+      });
+    }
+    return jsonResponse({ success: false, error: { code: 'NOT_FOUND', message: 'No such path' } }, 404);
+  });
+  return { state, calls };
+}
+
+/** The till's side as far as table orders go: its cart, chosen table and pay dialog. */
+function Till({ table }: { table: RestaurantTable }) {
+  const [cart, setCart] = useState<CartLine[]>([]);
+  const [orderType, setOrderType] = useState('standard');
+  const [tableId, setTableId] = useState<string | null>(null);
+  const [customerId, setCustomerId] = useState<string | null>(null);
+  const [paying, setPaying] = useState(false);
+  const orders = useTableOrders({
+    cart,
+    setCart,
+    orderType,
+    setOrderType,
+    tableId,
+    setTableId,
+    tables: [table],
+    categories: [],
+    findProduct: () => undefined,
+    customers: [],
+    customerId,
+    chooseCustomer: setCustomerId,
+    warnUnsoldLine: () => false,
+    openCart: () => {},
+    openPay: () => setPaying(true),
+    reload: () => {},
+  });
+  return (
+    <>
+      <ul aria-label="Cart">
+        {cart.map((line) => (
+          <li key={lineIdentity(line)}>
+            {`${line.name} ×${line.quantity} $${line.subtotal}${line.from_table ? ' (sent)' : ''}`}
+          </li>
+        ))}
+      </ul>
+      <p>{`${orderType} ${tableId ?? 'no table'}${paying ? ' paying' : ''}`}</p>
+      <button type="button" onClick={() => void orders.loadTableIntoCart(table, { pay: true })}>
+        Take payment
+      </button>
+      <button type="button" onClick={() => setCart((c) => [...c, coke])}>
+        Add a coke
+      </button>
+      <button type="button" onClick={orders.hooks.onSendToKitchen}>
+        Send
+      </button>
+      {orders.dialogs}
+    </>
+  );
+}
+
+const cartText = () =>
+  within(screen.getByRole('list', { name: 'Cart' }))
+    .queryAllByRole('listitem')
+    .map((li) => li.textContent);
+
+const amok = (id: string, quantity: number): OrderItem => ({
+  id,
+  product_id: 'p_amok',
+  product_name: 'Fish amok',
+  quantity,
+  selling_price: 5,
+});
+
+test("the bill is read from the order's own table record, not from a table list that predates it", async () => {
+  // The list still has the amount before a $5 dish came off; the order answers with the bill as it is now.
+  tableServer([amok('a', 2)], 10);
+  renderWithAuth(<Till table={{ id: 't1', table_number: 'H2', status: 'occupied', current_amount: 15 }} />);
+  await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
+  await screen.findByText('dine_in t1 paying');
+  expect(cartText()).toEqual(['Fish amok ×2 $10 (sent)']);
+});
+
+test('lines sent from a cart holding the table order come back as lines from the table', async () => {
+  const { calls } = tableServer([amok('a', 2)], 13);
+  renderWithAuth(<Till table={{ id: 't1', table_number: 'H2', status: 'occupied', current_amount: 13 }} />);
+  await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
+  await waitFor(() => expect(cartText()).toEqual(['Fish amok ×2 $10 (sent)', 'Table H2 bill ×1 $3']));
+
+  await userEvent.click(screen.getByRole('button', { name: 'Add a coke' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+  const send = await screen.findByRole('dialog', { name: 'Table H2' });
+  await userEvent.click(within(send).getByRole('button', { name: '1 to kitchen' }));
+
+  await screen.findByRole('dialog', { name: 'Sent — check the slips, then print' });
+  // Nothing lost (the coke is on the bill the cart pays) and nothing doubled (no new coke line stays).
+  await waitFor(() =>
+    expect(cartText()).toEqual(['Fish amok ×2 $10 (sent)', 'Coca-Cola ×1 $1 (sent)', 'Table H2 bill ×1 $3']),
+  );
+  expect(calls.filter((c) => c.url.endsWith('/active-order'))).toHaveLength(2);
+});
+
+test('sent lines of a cart without the table order simply leave it', async () => {
+  const { calls } = tableServer([], 0);
+  renderWithAuth(<Till table={{ id: 't1', table_number: 'H2', status: 'available', current_amount: 0 }} />);
+  // An empty table leaves the cart as it is but becomes the order's table.
+  await userEvent.click(screen.getByRole('button', { name: 'Add a coke' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
+  await screen.findByText('dine_in t1 paying');
+  expect(cartText()).toEqual(['Coca-Cola ×1 $1']);
+
+  await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+  const send = await screen.findByRole('dialog', { name: 'Table H2' });
+  await userEvent.click(within(send).getByRole('button', { name: '1 to kitchen' }));
+  await screen.findByRole('dialog', { name: 'Sent — check the slips, then print' });
+  expect(cartText()).toEqual([]);
+  expect(calls.filter((c) => c.url.endsWith('/active-order'))).toHaveLength(1);
+});
+
+test('a table whose order cannot be read leaves the cart as it was', async () => {
+  fakeFetch(() => jsonResponse({ success: false, error: { code: 'SERVER_ERROR', message: 'Boom' } }, 500));
+  renderWithAuth(<Till table={{ id: 't1', table_number: 'H2', status: 'occupied', current_amount: 9 }} />);
+  await userEvent.click(screen.getByRole('button', { name: 'Add a coke' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
+  expect(await screen.findByText('Couldn’t open table H2')).toBeInTheDocument();
+  expect(cartText()).toEqual(['Coca-Cola ×1 $1']);
+  expect(screen.getByText('standard no table')).toBeInTheDocument();
+});
