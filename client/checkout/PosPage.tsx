@@ -73,22 +73,23 @@ import { useMenuOptions } from './useMenuOptions';
 import { useTableOrders } from './useTableOrders';
 import './pos.css';
 
-// Dialogs that only some sales open are fetched on first use. Every sale needs the pay dialog and the
-// receipt, and a table's guests ask for their bill first, so those are fetched once the till is idle: a
-// sale made after the connection drops can still be billed, paid and its receipt shown.
+// The till's dialogs are fetched once the till is idle, not on first use: a till whose connection drops
+// must still bill, take payment, show the receipt, count the drawer, fix a product and scan. (The barcode
+// reader's own decoder stays on demand: it is large, and most devices have the platform's detector.)
 const loadPayDialog = () => import('./PayDialog');
 const loadReceiptModal = () => import('./print/ReceiptModal');
 const loadGuestBill = () => import('./print/GuestBillModal');
 const PayDialog = lazy(() => loadPayDialog().then((m) => ({ default: m.PayDialog })));
 const ReceiptModal = lazy(() => loadReceiptModal().then((m) => ({ default: m.ReceiptModal })));
-const ShiftDialog = lazy(() => import('./shift/ShiftDialog').then((m) => ({ default: m.ShiftDialog })));
+const loadShiftDialog = () => import('./shift/ShiftDialog');
+const loadQuickEdit = () => import('./QuickEditDialog');
+const loadScanDialog = () => import('./scan/BarcodeScanDialog');
+const ShiftDialog = lazy(() => loadShiftDialog().then((m) => ({ default: m.ShiftDialog })));
 const GuestBillModal = lazy(() => loadGuestBill().then((m) => ({ default: m.GuestBillModal })));
 const QuickProductEditDialog = lazy(() =>
-  import('./QuickEditDialog').then((m) => ({ default: m.QuickProductEditDialog })),
+  loadQuickEdit().then((m) => ({ default: m.QuickProductEditDialog })),
 );
-const BarcodeScanDialog = lazy(() =>
-  import('./scan/BarcodeScanDialog').then((m) => ({ default: m.BarcodeScanDialog })),
-);
+const BarcodeScanDialog = lazy(() => loadScanDialog().then((m) => ({ default: m.BarcodeScanDialog })));
 
 export const JUST_ADDED_MS = 450;
 
@@ -240,6 +241,9 @@ export default function PosPage() {
       loadPayDialog().catch(() => {});
       loadReceiptModal().catch(() => {});
       loadGuestBill().catch(() => {});
+      loadShiftDialog().catch(() => {});
+      loadQuickEdit().catch(() => {});
+      loadScanDialog().catch(() => {});
     };
     if (typeof window.requestIdleCallback === 'function') {
       const id = window.requestIdleCallback(preload, { timeout: 3000 });
