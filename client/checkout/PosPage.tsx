@@ -58,6 +58,7 @@ import type { OrderType, Sale } from './saleTypes';
 import { codeVariants } from './scan/formats';
 import { canScanBarcode } from './scan/reader';
 import { enterAction, exactMatch, ProductSearch } from './search';
+import { holdsTableOrder, newLines } from './tableOrder';
 import { clampRewards, computeTotals } from './totals';
 import type {
   CartLine,
@@ -157,11 +158,15 @@ export default function PosPage() {
   useEffect(() => setChosenArea(readArea(areaKey)), [areaKey]);
   const [orderType, setOrderType] = useState<OrderType>('standard');
   const [tableId, setTableId] = useState<string | null>(null);
-  // A new till starts as "standard"; with tables it is a dine-in till.
+  // A new till starts as "standard"; with tables it is a dine-in till. Only at start: a restored draft or
+  // held cart that was rung up as "standard" keeps its order type.
   const tablesModule = hasModule('tables');
+  const orderTypeStarted = useRef(false);
   useEffect(() => {
-    if (tablesModule && orderType === 'standard') setOrderType('dine_in');
-  }, [tablesModule, orderType]);
+    if (!tablesModule || orderTypeStarted.current) return;
+    orderTypeStarted.current = true;
+    setOrderType((type) => (type === 'standard' ? 'dine_in' : type));
+  }, [tablesModule]);
 
   const pricing = useMemo(
     () =>
@@ -466,6 +471,17 @@ export default function PosPage() {
           t('pos.table_off_detail'),
         );
     }
+  };
+
+  // Another table (or none) for the order: the lines of the table's order stay on that table, or the sale
+  // would close the new table and leave the old one open with the same items to be charged again.
+  const chooseTable = (id: string | null) => {
+    if (id === tableId) return;
+    setTableId(id);
+    if (!holdsTableOrder(cart)) return;
+    const from = catalog.tables.find((tb) => tb.id === tableId)?.table_number ?? tableId ?? '';
+    setCart((c) => newLines(c));
+    notify.info(fillTemplate(t('pos.table_off'), { name: from }), t('pos.table_off_kept'));
   };
 
   /** Warns about the first new line the order's area does not sell; true when it did. */
@@ -774,7 +790,7 @@ export default function PosPage() {
         onOrderType={setOrderType}
         tables={catalog.tables}
         tableId={tableId}
-        onTable={setTableId}
+        onTable={chooseTable}
         customers={catalog.customers}
         customerId={customerId}
         onCustomer={chooseCustomer}

@@ -37,6 +37,9 @@ export const tablesApi = {
     }),
   transferRequests: () =>
     ApiClient.get<unknown>('/restaurant/transfer-requests').then((v) => list<TransferRequest>(v)),
+  /** Confirm, reject or withdraw a move request. */
+  settleTransfer: (requestId: string, action: 'approve' | 'reject' | 'cancel') =>
+    ApiClient.post<unknown>(`/restaurant/transfer-requests/${id(requestId)}/${action}`, {}),
   kitchenOrders: () => ApiClient.get<unknown>('/pos/kitchen-orders').then((v) => list<KitchenOrder>(v)),
   markCollected: (saleId: string) => ApiClient.post<unknown>(`/pos/sales/${id(saleId)}/collected`, {}),
 };

@@ -106,6 +106,7 @@ export interface HeldOrder {
     notes?: string | null;
     modifiers?: StoredModifiers;
   }[];
+  already_sent?: { quantity?: number | string | null }[];
   total?: number | null;
   guest_count?: number | null;
   waiter_name?: string | null;
@@ -140,7 +141,9 @@ export interface SendLine extends SendItem {
 
 /** A counter order still in the kitchen. */
 export interface KitchenOrder {
+  id?: string;
   sale_id: string;
+  items_summary?: string | null;
   sale_number?: string | null;
   ticket_number?: string | null;
   order_type?: string | null;
@@ -156,7 +159,11 @@ export interface TransferRequest {
   to_table_id?: string | null;
   to_table_number?: string | null;
   status?: string | null;
+  requested_by?: string | null;
   requested_by_name?: string | null;
+  from_bill_total?: number | string | null;
+  from_amount?: number | string | null;
+  note?: string | null;
   created_at?: string | null;
 }
 

@@ -58,6 +58,7 @@ import { splitTexts } from './split';
 import { statusTexts } from './status';
 import { tabTexts } from './tab';
 import { timeTexts } from './time';
+import { tmapTexts } from './tmap';
 import { updTexts } from './upd';
 
 export type { TextFile, Translations } from './define';
@@ -122,6 +123,7 @@ export const textFiles = [
   mvTexts,
   rpTexts,
   sendTexts,
+  tmapTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

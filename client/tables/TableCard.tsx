@@ -1,0 +1,90 @@
+// One table of the Tables tab's big cards: seats and area, its state, its bill and waiter, and its actions.
+import { CalendarClock } from 'lucide-react';
+import { statusLabel } from '../core/format/labels';
+import { formatMoney } from '../core/format/money';
+import { useAuth } from '../core/session/AuthContext';
+import { fillTemplate, translateCount } from '../core/texts/i18n';
+import { tableAwaitsBooking } from './booking';
+import type { TableViewProps } from './TableTile';
+import { tableAmount, tableLook } from './tablesView';
+
+export interface TableCardProps extends TableViewProps {
+  areaName: string | null;
+  onStartOrder: TableViewProps['onPress'];
+  onSeeOrder?: TableViewProps['onPress'];
+}
+
+const BADGE: Record<string, string> = {
+  ordering: 'pos.table_new_order',
+  payment_pending: 'pos.table_bill_requested',
+  dining: 'pos.table_dining',
+  occupied: 'pos.table_dining',
+  available: 'pos.available',
+};
+
+export function TableCard({
+  table,
+  selected,
+  areaName,
+  onPress,
+  onTakePayment,
+  onStartOrder,
+  onSeeOrder,
+}: TableCardProps) {
+  const { t } = useAuth();
+  const awaits = tableAwaitsBooking(table);
+  const badgeKey = BADGE[table.status];
+  const badge = awaits ? t('pos.map_booked') : badgeKey ? t(badgeKey) : statusLabel(t, table.status);
+  const seats = translateCount(t, 'pos.seats_n', table.capacity || 4);
+  const number = fillTemplate(t('pos.table_n'), { name: table.table_number });
+  const free = table.status === 'available';
+  return (
+    <div className={`table-card is-${tableLook(table)}${selected ? ' is-selected' : ''}`}>
+      <button
+        type="button"
+        className="table-card-main"
+        aria-label={`${number} · ${badge}`}
+        onClick={() => onPress(table)}
+      >
+        <div className="table-card-head">
+          <strong className="table-card-number">{table.table_number}</strong>
+          <span className={`table-badge is-${tableLook(table)}`}>
+            {awaits ? <CalendarClock size={14} aria-hidden="true" /> : null}
+            {badge}
+          </span>
+        </div>
+        <div className="table-card-seats">{areaName ? `${seats} • ${areaName}` : seats}</div>
+        {free ? <div className="table-card-vacant">{t('pos.vacant_hint')}</div> : null}
+        {free ? null : (
+          <div className="table-card-bill">
+            <span>{t('pos.table_bill_total')}</span>
+            <strong>{formatMoney(tableAmount(table))}</strong>
+            {table.waiter_name ? (
+              <span className="table-card-waiter">
+                {fillTemplate(t('pos.waiter_name'), { name: table.waiter_name })}
+              </span>
+            ) : null}
+          </div>
+        )}
+      </button>
+      {free ? (
+        <div className="table-card-actions">
+          <button type="button" className="btn btn-primary" onClick={() => onStartOrder(table)}>
+            {t('pos.select_table_for_order')}
+          </button>
+        </div>
+      ) : (
+        <div className="table-card-actions">
+          {onSeeOrder ? (
+            <button type="button" className="btn btn-secondary" onClick={() => onSeeOrder(table)}>
+              {t('pos.view_table_order')}
+            </button>
+          ) : null}
+          <button type="button" className="btn btn-primary" onClick={() => onTakePayment(table)}>
+            {t('pos.checkout_table')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+// One table of the Tables tab's small grid: number, state, amount or seats, and a quick take-payment button.
+import { CalendarClock, Wallet } from 'lucide-react';
+import type { RestaurantTable } from '../checkout/types';
+import { statusLabel } from '../core/format/labels';
+import { formatMoney } from '../core/format/money';
+import { useAuth } from '../core/session/AuthContext';
+import { fillTemplate } from '../core/texts/i18n';
+import { hasTableBooking, tableAwaitsBooking } from './booking';
+import { tableAmount, tableLook } from './tablesView';
+
+export interface TableViewProps {
+  table: RestaurantTable;
+  selected: boolean;
+  onPress: (table: RestaurantTable) => void;
+  onTakePayment: (table: RestaurantTable) => void;
+}
+
+export function TableTile({ table, selected, onPress, onTakePayment }: TableViewProps) {
+  const { t } = useAuth();
+  const awaits = tableAwaitsBooking(table);
+  const booking = hasTableBooking(table.reservation) ? table.reservation : null;
+  const state = awaits ? t('pos.map_booked') : statusLabel(t, table.status);
+  const amount = tableAmount(table);
+  const number = fillTemplate(t('pos.table_n'), { name: table.table_number });
+  const title = [number, state, amount > 0 ? formatMoney(amount) : ''].filter(Boolean).join(' · ');
+  const pay = `${t('pos.checkout_table')} · ${table.table_number}`;
+  return (
+    <div className={`table-tile is-${tableLook(table)}${selected ? ' is-selected' : ''}`}>
+      <button
+        type="button"
+        className="table-tile-main"
+        title={title}
+        aria-label={title}
+        onClick={() => onPress(table)}
+      >
+        <strong className="table-tile-number">{table.table_number}</strong>
+        <span className="table-tile-state">{state}</span>
+        {booking ? (
+          <span className="table-tile-booking">
+            <CalendarClock size={14} aria-hidden="true" /> {String(booking.time ?? '')}
+          </span>
+        ) : null}
+        <span className="table-tile-amount">
+          {amount > 0
+            ? formatMoney(amount)
+            : booking?.customer_name || fillTemplate(t('pos.map_seats'), { n: table.capacity ?? 0 })}
+        </span>
+      </button>
+      {amount > 0 ? (
+        <button
+          type="button"
+          className="btn btn-icon btn-primary table-tile-pay"
+          title={t('pos.checkout_table')}
+          aria-label={pay}
+          onClick={() => onTakePayment(table)}
+        >
+          <Wallet size={16} aria-hidden="true" />
+        </button>
+      ) : null}
+    </div>
+  );
+}

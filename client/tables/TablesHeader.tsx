@@ -1,0 +1,116 @@
+// The head of the till's table tabs: area chips, status chips with their counts, and the layout switch.
+import { LayoutGrid, Rows3 } from 'lucide-react';
+import type { Ref } from 'react';
+import type { FloorPlan, RestaurantTable } from '../checkout/types';
+import { useAuth } from '../core/session/AuthContext';
+import { fillTemplate } from '../core/texts/i18n';
+import {
+  areaChips,
+  effectiveArea,
+  filterCounts,
+  shownFilters,
+  TABLE_FILTERS,
+  type TableFilter,
+  type TablesLayout,
+} from './tablesView';
+
+export interface TablesHeaderProps {
+  tables: RestaurantTable[];
+  areas: FloorPlan[];
+  areaId: string;
+  onArea: (areaId: string) => void;
+  filter: TableFilter;
+  onFilter: (filter: TableFilter) => void;
+  shownCount: number;
+  /** The Tables tab's layout switch; left out on the map. */
+  layout?: TablesLayout;
+  onLayout?: (layout: TablesLayout) => void;
+  /** The place the map puts its tools in. */
+  toolsRef?: Ref<HTMLDivElement>;
+}
+
+export function TablesHeader(props: TablesHeaderProps) {
+  const { t } = useAuth();
+  const counts = filterCounts(props.tables);
+  const chips = areaChips(props.tables, props.areas);
+  const area = effectiveArea(props.areas, props.areaId);
+  const labelOf = (key: TableFilter) => t(TABLE_FILTERS.find((f) => f.key === key)?.label ?? 'app.all');
+  const hidden = props.shownCount < props.tables.length;
+  const showing = fillTemplate(t('pos.showing_tables'), {
+    shown: props.shownCount,
+    total: props.tables.length,
+  });
+
+  return (
+    <div className="tables-header">
+      {chips.length > 0 ? (
+        <fieldset className="tables-chips">
+          <legend className="sr-only">{t('pos.all_floors')}</legend>
+          {chips.map((chip) => {
+            const label = chip.name ?? t('pos.all_floors');
+            return (
+              <button
+                key={chip.id}
+                type="button"
+                aria-pressed={area === chip.id}
+                className={area === chip.id ? 'area-chip is-on' : 'area-chip'}
+                onClick={() => props.onArea(chip.id)}
+              >
+                {label} <span className="tables-chip-count">{chip.count}</span>
+              </button>
+            );
+          })}
+        </fieldset>
+      ) : null}
+      <fieldset className="tables-chips">
+        <legend className="sr-only">{t('pos.table_status')}</legend>
+        {shownFilters(counts, props.filter).map((key) => (
+          <button
+            key={key}
+            type="button"
+            aria-pressed={props.filter === key}
+            aria-label={fillTemplate(t('pos.count_of'), { label: labelOf(key), n: counts[key] })}
+            className={`area-chip table-filter is-${key}${props.filter === key ? ' is-on' : ''}`}
+            onClick={(e) => {
+              props.onFilter(key);
+              e.currentTarget.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+            }}
+          >
+            {labelOf(key)} <span className="tables-chip-count">{counts[key]}</span>
+          </button>
+        ))}
+      </fieldset>
+      <div className="tables-header-end">
+        {hidden ? (
+          <span className="tables-showing">
+            {props.filter === 'all' ? showing : `${labelOf(props.filter)} · ${showing}`}
+          </span>
+        ) : null}
+        {props.layout && props.onLayout ? (
+          <fieldset className="tables-layout">
+            <legend className="sr-only">{t('pos.view_as')}</legend>
+            {(
+              [
+                ['grid', 'pos.tables_grid', LayoutGrid],
+                ['cards', 'pos.tables_cards', Rows3],
+              ] as const
+            ).map(([key, label, Icon]) => (
+              <button
+                key={key}
+                type="button"
+                aria-pressed={props.layout === key}
+                aria-label={t(label)}
+                title={t(label)}
+                className={props.layout === key ? 'btn btn-icon is-on' : 'btn btn-icon btn-ghost'}
+                onClick={() => props.onLayout?.(key)}
+              >
+                <Icon size={18} aria-hidden="true" />
+              </button>
+            ))}
+          </fieldset>
+        ) : null}
+        {props.toolsRef ? <div className="tables-map-tools" ref={props.toolsRef} /> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+// The body of the till's Tables tab: the header, the tables that pass the filters as tiles or cards, and the
+// sheet of a pressed table.
+import { SearchX } from 'lucide-react';
+import { useState } from 'react';
+import type { FloorPlan, RestaurantTable } from '../checkout/types';
+import { useAuth } from '../core/session/AuthContext';
+import { TableCard } from './TableCard';
+import { type TableActions, TableSheet } from './TableSheet';
+import { TablesHeader } from './TablesHeader';
+import { TableTile } from './TableTile';
+import { pressAction, sheetFor, shownTables, type TableFilter, type TablesLayout } from './tablesView';
+import './tables.css';
+
+export interface TablesTabProps extends TableActions {
+  tables: RestaurantTable[];
+  areas: FloorPlan[];
+  areaId: string;
+  onArea: (areaId: string) => void;
+  filter: TableFilter;
+  onFilter: (filter: TableFilter) => void;
+  layout: TablesLayout;
+  onLayout: (layout: TablesLayout) => void;
+  /** The order's table. */
+  selectedId: string | null;
+}
+
+export function TablesTab(props: TablesTabProps) {
+  const { t } = useAuth();
+  const { tables, areas, onStartOrder, onSeeOrder, onSendOrder, onTakePayment } = props;
+  const [pickedId, setPickedId] = useState<string | null>(null);
+  const shown = shownTables(tables, areas, props.areaId, props.filter);
+  // The sheet follows the table's fresh record after every reload, and closes once it has nothing to show.
+  const picked = pickedId ? (tables.find((x) => x.id === pickedId) ?? null) : null;
+  const areaName = (table: RestaurantTable) =>
+    table.floor_plan_name || areas.find((a) => a.id === table.floor_plan_id)?.name || null;
+
+  const press = (table: RestaurantTable) => {
+    if (pressAction(table) === 'start') onStartOrder(table);
+    else setPickedId(table.id);
+  };
+
+  return (
+    <div className="tables-tab">
+      <TablesHeader
+        tables={tables}
+        areas={areas}
+        areaId={props.areaId}
+        onArea={props.onArea}
+        filter={props.filter}
+        onFilter={props.onFilter}
+        shownCount={shown.length}
+        layout={props.layout}
+        onLayout={props.onLayout}
+      />
+      {shown.length === 0 ? (
+        <div className="tables-empty">
+          <SearchX size={32} aria-hidden="true" />
+          <p>{t('pos.no_tables_filter')}</p>
+        </div>
+      ) : (
+        <div className={props.layout === 'cards' ? 'tables-cards' : 'tables-grid'}>
+          {shown.map((table) =>
+            props.layout === 'cards' ? (
+              <TableCard
+                key={table.id}
+                table={table}
+                selected={table.id === props.selectedId}
+                areaName={areaName(table)}
+                onPress={press}
+                onTakePayment={onTakePayment}
+                onStartOrder={onStartOrder}
+                onSeeOrder={onSeeOrder}
+              />
+            ) : (
+              <TableTile
+                key={table.id}
+                table={table}
+                selected={table.id === props.selectedId}
+                onPress={press}
+                onTakePayment={onTakePayment}
+              />
+            ),
+          )}
+        </div>
+      )}
+      {picked && sheetFor(picked) ? (
+        <TableSheet
+          tbl={picked}
+          onClose={() => setPickedId(null)}
+          onStartOrder={onStartOrder}
+          onSeeOrder={onSeeOrder}
+          onSendOrder={onSendOrder}
+          onTakePayment={onTakePayment}
+        />
+      ) : null}
+    </div>
+  );
+}
