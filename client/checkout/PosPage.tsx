@@ -1,17 +1,39 @@
 // The till: one page that holds the whole checkout state (catalogue, area, cart, discount, customer, dialogs).
-import { Camera, ScanBarcode, Search, ShoppingCart, Wallet, X } from 'lucide-react';
+import {
+  Camera,
+  LayoutPanelTop,
+  RefreshCw,
+  ScanBarcode,
+  Search,
+  ShoppingCart,
+  Wallet,
+  X,
+} from 'lucide-react';
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { now } from '../core/clock';
 import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback';
 import { productName } from '../core/format/labels';
 import { formatMoney, formatQty } from '../core/format/money';
+import { viewHref } from '../core/gate';
 import { useLiveRefresh } from '../core/live';
 import { useAuth } from '../core/session/AuthContext';
 import { localStore } from '../core/storage';
-import type { StoredKey } from '../core/storageKeys';
+import { STORAGE_KEYS, type StoredKey } from '../core/storageKeys';
 import { fillTemplate } from '../core/texts/i18n';
+import { tableAwaitsBooking } from '../tables/booking';
+import { HeldOrdersInbox } from '../tables/HeldOrdersInbox';
+import { KitchenOrdersStrip } from '../tables/KitchenOrdersStrip';
+import { MoveRequestsInbox } from '../tables/MoveRequestsInbox';
 import { ProductOptionsDialog } from '../tables/ProductOptionsDialog';
+import {
+  type MainTab,
+  storedLayout,
+  storedMainTab,
+  type TableFilter,
+  type TablesLayout,
+  tablesInUse,
+} from '../tables/tablesView';
 import { tillApi } from './api';
 import { BillWaitingStrip } from './BillWaitingStrip';
 import { CartPanel } from './CartPanel';
@@ -90,6 +112,7 @@ const GuestBillModal = lazy(() => loadGuestBill().then((m) => ({ default: m.Gues
 const QuickProductEditDialog = lazy(() =>
   loadQuickEdit().then((m) => ({ default: m.QuickProductEditDialog })),
 );
+const TablesTab = lazy(() => import('../tables/TablesTab').then((m) => ({ default: m.TablesTab })));
 const BarcodeScanDialog = lazy(() => loadScanDialog().then((m) => ({ default: m.BarcodeScanDialog })));
 
 export const JUST_ADDED_MS = 450;
@@ -353,6 +376,26 @@ export default function PosPage() {
     if (onlyChosen && category !== 'all' && !menu.some((p) => p.category_id === category)) setCategory('all');
   }, [onlyChosen, category, menu]);
 
+  // --- main tabs: menu or tables ----------------------------------------------------------
+  // No table map here yet: a device that kept "map" opens on the Tables tab.
+  const [mainTab, setMainTab] = useState<MainTab>(() => {
+    const tab = storedMainTab(localStore.read(STORAGE_KEYS.mainTab), currentBusiness?.type);
+    return tab === 'map' ? 'tables' : tab;
+  });
+  const switchTab = (tab: MainTab) => {
+    setMainTab(tab);
+    localStore.write(STORAGE_KEYS.mainTab, tab);
+  };
+  const [tableFilter, setTableFilter] = useState<TableFilter>('all');
+  const [tableLayout, setTableLayout] = useState<TablesLayout>(() =>
+    storedLayout(localStore.read(STORAGE_KEYS.tableLayout)),
+  );
+  const chooseLayout = (layout: TablesLayout) => {
+    setTableLayout(layout);
+    localStore.write(STORAGE_KEYS.tableLayout, layout);
+  };
+  const onTablesTab = tablesModule && mainTab !== 'catalog';
+
   // --- dialogs and panels --------------------------------------------------------------
   const [cartOpen, setCartOpen] = useState(false);
   const [editFor, setEditFor] = useState<Product | null>(null);
@@ -482,6 +525,13 @@ export default function PosPage() {
     const from = catalog.tables.find((tb) => tb.id === tableId)?.table_number ?? tableId ?? '';
     setCart((c) => newLines(c));
     notify.info(fillTemplate(t('pos.table_off'), { name: from }), t('pos.table_off_kept'));
+  };
+
+  /** A new order at the table: dine-in there, on the Menu tab. */
+  const startTableOrder = (table: { id: string }) => {
+    chooseTable(table.id);
+    setOrderType('dine_in');
+    switchTab('catalog');
   };
 
   /** Warns about the first new line the order's area does not sell; true when it did. */
@@ -666,59 +716,110 @@ export default function PosPage() {
             onSettle={(table) => void tableOrders.loadTableIntoCart(table, { pay: true })}
           />
         ) : null}
+        {tablesModule ? (
+          <>
+            <HeldOrdersInbox onSent={() => void loadCatalog(true)} />
+            <MoveRequestsInbox onChanged={() => void loadCatalog(true)} />
+            {hasModule('kitchen') ? <KitchenOrdersStrip refreshKey={receipt?.id ?? null} /> : null}
+          </>
+        ) : null}
         <div className="pos-toolbar">
-          <div className="search-bar pos-search">
-            <Search size={18} aria-hidden="true" className="pos-search-icon" />
-            <input
-              ref={searchRef}
-              type="search"
-              className="input pos-search-input"
-              placeholder={t('pos.search_or_scan')}
-              aria-label={t('pos.search_or_scan')}
-              value={search}
-              autoComplete="off"
-              enterKeyHint="search"
-              onChange={(e) => setSearch(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Escape' && search !== '') {
-                  e.preventDefault();
-                  e.stopPropagation();
-                  setSearch('');
-                } else if (e.key === 'Enter' && search.trim() !== '') {
-                  e.preventDefault();
-                  enterSearch();
-                }
-              }}
-            />
-            {search !== '' ? (
-              <button
-                type="button"
-                className="btn btn-icon btn-ghost pos-search-action"
-                aria-label={t('pos.clear_search')}
-                title={t('pos.clear_search')}
-                onClick={() => {
-                  setSearch('');
-                  searchRef.current?.focus();
+          {tablesModule ? (
+            <div className="pos-tabs" role="tablist" aria-label={t('pos.view_switch')}>
+              {(
+                [
+                  ['catalog', 'pos.tab_products'],
+                  ['tables', 'pos.tab_tables'],
+                ] as const
+              ).map(([tab, label]) => {
+                const inUse = tab === 'tables' ? tablesInUse(catalog.tables) : 0;
+                return (
+                  <button
+                    key={tab}
+                    type="button"
+                    role="tab"
+                    aria-selected={mainTab === tab}
+                    className={mainTab === tab ? 'pos-tab is-on' : 'pos-tab'}
+                    onClick={() => switchTab(tab)}
+                  >
+                    {t(label)}
+                    {inUse > 0 ? <span className="pos-tab-count">{inUse}</span> : null}
+                  </button>
+                );
+              })}
+            </div>
+          ) : null}
+          {onTablesTab ? (
+            <div className="pos-tables-tools">
+              {user && ['super_admin', 'business_owner'].includes(user.role_name) ? (
+                <a
+                  className="btn btn-secondary"
+                  href={viewHref('floor', { setup: '1' })}
+                  title={t('pos.edit_floor_hint')}
+                >
+                  <LayoutPanelTop size={18} aria-hidden="true" />
+                  <span>{t('pos.edit_floor')}</span>
+                </a>
+              ) : null}
+              <button type="button" className="btn btn-secondary" onClick={() => void loadCatalog(false)}>
+                <RefreshCw size={18} aria-hidden="true" />
+                <span>{t('pos.refresh')}</span>
+              </button>
+            </div>
+          ) : (
+            <div className="search-bar pos-search">
+              <Search size={18} aria-hidden="true" className="pos-search-icon" />
+              <input
+                ref={searchRef}
+                type="search"
+                className="input pos-search-input"
+                placeholder={t('pos.search_or_scan')}
+                aria-label={t('pos.search_or_scan')}
+                value={search}
+                autoComplete="off"
+                enterKeyHint="search"
+                onChange={(e) => setSearch(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Escape' && search !== '') {
+                    e.preventDefault();
+                    e.stopPropagation();
+                    setSearch('');
+                  } else if (e.key === 'Enter' && search.trim() !== '') {
+                    e.preventDefault();
+                    enterSearch();
+                  }
                 }}
-              >
-                <X size={18} aria-hidden="true" />
-              </button>
-            ) : scanOffered ? (
-              <button
-                type="button"
-                className="btn btn-icon btn-ghost pos-search-action"
-                aria-label={t('scan.button')}
-                title={t('scan.button')}
-                onClick={() => setScanOpen(true)}
-              >
-                <Camera size={18} aria-hidden="true" />
-              </button>
-            ) : (
-              <span className="pos-search-action pos-scanner-mark" aria-hidden="true">
-                <ScanBarcode size={18} />
-              </span>
-            )}
-          </div>
+              />
+              {search !== '' ? (
+                <button
+                  type="button"
+                  className="btn btn-icon btn-ghost pos-search-action"
+                  aria-label={t('pos.clear_search')}
+                  title={t('pos.clear_search')}
+                  onClick={() => {
+                    setSearch('');
+                    searchRef.current?.focus();
+                  }}
+                >
+                  <X size={18} aria-hidden="true" />
+                </button>
+              ) : scanOffered ? (
+                <button
+                  type="button"
+                  className="btn btn-icon btn-ghost pos-search-action"
+                  aria-label={t('scan.button')}
+                  title={t('scan.button')}
+                  onClick={() => setScanOpen(true)}
+                >
+                  <Camera size={18} aria-hidden="true" />
+                </button>
+              ) : (
+                <span className="pos-search-action pos-scanner-mark" aria-hidden="true">
+                  <ScanBarcode size={18} />
+                </span>
+              )}
+            </div>
+          )}
           <button
             type="button"
             className="btn btn-secondary pos-shift-btn"
@@ -732,34 +833,57 @@ export default function PosPage() {
           </button>
         </div>
 
-        <CatalogView
-          t={t}
-          language={language}
-          loading={loading}
-          hasAreaPrices={pricing.hasAreaPrices}
-          areas={catalog.floorPlans}
-          priceLists={catalog.priceLists}
-          orderArea={pricing.orderArea}
-          orderTable={pricing.orderTable}
-          onChooseArea={chooseArea}
-          categories={catalog.categories}
-          setCategories={setCategories}
-          canReorder={hasPermission('admin.settings')}
-          onlyChosen={onlyChosen}
-          category={category}
-          onCategory={setCategory}
-          menu={menu}
-          shown={shown}
-          search={deferredSearch}
-          onClearSearch={() => setSearch('')}
-          view={view}
-          onView={setView}
-          scrollRef={scrollRef}
-          units={units}
-          bumpedId={justAdded}
-          onPick={onPick}
-          onEdit={hasPermission('products.edit') ? setEditFor : undefined}
-        />
+        {onTablesTab ? (
+          <Suspense fallback={null}>
+            <TablesTab
+              tables={catalog.tables}
+              areas={catalog.floorPlans}
+              areaId={chosenArea}
+              onArea={(areaId) => {
+                // On the Tables tab the area only narrows the list: the order keeps its table and cart.
+                setChosenArea(areaId);
+                localStore.write(areaKey, areaId);
+              }}
+              filter={tableFilter}
+              onFilter={setTableFilter}
+              layout={tableLayout}
+              onLayout={chooseLayout}
+              selectedId={tableId}
+              onStartOrder={startTableOrder}
+              onSendOrder={(table) => void tableOrders.sendWaitingRound(table)}
+              onTakePayment={(table) => void tableOrders.loadTableIntoCart(table, { pay: true })}
+            />
+          </Suspense>
+        ) : (
+          <CatalogView
+            t={t}
+            language={language}
+            loading={loading}
+            hasAreaPrices={pricing.hasAreaPrices}
+            areas={catalog.floorPlans}
+            priceLists={catalog.priceLists}
+            orderArea={pricing.orderArea}
+            orderTable={pricing.orderTable}
+            onChooseArea={chooseArea}
+            categories={catalog.categories}
+            setCategories={setCategories}
+            canReorder={hasPermission('admin.settings')}
+            onlyChosen={onlyChosen}
+            category={category}
+            onCategory={setCategory}
+            menu={menu}
+            shown={shown}
+            search={deferredSearch}
+            onClearSearch={() => setSearch('')}
+            view={view}
+            onView={setView}
+            scrollRef={scrollRef}
+            units={units}
+            bumpedId={justAdded}
+            onPick={onPick}
+            onEdit={hasPermission('products.edit') ? setEditFor : undefined}
+          />
+        )}
 
         {!isRestaurant || cart.length > 0 ? (
           <button
@@ -817,7 +941,7 @@ export default function PosPage() {
         onPay={openPayment}
         onClose={() => setCartOpen(false)}
         open={cartOpen}
-        tableService={tableOrders.hooks}
+        tableService={{ ...tableOrders.hooks, awaitsBooking: tableAwaitsBooking }}
       />
 
       {packFor ? (

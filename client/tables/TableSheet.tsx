@@ -37,8 +37,7 @@ function count(value: unknown): number {
 export function TablePopover({ table, onClose, ...actions }: TablePopoverProps) {
   const { t } = useAuth();
   const amount = tableAmount(table);
-  const counts: TableCounts = table;
-  const waiting = count(counts.waiting_items);
+  const waiting = count((table as RestaurantTable & TableCounts).waiting_items);
   const guests = count(table.guest_count);
   const seats = table.capacity ?? 0;
   const act = (run: TableAction | undefined) => () => {

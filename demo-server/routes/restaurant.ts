@@ -278,6 +278,51 @@ export function closeTableOrder(db: Db, sale: Json): void {
   publishChange(db, { businessId: String(sale.business_id) }, ['tables']);
 }
 
+/**
+ * Settles a pending move request: a cashier approves (the order, bill and seating move to the free target
+ * table) or rejects it; only the waiter who asked may withdraw it.
+ */
+function settleTransfer(ctx: Ctx, action: 'approve' | 'reject' | 'cancel'): Json {
+  const scope = scopeOf(ctx);
+  const request = collection(ctx.db, 'transfer_requests').find(
+    (r) => r.id === ctx.params.id && inScope(r, scope),
+  );
+  if (request?.status !== 'pending')
+    throw new Fail(409, 'TRANSFER_NOT_PENDING', 'That request was already settled.');
+  const me = userOf(ctx.db, ctx.session);
+  const perms = listOf(me?.permissions).map(String);
+  if (action === 'cancel') {
+    if (request.requested_by !== me?.id)
+      throw new Fail(403, 'FORBIDDEN', 'Only the waiter who asked can withdraw it.');
+  } else if (!perms.includes('pos.checkout') && me?.role_name !== 'business_owner') {
+    throw new Fail(403, 'FORBIDDEN', 'Only a cashier can settle a move.');
+  }
+  if (action === 'approve') {
+    const from = tableOf(ctx.db, scope, String(request.from_table_id));
+    const to = tableOf(ctx.db, scope, String(request.to_table_id));
+    if (to.status !== 'available' || num(to.current_amount) > 0)
+      throw new Fail(409, 'TABLE_NOT_FREE', 'The target table is no longer free.');
+    const order = collection(ctx.db, 'table_orders').find((o) => o.table_id === from.id);
+    if (order) order.table_id = to.id;
+    for (const held of heldOrdersOf(ctx.db, scope))
+      if (held.table_id === from.id) Object.assign(held, { table_id: to.id, table_number: to.table_number });
+    const moved = ['status', 'current_amount', 'bill_total', 'occupied_at', 'guest_count', 'waiter_name'];
+    for (const field of moved) to[field] = from[field];
+    Object.assign(from, {
+      status: 'available',
+      current_amount: 0,
+      bill_total: null,
+      occupied_at: null,
+      guest_count: null,
+      waiter_name: null,
+    });
+  }
+  request.status = { approve: 'approved', reject: 'rejected', cancel: 'cancelled' }[action];
+  request.settled_at = serverDateTime();
+  publishChange(ctx.db, { businessId: scope.businessId }, ['tables']);
+  return request;
+}
+
 export function restaurantRoutes(): Route[] {
   return [
     {
@@ -354,6 +399,13 @@ export function restaurantRoutes(): Route[] {
         );
       },
     },
+    ...(['approve', 'reject', 'cancel'] as const).map(
+      (action): Route => ({
+        method: 'POST',
+        path: `/restaurant/transfer-requests/:id/${action}`,
+        handler: (ctx) => settleTransfer(ctx, action),
+      }),
+    ),
     {
       method: 'GET',
       path: '/pos/kitchen-orders',

@@ -58,22 +58,23 @@ describe('shots', () => {
     await dialog.locator('.pay-bill-btn').click();
     await page.waitForTimeout(800);
     await h.shot(page, `hrev-gbill-${lang}-${width}`);
+    console.log('active after print', await page.evaluate(() => document.activeElement?.tagName));
+    await page.waitForTimeout(1000);
+    console.log('active later', await page.evaluate(() => document.activeElement?.tagName));
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     await page.locator('.pay-confirm').click();
     await page.locator('.receipt-modal').waitFor();
     await page.waitForTimeout(500);
     await h.shot(page, `hrev-receipt-${lang}-${width}`);
+    await page.waitForTimeout(1200);
     await page.locator('.receipt-modal .modal-footer .btn').nth(1).click();
     await page.waitForTimeout(800);
     await page.locator('.digital-receipt').scrollIntoViewIfNeeded().catch(() => {});
     await h.shot(page, `hrev-receipt-link-${lang}-${width}`);
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
-    await page.locator('.pos-page button', { hasText: lang === 'en' ? 'Cash drawer' : /./ }).first();
-    await page.locator('button:has(svg.lucide-vault)').first().click().catch(async () => {
-      await page.getByRole('button', { name: lang === 'en' ? 'Cash drawer' : 'ចតលុយ' }).click();
-    });
+    await page.locator('button:has(svg.lucide-wallet)').first().click();
     const drawer = page.locator('.shift-dialog');
     await drawer.waitFor();
     await page.waitForTimeout(500);

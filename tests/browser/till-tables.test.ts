@@ -1,0 +1,159 @@
+// The till's Tables tab and the inboxes above its toolbar, against the demo server's seeded tables.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { collection } from '../../demo-server/db';
+import { setupHarness } from './harness';
+import { signedInPage } from './helpers';
+
+const h = setupHarness();
+
+async function till(options: { width?: number; height?: number; lang?: 'en' | 'km' } = {}): Promise<Page> {
+  const page = await signedInPage(h, 'cashier', { hash: '#/pos', ...options });
+  await page.locator('.pos-toolbar').waitFor();
+  return page;
+}
+
+const tablesTab = (page: Page) => page.getByRole('tab', { name: /Tables/ });
+const tile = (page: Page, number: string) => page.locator('.table-tile-main', { hasText: number });
+const toast = (page: Page, text: string | RegExp) => page.locator('.toast', { hasText: text }).first();
+
+test('a cashier filters the tables, takes H2’s payment, and cannot carry its lines to another table', async () => {
+  const page = await till();
+  await tablesTab(page).click();
+  await page.getByRole('button', { name: 'Wants the bill (1)' }).click();
+  await expect.poll(() => page.locator('.table-tile').count()).toBe(1);
+  await page.getByText('Showing 1 of 7 tables').waitFor();
+  await h.shot(page, 'till-tables-filter-desktop-en');
+
+  await tile(page, 'H2').click();
+  const sheet = page.getByRole('dialog', { name: /Table H2/ });
+  await sheet.getByRole('button', { name: 'Take payment' }).click();
+  const pay = page.getByRole('dialog', { name: 'Payment' });
+  await pay.waitFor();
+  expect(await pay.textContent()).toContain('30.00');
+  await page.keyboard.press('Escape');
+  await pay.waitFor({ state: 'detached' });
+
+  // The cart holds H2's order; choosing H1 for it takes H2's lines off, so H1 is never charged for them.
+  const panel = page.locator('.cart-panel');
+  await panel.getByText('Fish amok').waitFor();
+  await panel.getByRole('combobox', { name: 'Choose a table' }).selectOption('tb_h1');
+  await toast(page, 'Table H2 taken off this order').waitFor();
+  expect(await panel.getByText('Fish amok').count()).toBe(0);
+  expect(await panel.getByText('Table H2 bill').count()).toBe(0);
+});
+
+test('a press on a free table starts a dine-in order there on the Menu tab, in cards too', async () => {
+  const page = await till();
+  await tablesTab(page).click();
+  await page.getByRole('button', { name: /^Free \(/ }).click();
+  await page.getByRole('button', { name: 'Big cards' }).click();
+  await page
+    .locator('.table-card', { hasText: 'G1' })
+    .getByRole('button', { name: 'Start an order' })
+    .click();
+  await page.getByRole('tab', { name: 'Menu', selected: true }).waitFor();
+  await page.getByRole('searchbox').waitFor();
+  // The layout is kept on the device; the tab too.
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('pos_table_layout'),
+      localStorage.getItem('pos_main_tab'),
+    ]),
+  ).toEqual(['cards', 'catalog']);
+  await page.locator('.order-bar, .cart-panel').first().waitFor();
+  const select = page.locator('.cart-panel').getByRole('combobox', { name: 'Choose a table' });
+  expect(await select.inputValue()).toBe('tb_g1');
+});
+
+test('the held round of H3 is sent from the inbox and the counter order is marked collected', async () => {
+  const page = await till();
+  const inbox = page.getByRole('region', { name: 'Table orders to send to the kitchen' });
+  await inbox.getByText('Table H3').waitFor();
+  await inbox.getByRole('button', { name: 'Check & send' }).click();
+  const send = page.getByRole('dialog').filter({ hasText: 'Kuy teav' });
+  await send.locator('.modal-footer .btn-primary').click();
+  await page.getByRole('dialog', { name: /Sent — check the slips/ }).waitFor();
+  await inbox.waitFor({ state: 'detached' });
+  expect(collection(h.server.db, 'held_orders')).toHaveLength(0);
+  await page
+    .getByRole('dialog', { name: /Sent — check the slips/ })
+    .locator('[data-modal-close]')
+    .click();
+
+  const strip = page.getByRole('region', { name: '1 paid order in the kitchen' });
+  await strip.getByRole('button', { name: 'Collected' }).click();
+  await toast(page, 'K-090 collected').waitFor();
+  await strip.waitFor({ state: 'detached' });
+  expect(collection(h.server.db, 'kitchen_orders')[0].collected).toBe(true);
+});
+
+test('a move request is confirmed: the order and bill go to the free table', async () => {
+  const tables = collection(h.server.db, 'tables');
+  const v1 = tables.find((t) => t.id === 'tb_v1');
+  if (!v1) throw new Error('no V1');
+  Object.assign(v1, { status: 'occupied', current_amount: 12 });
+  collection(h.server.db, 'transfer_requests').push({
+    id: 'tr_1',
+    business_id: 'biz_1',
+    branch_id: 'br_1',
+    status: 'pending',
+    from_table_id: 'tb_v1',
+    from_table_number: 'V1',
+    to_table_id: 'tb_v2',
+    to_table_number: 'V2',
+    from_amount: 12,
+    requested_by: 'someone',
+    requested_by_name: 'Vannak Ly',
+    note: 'Too sunny',
+    created_at: '2027-01-01 02:00:00',
+  });
+  const page = await till();
+  const inbox = page.getByRole('region', { name: '1 table move to confirm' });
+  await inbox.getByText('“Too sunny”').waitFor();
+  await inbox.getByRole('button', { name: 'Confirm move' }).click();
+  await toast(page, 'Guests moved from V1 to V2').waitFor();
+  await inbox.waitFor({ state: 'detached' });
+  expect(tables.find((t) => t.id === 'tb_v2')).toMatchObject({ status: 'occupied', current_amount: 12 });
+  expect(v1).toMatchObject({ status: 'available', current_amount: 0 });
+});
+
+test('a draft rung up as “standard” keeps its order type when the till opens again', async () => {
+  const page = await till();
+  await page
+    .locator('.cart-panel')
+    .getByRole('button', { name: 'Dine-in', pressed: true })
+    .waitFor({ state: 'attached' });
+  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('pos_draft_')));
+  await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('pos_draft_')) ?? '';
+    const draft = JSON.parse(localStorage.getItem(key) ?? '{}');
+    localStorage.setItem(key, JSON.stringify({ ...draft, orderType: 'standard' }));
+  });
+  await page.reload();
+  await page.locator('.pos-toolbar').waitFor();
+  const panel = page.locator('.cart-panel');
+  await panel.getByRole('button', { name: 'Takeaway' }).waitFor({ state: 'attached' });
+  await page.waitForTimeout(300);
+  expect(await panel.getByRole('button', { pressed: true, name: /Dine-in|Takeaway|Delivery/ }).count()).toBe(
+    0,
+  );
+});
+
+test.each([
+  ['phone', 390, 844],
+  ['desktop', 1280, 800],
+] as const)('screens of the Tables tab on a %s in both languages', async (name, width, height) => {
+  for (const lang of ['en', 'km'] as const) {
+    const page = await till({ width, height, lang });
+    await page.locator('.pos-tabs [role="tab"]').nth(1).click();
+    await page.locator('.table-tile').first().waitFor();
+    await h.shot(page, `till-tables-${name}-${lang}`);
+    await tile(page, 'H3').click();
+    await page.locator('.table-sheet').waitFor();
+    await h.shot(page, `till-tables-sheet-${name}-${lang}`);
+    await page.keyboard.press('Escape');
+    await page.locator('.pos-tabs [role="tab"]').nth(1).click();
+    await page.close();
+  }
+});
