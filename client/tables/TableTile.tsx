@@ -25,7 +25,9 @@ export function TableTile({ table, selected, onPress, onTakePayment }: TableView
   const title = [number, state, amount > 0 ? formatMoney(amount) : ''].filter(Boolean).join(' · ');
   const pay = `${t('pos.checkout_table')} · ${table.table_number}`;
   return (
-    <div className={`table-tile is-${tableLook(table)}${selected ? ' is-selected' : ''}`}>
+    <div
+      className={`table-tile is-${tableLook(table)}${selected ? ' is-selected' : ''}${amount > 0 ? ' has-pay' : ''}`}
+    >
       <button
         type="button"
         className="table-tile-main"

@@ -30,13 +30,13 @@ test.each<[string, number, boolean, boolean]>([
   expect(isBookingLate(booking, NOW)).toBe(late);
 });
 
-test('a booking given as a local day and time is read in local time', () => {
-  const local = new Date(NOW);
-  const day = `${local.getFullYear()}-${String(local.getMonth() + 1).padStart(2, '0')}-${String(local.getDate()).padStart(2, '0')}`;
-  const soon = new Date(NOW + 30 * 60_000);
-  const time = `${String(soon.getHours()).padStart(2, '0')}:${String(soon.getMinutes()).padStart(2, '0')}`;
-  expect(isBookingDueSoon({ date: day, time }, NOW)).toBe(soon.getDate() === local.getDate());
-  expect(isBookingDueSoon({ date: day, time: 'soon' }, NOW)).toBe(false);
+// The tests run in Phnom Penh time: NOW is 19:00 there.
+test.each([
+  ['19:30', true],
+  ['22:00', false],
+  ['soon', false],
+])('a booking for today at %s is due soon: %s', (time, due) => {
+  expect(isBookingDueSoon({ date: '2027-01-01', time }, NOW)).toBe(due);
 });
 
 describe('tableAwaitsBooking', () => {

@@ -391,6 +391,47 @@ describe('failures while online', () => {
   );
 });
 
+describe('guest bill over the pay dialog', () => {
+  test('it prints by itself, the keys stay with the dialogs, and Take payment only closes the bill', async () => {
+    const { page, sent } = await till('cashier');
+    await ringUp(page);
+    const pay = await openPay(page);
+    // Counts the prints of the hidden frame the browser path prints from.
+    await page.evaluate(() => {
+      const w = window as unknown as { printed: number };
+      w.printed = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLIFrameElement && node.contentWindow) {
+              node.contentWindow.print = () => {
+                w.printed += 1;
+              };
+            }
+      }).observe(document.body, { childList: true });
+    });
+    const printed = () => page.evaluate(() => (window as unknown as { printed: number }).printed);
+    const bill = page.getByRole('dialog', { name: 'Bill for the guest (not paid yet)' });
+
+    await pay.getByRole('button', { name: 'Print bill' }).click();
+    await bill.waitFor();
+    await expect.poll(printed).toBe(1);
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('.modal')))).toBe(true);
+    await page.keyboard.press('Escape');
+    await bill.waitFor({ state: 'detached', timeout: 2000 });
+    expect(await pay.isVisible()).toBe(true);
+
+    await pay.getByRole('button', { name: 'Print bill' }).click();
+    await expect.poll(printed).toBe(2);
+    await bill.getByRole('button', { name: 'Take payment' }).click();
+    await bill.waitFor({ state: 'detached' });
+    expect(await pay.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await pay.waitFor({ state: 'detached', timeout: 2000 });
+    expect(sent).toHaveLength(0);
+  });
+});
+
 describe('cash drawer', () => {
   test('what was typed stays when the dialog is closed and opened again', async () => {
     collection(h.server.db, 'shifts').length = 0;

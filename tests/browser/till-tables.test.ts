@@ -61,8 +61,8 @@ test('a press on a free table starts a dine-in order there on the Menu tab, in c
       localStorage.getItem('pos_main_tab'),
     ]),
   ).toEqual(['cards', 'catalog']);
-  await page.locator('.order-bar, .cart-panel').first().waitFor();
-  const select = page.locator('.cart-panel').getByRole('combobox', { name: 'Choose a table' });
+  // The cart panel stays closed while the order is empty; its table list already names G1.
+  const select = page.locator('.cart-panel select[aria-label="Choose a table"]');
   expect(await select.inputValue()).toBe('tb_g1');
 });
 
@@ -118,26 +118,31 @@ test('a move request is confirmed: the order and bill go to the free table', asy
   expect(v1).toMatchObject({ status: 'available', current_amount: 0 });
 });
 
-test('a draft rung up as “standard” keeps its order type when the till opens again', async () => {
+test('a held cart rung up as “standard” comes back as “standard”, not as dine-in', async () => {
   const page = await till();
-  await page
-    .locator('.cart-panel')
-    .getByRole('button', { name: 'Dine-in', pressed: true })
-    .waitFor({ state: 'attached' });
-  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('pos_draft_')));
+  const card = (name: string) => page.getByRole('button', { name: new RegExp(`^${name},`) });
+  const pressed = page.locator('.cart-order-type button[aria-pressed="true"]');
+  await expect.poll(() => pressed.allTextContents()).toEqual(['Dine-in']);
+  await card('Hot americano').click();
+  await page.keyboard.press('F8');
+  await toast(page, 'Order put on hold').waitFor();
+  // A held cart kept from before the tables were switched on, or from another till, may be "standard".
   await page.evaluate(() => {
     const key = Object.keys(localStorage).find((k) => k.startsWith('pos_draft_')) ?? '';
     const draft = JSON.parse(localStorage.getItem(key) ?? '{}');
-    localStorage.setItem(key, JSON.stringify({ ...draft, orderType: 'standard' }));
+    draft.heldOrders[0].orderType = 'standard';
+    localStorage.setItem(key, JSON.stringify(draft));
   });
   await page.reload();
-  await page.locator('.pos-toolbar').waitFor();
-  const panel = page.locator('.cart-panel');
-  await panel.getByRole('button', { name: 'Takeaway' }).waitFor({ state: 'attached' });
+  await card('Hot americano').click();
+  await page.locator('.order-bar').click();
+  await page
+    .locator('.cart-panel')
+    .getByRole('button', { name: /^On hold #1/ })
+    .click();
+  await toast(page, 'Order back on the screen').waitFor();
   await page.waitForTimeout(300);
-  expect(await panel.getByRole('button', { pressed: true, name: /Dine-in|Takeaway|Delivery/ }).count()).toBe(
-    0,
-  );
+  expect(await pressed.count()).toBe(0);
 });
 
 test.each([

@@ -74,7 +74,7 @@ describe('shots', () => {
     await h.shot(page, `hrev-receipt-link-${lang}-${width}`);
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
-    await page.locator('button:has(svg.lucide-wallet)').first().click();
+    await page.locator('.pos-shift-btn').click();
     const drawer = page.locator('.shift-dialog');
     await drawer.waitFor();
     await page.waitForTimeout(500);

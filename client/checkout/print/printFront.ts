@@ -125,8 +125,13 @@ async function printInFrame(papers: Element[], paper: string, title: string | un
     await sleep(50);
     await waitForImages(doc);
     fitPageToPapers(doc, paper);
+    const before = document.activeElement;
     win.focus();
     win.print();
+    // The frame took the focus for its print; give it back, or Escape and Tab die in the hidden frame.
+    if (before instanceof HTMLElement && before !== document.body && before.isConnected)
+      before.focus({ preventScroll: true });
+    else if (document.activeElement === frame) frame.blur();
   } finally {
     setTimeout(() => frame.remove(), 1000);
   }

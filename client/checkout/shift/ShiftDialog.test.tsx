@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiError } from '../../core/api';
 import { renderWithAuth } from '../../core/testing/renderWithAuth';
 import { ShiftDialog } from './ShiftDialog';
 import type { Shift } from './shift';
@@ -50,6 +51,13 @@ test('no open shift: opening with an empty amount opens with 0, then the shift s
   expect(api.openShift).toHaveBeenCalledWith({ opening_cash: 0, notes: '' });
   expect(await screen.findByText('Should be in the drawer:')).toBeInTheDocument();
   expect(onShiftUpdated).toHaveBeenCalledTimes(1);
+});
+
+test('a failed first load says why and still offers to open the drawer', async () => {
+  api.loadCurrentShift.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  open();
+  expect(await screen.findByRole('alert')).toHaveTextContent('Can’t reach the server.');
+  expect(screen.getByRole('button', { name: 'Open drawer' })).toBeInTheDocument();
 });
 
 test('the drawer lines: signed cash lines, money for card and QR, spends, and what should be there', async () => {
@@ -116,16 +124,27 @@ describe('cash in and out', () => {
     expect(screen.getByRole('button', { name: 'Take cash out' })).toBeInTheDocument();
   });
 
-  test("a refusal shows the server's message and keeps the form", async () => {
+  test.each([
+    [
+      "the server's own sentence",
+      new ApiError('This cash drawer is not open.', { code: 'SHIFT_NOT_OPEN', status: 409 }),
+      'This cash drawer is not open.',
+    ],
+    [
+      'a lost connection in words',
+      new TypeError('Failed to fetch'),
+      'Can’t reach the server. Check the internet connection and try again.',
+    ],
+  ])('a failure shows %s and keeps the form', async (_name, failure, text) => {
     const user = userEvent.setup();
     api.loadCurrentShift.mockResolvedValue(shift);
-    api.recordCashMovement.mockRejectedValue(new Error('This cash drawer is not open.'));
+    api.recordCashMovement.mockRejectedValue(failure);
     open();
     await user.click(await screen.findByRole('button', { name: 'Add cash' }));
     await user.type(screen.getByLabelText('Amount ($)'), '5');
     await user.type(screen.getByLabelText('Reason'), 'Float');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('This cash drawer is not open.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.getByLabelText('Amount ($)')).toHaveValue(5);
   });
 });

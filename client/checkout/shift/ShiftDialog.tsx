@@ -1,6 +1,7 @@
 // The cash drawer: open it with a float, put cash in or take it out, and close it by counting.
 import { Vault } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
 import { formatDateTime } from '../../core/format/dates';
 import { formatMoney } from '../../core/format/money';
@@ -35,10 +36,6 @@ export interface ShiftDialogProps {
   onShiftUpdated: () => void;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
-
 export function ShiftDialog({ isOpen, onClose, onShiftUpdated }: ShiftDialogProps) {
   const { t, settings, hasPermission, language } = useAuth();
   const { confirm } = useFeedback();
@@ -55,6 +52,10 @@ export function ShiftDialog({ isOpen, onClose, onShiftUpdated }: ShiftDialogProp
 
   const showRiel = Boolean(settings.show_khr);
   const rate = exchangeRate(settings.exchange_rate_khr);
+  // The server's own sentence where it gave one; a lost connection or a known code in the screen language.
+  const textRef = useRef(t);
+  textRef.current = t;
+  const messageOf = (error: unknown) => describeError(textRef.current, error);
 
   const reload = async () => {
     const seq = ++loadSeq.current;
@@ -78,7 +79,7 @@ export function ShiftDialog({ isOpen, onClose, onShiftUpdated }: ShiftDialogProp
         if (seq === loadSeq.current) setShift(current);
       })
       .catch((e) => {
-        if (seq === loadSeq.current) setError(messageOf(e));
+        if (seq === loadSeq.current) setError(describeError(textRef.current, e));
       })
       .finally(() => {
         if (seq === loadSeq.current) setLoading(false);
