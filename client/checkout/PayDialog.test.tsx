@@ -141,6 +141,21 @@ describe('cash', () => {
     await user.type(screen.getByLabelText('Cash received ($)'), '20');
     expect(screen.getByText(/Change to give back/)).toHaveTextContent('$1.50');
     expect(screen.queryByText(/Give back:/, { selector: 'span' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Split' }));
+    const [method] = screen.getAllByRole('combobox', { name: 'How the customer pays' });
+    expect(
+      within(method)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Cash', 'Card', 'KHQR', 'Bank transfer']);
+  });
+
+  test('a change under a dollar is given in riel, without the dollars-or-riel switch', async () => {
+    const user = userEvent.setup();
+    open();
+    await user.type(screen.getByLabelText('Cash received ($)'), '19');
+    expect(screen.getByText(/Give back:/, { selector: 'span' })).toHaveTextContent('៛2,100');
+    expect(screen.queryByRole('button', { name: 'All in riel' })).toBeNull();
   });
 });
 

@@ -377,11 +377,9 @@ export default function PosPage() {
   }, [onlyChosen, category, menu]);
 
   // --- main tabs: menu or tables ----------------------------------------------------------
-  // No table map here yet: a device that kept "map" opens on the Tables tab.
-  const [mainTab, setMainTab] = useState<MainTab>(() => {
-    const tab = storedMainTab(localStore.read(STORAGE_KEYS.mainTab), currentBusiness?.type);
-    return tab === 'map' ? 'tables' : tab;
-  });
+  const [mainTab, setMainTab] = useState<MainTab>(() =>
+    storedMainTab(localStore.read(STORAGE_KEYS.mainTab), currentBusiness?.type),
+  );
   const switchTab = (tab: MainTab) => {
     setMainTab(tab);
     localStore.write(STORAGE_KEYS.mainTab, tab);
@@ -730,6 +728,7 @@ export default function PosPage() {
                 [
                   ['catalog', 'pos.tab_products'],
                   ['tables', 'pos.tab_tables'],
+                  ['map', 'pos.tab_table_map'],
                 ] as const
               ).map(([tab, label]) => {
                 const inUse = tab === 'tables' ? tablesInUse(catalog.tables) : 0;
@@ -836,6 +835,7 @@ export default function PosPage() {
         {onTablesTab ? (
           <Suspense fallback={null}>
             <TablesTab
+              view={mainTab === 'map' ? 'map' : 'tables'}
               tables={catalog.tables}
               areas={catalog.floorPlans}
               areaId={chosenArea}
@@ -850,6 +850,7 @@ export default function PosPage() {
               onLayout={chooseLayout}
               selectedId={tableId}
               onStartOrder={startTableOrder}
+              onSeeOrder={(table) => void tableOrders.showTableOrder(table)}
               onSendOrder={(table) => void tableOrders.sendWaitingRound(table)}
               onTakePayment={(table) => void tableOrders.loadTableIntoCart(table, { pay: true })}
             />

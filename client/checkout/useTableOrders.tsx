@@ -16,7 +16,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { tablesApi } from '../tables/api';
 import type { SendResult } from '../tables/SendToKitchenDialog';
-import type { HeldOrder, ItemChange, SendLine, TableSplit } from '../tables/types';
+import type { HeldOrder, ItemChange, OpenOrder, SendLine, TableSplit } from '../tables/types';
 import type { TableServiceHooks } from './CartPanel';
 import { lineIdentity } from './cart';
 import { cartSlips, type KitchenSlipData, productRouteOf } from './kitchen/slip';
@@ -39,6 +39,9 @@ const SendToKitchenDialog = lazy(() =>
 );
 const KitchenSlipDialog = lazy(() =>
   import('./kitchen/KitchenSlipDialog').then((m) => ({ default: m.KitchenSlipDialog })),
+);
+const TableOrderDialog = lazy(() =>
+  import('./TableOrderDialog').then((m) => ({ default: m.TableOrderDialog })),
 );
 const ReprintSlipsDialog = lazy(() =>
   import('./kitchen/ReprintSlipsDialog').then((m) => ({ default: m.ReprintSlipsDialog })),
@@ -79,6 +82,8 @@ export interface TableOrders {
     options?: { pay?: boolean; keepNew?: boolean },
   ) => Promise<void>;
   sendWaitingRound: (table: RestaurantTable) => Promise<void>;
+  /** Reads the table's open order and shows it. */
+  showTableOrder: (table: RestaurantTable) => Promise<void>;
   splits: TableSplit[];
   /** The dialogs this module opens, to render in the till. */
   dialogs: ReactNode;
@@ -95,6 +100,7 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
   const [sentSlips, setSentSlips] = useState<KitchenSlipData[] | null>(null);
   const [slips, setSlips] = useState<{ slips: KitchenSlipData[]; title: string | null } | null>(null);
   const [reprintFor, setReprintFor] = useState<TableRef | null>(null);
+  const [orderOnShow, setOrderOnShow] = useState<{ table: RestaurantTable; order: OpenOrder } | null>(null);
   // Answers arrive after the cart may have changed: they read it as it stands then.
   const latest = useRef(input);
   latest.current = input;
@@ -171,6 +177,17 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
       notify.info(fillTemplate(t('send.more_rounds'), { n: rounds.length - 1, table: target.table_number }));
   };
 
+  const showTableOrder: TableOrders['showTableOrder'] = async (target) => {
+    try {
+      setOrderOnShow({ table: target, order: await tablesApi.activeOrder(target.id) });
+    } catch (error) {
+      notify.error(
+        fillTemplate(t('fail.load_table'), { name: target.table_number }),
+        describeError(t, error),
+      );
+    }
+  };
+
   const onSent = (result: SendResult) => {
     const sentFor = sendFor;
     setSendFor(null);
@@ -236,6 +253,15 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
       {slips ? (
         <KitchenSlipDialog slips={slips.slips} title={slips.title} onClose={() => setSlips(null)} />
       ) : null}
+      {orderOnShow ? (
+        <TableOrderDialog
+          table={orderOnShow.table}
+          order={orderOnShow.order}
+          onClose={() => setOrderOnShow(null)}
+          onSendWaiting={(target) => void sendWaitingRound(target)}
+          onTakePayment={(target) => void loadTableIntoCart(target, { pay: true })}
+        />
+      ) : null}
       {reprintFor ? (
         <ReprintSlipsDialog
           table={reprintFor}
@@ -259,6 +285,7 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
     billWaiting: billWaiting(input.tables),
     loadTableIntoCart,
     sendWaitingRound,
+    showTableOrder,
     splits,
     dialogs,
   };

@@ -25,6 +25,7 @@ function Tab({ layout: first = 'grid' }: { layout?: TablesLayout }) {
   const [layout, setLayout] = useState<TablesLayout>(first);
   return (
     <TablesTab
+      view="tables"
       tables={tables}
       areas={[{ id: 'hall', name: 'Hall' }]}
       areaId="all"

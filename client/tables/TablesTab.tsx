@@ -1,17 +1,27 @@
-// The body of the till's Tables tab: the header, the tables that pass the filters as tiles or cards, and the
-// sheet of a pressed table.
+// The body of the till's Tables and Table map tabs: the header, then the tables that pass the filters as tiles
+// or cards with the sheet of a pressed table, or the map.
 import { SearchX } from 'lucide-react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { FloorPlan, RestaurantTable } from '../checkout/types';
 import { useAuth } from '../core/session/AuthContext';
 import { TableCard } from './TableCard';
+import { TableMap } from './TableMap';
 import { type TableActions, TableSheet } from './TableSheet';
 import { TablesHeader } from './TablesHeader';
 import { TableTile } from './TableTile';
-import { pressAction, sheetFor, shownTables, type TableFilter, type TablesLayout } from './tablesView';
+import {
+  effectiveArea,
+  pressAction,
+  sheetFor,
+  shownTables,
+  type TableFilter,
+  type TablesLayout,
+} from './tablesView';
 import './tables.css';
 
 export interface TablesTabProps extends TableActions {
+  /** The list of the Tables tab, or the map of the Table map tab. */
+  view: 'tables' | 'map';
   tables: RestaurantTable[];
   areas: FloorPlan[];
   areaId: string;
@@ -29,6 +39,9 @@ export function TablesTab(props: TablesTabProps) {
   const { tables, areas, onStartOrder, onSeeOrder, onSendOrder, onTakePayment } = props;
   const [pickedId, setPickedId] = useState<string | null>(null);
   const shown = shownTables(tables, areas, props.areaId, props.filter);
+  const shownIds = useMemo(() => new Set(shown.map((x) => x.id)), [shown]);
+  const [tools, setTools] = useState<HTMLDivElement | null>(null);
+  const onMap = props.view === 'map';
   // The sheet follows the table's fresh record after every reload, and closes once it has nothing to show.
   const picked = pickedId ? (tables.find((x) => x.id === pickedId) ?? null) : null;
   const areaName = (table: RestaurantTable) =>
@@ -49,10 +62,24 @@ export function TablesTab(props: TablesTabProps) {
         filter={props.filter}
         onFilter={props.onFilter}
         shownCount={shown.length}
-        layout={props.layout}
-        onLayout={props.onLayout}
+        layout={onMap ? undefined : props.layout}
+        onLayout={onMap ? undefined : props.onLayout}
+        toolsRef={onMap ? setTools : undefined}
       />
-      {shown.length === 0 ? (
+      {onMap ? (
+        <TableMap
+          floorPlans={areas}
+          tables={tables}
+          shownIds={shownIds}
+          activeFloorPlanId={effectiveArea(areas, props.areaId)}
+          selectedTableId={props.selectedId}
+          toolsTarget={tools}
+          onStartOrder={onStartOrder}
+          onSeeOrder={onSeeOrder}
+          onSendOrder={onSendOrder}
+          onTakePayment={onTakePayment}
+        />
+      ) : shown.length === 0 ? (
         <div className="tables-empty">
           <SearchX size={32} aria-hidden="true" />
           <p>{t('pos.no_tables_filter')}</p>

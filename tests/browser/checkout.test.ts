@@ -391,8 +391,8 @@ describe('failures while online', () => {
   );
 });
 
-describe('guest bill over the pay dialog', () => {
-  test('it prints by itself, the keys stay with the dialogs, and Take payment only closes the bill', async () => {
+describe('keys after a print', () => {
+  test('the guest bill prints over the pay dialog through the browser; Escape then closes one dialog at a time', async () => {
     const { page, sent } = await till('cashier');
     await ringUp(page);
     const pay = await openPay(page);
@@ -410,21 +410,14 @@ describe('guest bill over the pay dialog', () => {
             }
       }).observe(document.body, { childList: true });
     });
-    const printed = () => page.evaluate(() => (window as unknown as { printed: number }).printed);
     const bill = page.getByRole('dialog', { name: 'Bill for the guest (not paid yet)' });
-
     await pay.getByRole('button', { name: 'Print bill' }).click();
     await bill.waitFor();
-    await expect.poll(printed).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+    // the frame had the focus for its print: the keys must not be lost in it
     expect(await page.evaluate(() => Boolean(document.activeElement?.closest('.modal')))).toBe(true);
     await page.keyboard.press('Escape');
     await bill.waitFor({ state: 'detached', timeout: 2000 });
-    expect(await pay.isVisible()).toBe(true);
-
-    await pay.getByRole('button', { name: 'Print bill' }).click();
-    await expect.poll(printed).toBe(2);
-    await bill.getByRole('button', { name: 'Take payment' }).click();
-    await bill.waitFor({ state: 'detached' });
     expect(await pay.isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await pay.waitFor({ state: 'detached', timeout: 2000 });

@@ -66,10 +66,24 @@ test('a press on a free table starts a dine-in order there on the Menu tab, in c
   expect(await select.inputValue()).toBe('tb_g1');
 });
 
+test('a card’s See order shows what is on the table', async () => {
+  const page = await till();
+  await tablesTab(page).click();
+  await page.getByRole('button', { name: 'Big cards' }).click();
+  await page.locator('.table-card', { hasText: 'H2' }).getByRole('button', { name: 'See order' }).click();
+  const dialog = page.getByRole('dialog', { name: 'What’s on this table · Table H2' });
+  await dialog.getByText('Kitchen tickets: K-091, S-091, K-095, S-095').waitFor();
+  await dialog.locator('tr.is-cancelled', { hasText: 'Beef lok lak' }).waitFor();
+  await h.shot(page, 'till-tables-order-desktop-en');
+  await dialog.getByRole('button', { name: 'Close' }).last().click();
+  await dialog.waitFor({ state: 'detached' });
+});
+
 test('the held round of H3 is sent from the inbox and the counter order is marked collected', async () => {
   const page = await till();
   const inbox = page.getByRole('region', { name: 'Table orders to send to the kitchen' });
   await inbox.getByText('Table H3').waitFor();
+  await h.shot(page, 'till-tables-inboxes-desktop-en');
   await inbox.getByRole('button', { name: 'Check & send' }).click();
   const send = page.getByRole('dialog').filter({ hasText: 'Kuy teav' });
   await send.locator('.modal-footer .btn-primary').click();

@@ -28,6 +28,7 @@ export const sendTexts = defineTexts(
     'send.nothing_waiting': 'Nothing waiting to send',
     'send.more_rounds': 'Table {table} has {n} more round(s) waiting — they stay in the list above.',
     'send.check_n': 'Check & send ({n} waiting)',
+    'send.state_cancelled': 'Cancelled',
   },
   {
     'send.state_held': 'នៅអ្នកគិតលុយ · មិនទាន់ផ្ញើ',
@@ -54,5 +55,6 @@ export const sendTexts = defineTexts(
     'send.nothing_waiting': 'គ្មានអ្វីរង់ចាំផ្ញើទេ',
     'send.more_rounds': 'តុ {table} នៅមាន {n} ជុំទៀតកំពុងរង់ចាំ — វានៅក្នុងបញ្ជីខាងលើ។',
     'send.check_n': 'ពិនិត្យ ហើយផ្ញើ ({n} កំពុងរង់ចាំ)',
+    'send.state_cancelled': 'បានបោះបង់',
   },
 );

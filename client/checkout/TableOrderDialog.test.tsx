@@ -1,0 +1,94 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, test, vi } from 'vitest';
+import { renderWithAuth } from '../core/testing/renderWithAuth';
+import { normalOrder } from '../tables/types';
+import { TableOrderDialog } from './TableOrderDialog';
+import type { RestaurantTable } from './types';
+
+const table: RestaurantTable = { id: 't2', table_number: 'H2', status: 'payment_pending', capacity: null };
+const order = normalOrder({
+  items: [
+    {
+      id: 'a',
+      product_id: 'p1',
+      product_name: 'Fish amok',
+      name_km: 'អាម៉ុកត្រី',
+      quantity: 2,
+      selling_price: 5.5,
+      round_no: 1,
+      sent_at: '2027-01-01 02:00:00',
+    },
+    {
+      id: 'b',
+      product_id: 'p2',
+      product_name: 'Lok lak',
+      quantity: 1,
+      selling_price: 6,
+      status: 'CANCELLED',
+    },
+    {
+      id: 'c',
+      product_id: 'p3',
+      product_name: 'Kuy teav',
+      quantity: 2,
+      selling_price: 3,
+      held_for_cashier: 1,
+    },
+  ],
+  tickets: [{ id: 'k', ticket_number: 'K-091' }],
+  bill: { subtotal: 17, tax_amount: 1.7, tax_rate: 0.1, total_usd: 18.7, total_khr: 76670 },
+});
+
+test('the order shows its items, where each stands, and its bill', () => {
+  renderWithAuth(
+    <TableOrderDialog
+      table={table}
+      order={order}
+      onClose={() => {}}
+      onSendWaiting={() => {}}
+      onTakePayment={() => {}}
+    />,
+  );
+  const dialog = screen.getByRole('dialog', { name: 'What’s on this table · Table H2' });
+  expect(within(dialog).getByText('4 seats')).toBeInTheDocument();
+  expect(within(dialog).getByText('Kitchen tickets: K-091')).toBeInTheDocument();
+  expect(within(dialog).getByText('$11.00')).toBeInTheDocument();
+  expect(within(dialog).getByText(/^R1 · Kitchen ✓/)).toBeInTheDocument();
+  expect(within(dialog).getByText('Cancelled').closest('tr')).toHaveClass('is-cancelled');
+  expect(within(dialog).getByText('Tax / VAT (10%):')).toBeInTheDocument();
+  expect(within(dialog).getByText('៛76,670')).toBeInTheDocument();
+});
+
+test('each footer action closes the dialog first, then runs for the table', async () => {
+  const calls: string[] = [];
+  const onClose = vi.fn(() => calls.push('close'));
+  renderWithAuth(
+    <TableOrderDialog
+      table={table}
+      order={order}
+      onClose={onClose}
+      onSendWaiting={(t) => calls.push(`send ${t.id}`)}
+      onTakePayment={(t) => calls.push(`pay ${t.id}`)}
+    />,
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Check & send (2 waiting)' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
+  expect(calls).toEqual(['close', 'send t2', 'close', 'pay t2']);
+});
+
+test('with nothing held the send button is disabled', () => {
+  const sent = normalOrder({
+    items: [{ id: 'a', product_id: 'p1', product_name: 'Fish amok', quantity: 1 }],
+  });
+  renderWithAuth(
+    <TableOrderDialog
+      table={table}
+      order={sent}
+      onClose={() => {}}
+      onSendWaiting={() => {}}
+      onTakePayment={() => {}}
+    />,
+  );
+  expect(screen.getByRole('button', { name: 'Nothing waiting to send' })).toBeDisabled();
+});
