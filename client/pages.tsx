@@ -54,7 +54,7 @@ export const pages: PageLoaders = {
   spend: later,
   reports: later,
   audit: later,
-  settings: () => import('./checkout/print/PrinterSettingsPage'),
+  settings: () => import('./settings/SettingsPage'),
   signup: () => Promise.resolve({ default: SignupLater }),
   changePassword: () => Promise.resolve({ default: ChangePasswordLater }),
 };

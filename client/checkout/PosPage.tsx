@@ -9,7 +9,7 @@ import {
   Wallet,
   X,
 } from 'lucide-react';
-import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { now } from '../core/clock';
 import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback';
@@ -55,7 +55,14 @@ import {
   setLineNotes,
   unitsInCart,
 } from './cart';
-import { type Catalog, catalogKey, EMPTY_CATALOG, loadCatalogLists, loadTableLists } from './catalog';
+import {
+  type Catalog,
+  catalogKey,
+  EMPTY_CATALOG,
+  joinedLoads,
+  loadCatalogLists,
+  loadTableLists,
+} from './catalog';
 import { saleAttempts } from './checkout';
 import {
   draftKey,
@@ -122,6 +129,16 @@ function isTextTarget(target: EventTarget | null): boolean {
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
+/** Runs work that can wait until the page is idle (at most 3 s); returns its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(() => work(), { timeout: 3000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const timer = window.setTimeout(work, 1000);
+  return () => window.clearTimeout(timer);
+}
+
 function readArea(key: StoredKey): string {
   return localStore.read(key) || 'all';
 }
@@ -142,14 +159,22 @@ export default function PosPage() {
   const scopeRef = useRef(scopeKey);
   scopeRef.current = scopeKey;
 
-  const loadCatalog = useCallback(async (silent: boolean) => {
-    if (!silent) setLoading(true);
-    const key = scopeRef.current;
-    const next = await loadCatalogLists(tillApi, key);
-    // An answer for a business or branch that is no longer current is dropped.
-    if (next && key === scopeRef.current) setCatalog(next);
-    if (!silent) setLoading(false);
-  }, []);
+  // Sign-in asks for the catalogue more than once (the view opens, the session reads its records again,
+  // the live stream connects): a load asked for while one of the same business and branch is under way
+  // takes that one's answer instead of fetching and drawing the whole catalogue again.
+  const [loadLists] = useState(() => joinedLoads((key) => loadCatalogLists(tillApi, key, whenIdle)));
+  const loadCatalog = useCallback(
+    async (silent: boolean) => {
+      if (!silent) setLoading(true);
+      const key = scopeRef.current;
+      const { answer, started } = loadLists(key);
+      const next = await answer;
+      // An answer for a business or branch that is no longer current is dropped.
+      if (started && next && key === scopeRef.current) setCatalog(next);
+      if (!silent) setLoading(false);
+    },
+    [loadLists],
+  );
 
   // The session replaces its business and branch records on every switch and reload.
   useEffect(() => {
@@ -273,12 +298,7 @@ export default function PosPage() {
       loadQuickEdit().catch(() => {});
       loadScanDialog().catch(() => {});
     };
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(preload, { timeout: 3000 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const timer = window.setTimeout(preload, 1000);
-    return () => window.clearTimeout(timer);
+    return whenIdle(preload);
   }, []);
 
   // Rewards chosen stay within what the sale allows, and start again with a new cart or customer.
@@ -365,12 +385,11 @@ export default function PosPage() {
   const [view, setView] = useState<CatalogViewMode>(isRestaurant ? 'flat' : 'grouped');
   const [category, setCategory] = useState('all');
   const [search, setSearch] = useState('');
-  const deferredSearch = useDeferredValue(search);
+  // Results are drawn in the keystroke's own frame: only the cards on screen are drawn, and a deferred
+  // render would be cut into slices with a frame between each, which on a slow tablet costs more.
   const productSearch = useMemo(() => new ProductSearch(menu), [menu]);
-  const shown = useMemo(
-    () => productSearch.search(deferredSearch, category),
-    [productSearch, deferredSearch, category],
-  );
+  useEffect(() => whenIdle(() => productSearch.prepare()), [productSearch]);
+  const shown = useMemo(() => productSearch.search(search, category), [productSearch, search, category]);
   const onlyChosen = Boolean(activeList?.only_chosen);
   useEffect(() => {
     if (onlyChosen && category !== 'all' && !menu.some((p) => p.category_id === category)) setCategory('all');
@@ -874,7 +893,7 @@ export default function PosPage() {
             onCategory={setCategory}
             menu={menu}
             shown={shown}
-            search={deferredSearch}
+            search={search}
             onClearSearch={() => setSearch('')}
             view={view}
             onView={setView}

@@ -3,7 +3,7 @@ import { OfflineQueue } from '../core/offlineQueue';
 import { setStorageForTests } from '../core/storage';
 import { type MemoryStorage, memoryStorage } from '../core/testing/memoryStorage';
 import type { TillApi } from './api';
-import { catalogKey, loadCatalogLists, loadTableLists, readCatalogCache } from './catalog';
+import { catalogKey, joinedLoads, loadCatalogLists, loadTableLists, readCatalogCache } from './catalog';
 import type { Customer, Product } from './types';
 
 const products: Product[] = [
@@ -142,4 +142,67 @@ test('a table reload leaves a list that failed as it was', async () => {
     floorPlans: () => Promise.resolve([{ id: 'f', name: 'Hall' }]),
   } as Pick<TillApi, 'tables' | 'floorPlans'>);
   expect(partial).toEqual({ tables: undefined, floorPlans: [{ id: 'f', name: 'Hall' }] });
+});
+
+test('the device copy is written when the caller lets it, after the answer is handed back', async () => {
+  const writes: (() => void)[] = [];
+  const catalog = await loadCatalogLists(api(), 'k', (write) => writes.push(write));
+  expect(catalog?.products).toHaveLength(2);
+  expect(readCatalogCache('k')).toBeNull();
+  expect(writes).toHaveLength(1);
+  writes[0]();
+  expect(readCatalogCache('k')?.products).toHaveLength(2);
+});
+
+test('a load that falls back on the copy writes nothing', async () => {
+  const keep = vi.fn();
+  await loadCatalogLists(api({ products: down }), 'k', keep);
+  expect(keep).not.toHaveBeenCalled();
+});
+
+describe('joined loads', () => {
+  function controlled() {
+    const pending: { key: string; settle: (ok: boolean) => void }[] = [];
+    const load = vi.fn(
+      (key: string) =>
+        new Promise<string>((resolve, reject) => {
+          pending.push({ key, settle: (ok) => (ok ? resolve(`answer ${key}`) : reject(new Error('down'))) });
+        }),
+    );
+    return { load, pending, loads: joinedLoads(load) };
+  }
+
+  test('a call for the key under way shares its answer and starts nothing', async () => {
+    const { load, pending, loads } = controlled();
+    const first = loads('biz:br');
+    const second = loads('biz:br');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([first.started, second.started]).toEqual([true, false]);
+    pending[0].settle(true);
+    expect(await second.answer).toBe('answer biz:br');
+    expect(await first.answer).toBe('answer biz:br');
+  });
+
+  test('another key loads at once, and the old answer no longer holds the new key back', async () => {
+    const { load, pending, loads } = controlled();
+    loads('biz:br_1');
+    const other = loads('biz:br_2');
+    expect(other.started).toBe(true);
+    pending[0].settle(true);
+    await Promise.resolve();
+    expect(loads('biz:br_2').started).toBe(false);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['answered', true],
+    ['failed', false],
+  ])('once the load has %s, the next call loads again', async (_, ok) => {
+    const { load, pending, loads } = controlled();
+    const first = loads('k');
+    pending[0].settle(ok);
+    await first.answer.catch(() => {});
+    expect(loads('k').started).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

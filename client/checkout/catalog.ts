@@ -77,9 +77,14 @@ type CatalogApi = Pick<
 /**
  * The six lists at once. Products and categories are required; a failure of the others counts as an
  * empty list. Returns the catalogue to show: the server's, else the copy of the same business and branch,
- * else null (the till keeps what it holds).
+ * else null (the till keeps what it holds). `keepCopy` runs the writing of the device copy; the till
+ * defers it until the new catalogue is on screen, as writing a large one takes a while.
  */
-export async function loadCatalogLists(api: CatalogApi, key: string): Promise<Catalog | null> {
+export async function loadCatalogLists(
+  api: CatalogApi,
+  key: string,
+  keepCopy: (write: () => void) => void = (write) => write(),
+): Promise<Catalog | null> {
   const optional = <T>(p: Promise<T[]>) => p.catch(() => [] as T[]);
   let catalog: Catalog;
   try {
@@ -104,8 +109,28 @@ export async function loadCatalogLists(api: CatalogApi, key: string): Promise<Ca
     return readCatalogCache(key);
   }
   // Outside the load's failure path: a copy that cannot be kept never turns a good answer into the old copy.
-  writeCatalogCache(key, catalog);
+  keepCopy(() => writeCatalogCache(key, catalog));
   return catalog;
+}
+
+/**
+ * Wraps a load so that a call for a key while a load of the same key is under way shares that answer
+ * instead of starting another; `started` tells the one caller that started it.
+ */
+export function joinedLoads<T>(
+  load: (key: string) => Promise<T>,
+): (key: string) => { answer: Promise<T>; started: boolean } {
+  let running: { key: string; answer: Promise<T> } | null = null;
+  return (key) => {
+    if (running && running.key === key) return { answer: running.answer, started: false };
+    const mine = { key, answer: load(key) };
+    running = mine;
+    const done = () => {
+      if (running === mine) running = null;
+    };
+    mine.answer.then(done, done);
+    return { answer: mine.answer, started: true };
+  };
 }
 
 /** Tables and areas only; a list that failed to load is left as it was (undefined). */

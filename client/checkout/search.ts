@@ -77,14 +77,17 @@ interface Entry {
 
 /**
  * The same search over a list prepared once: each keystroke tests one joined text per product, and a
- * query that extends the last one only looks through the last results.
+ * query that extends the last one only looks through the last results. The texts are prepared on the
+ * first search, or earlier through `prepare` when the page is idle, never while the catalogue arrives.
  */
 export class ProductSearch {
-  private readonly entries: Entry[];
+  private entries: Entry[] | null = null;
   private last: { q: string; category: string; hits: Entry[] } | null = null;
 
-  constructor(readonly products: Product[]) {
-    this.entries = products.map((product, position) => ({
+  constructor(readonly products: Product[]) {}
+
+  prepare(): Entry[] {
+    this.entries ??= this.products.map((product, position) => ({
       product,
       position,
       category: product.category_id ?? '',
@@ -97,6 +100,7 @@ export class ProductSearch {
       km: latinDigits(product.name_km ?? ''),
       code: String(product.short_code ?? '').toUpperCase(),
     }));
+    return this.entries;
   }
 
   search(query: string, category: string): Product[] {
@@ -108,7 +112,7 @@ export class ProductSearch {
     const pool =
       this.last && this.last.category === category && q.startsWith(this.last.q)
         ? this.last.hits
-        : this.entries;
+        : this.prepare();
     const lower = q.toLowerCase();
     const upper = q.toUpperCase();
     const hits: Entry[] = [];

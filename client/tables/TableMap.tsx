@@ -1,6 +1,6 @@
 // The till's read-only table map: each area's tables at their places, those the filters leave out faded; a
 // tap opens the table's sheet. Zoom and the quarter turn are kept on the device.
-import { Minus, Plus, RotateCw } from 'lucide-react';
+import { Minus, Plus, RotateCwSquare } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { FloorPlan, RestaurantTable } from '../checkout/types';
@@ -77,7 +77,7 @@ export function TableMap(props: TableMapProps) {
         title={t('tmap.turn')}
         onClick={toggleTurn}
       >
-        <RotateCw size={18} aria-hidden="true" />
+        <RotateCwSquare size={18} aria-hidden="true" />
       </button>
       <button
         type="button"
@@ -111,9 +111,10 @@ export function TableMap(props: TableMapProps) {
           <div className="tmap-scroll">
             <div
               className="tmap-floor"
+              // One plan unit is one pixel at zoom 1: tables keep a readable size and a large plan scrolls.
               style={{
-                width: `${zoom * 100}%`,
-                aspectRatio: turned ? `${box.h} / ${box.w}` : `${box.w} / ${box.h}`,
+                width: `${Math.round((turned ? box.h : box.w) * zoom)}px`,
+                height: `${Math.round((turned ? box.w : box.h) * zoom)}px`,
               }}
             >
               {own.map((table) => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { UpdateState } from '../../client/core/desktopTypes';
 import { initialUpdateState } from '../../desktop/updates';
 import { setupHarness } from './harness';
+import { fillSignIn } from './helpers';
 
 const h = setupHarness();
 const contexts: BrowserContext[] = [];
@@ -168,5 +169,21 @@ describe('desktop update notices', () => {
     await page.getByRole('alert').getByRole('button', { name: 'ដំឡើងឥឡូវ' }).click();
     await page.getByRole('alertdialog').waitFor();
     await h.shot(page, 'desktop-update-installing-km');
+  });
+
+  it('the settings view shows the version and checks for updates on request', async () => {
+    const page = await openDesktop({ status: 'none', checkedAt: Date.now() });
+    // The desktop application talks to the server chosen on its sign-in page: here, the demo server.
+    await page.evaluate((url) => localStorage.setItem('pos_server', url), h.server.url);
+    await page.reload();
+    await fillSignIn(page, 'owner');
+    await page.locator('.app-container').waitFor();
+    await page.evaluate(() => {
+      window.location.hash = '#/settings';
+    });
+    const card = page.getByRole('region', { name: 'Tavri POS on this computer' });
+    await card.getByText('1.4.0').waitFor();
+    await card.getByRole('button', { name: 'Check for updates' }).click();
+    await expect.poll(() => calls(page)).toContain('checkForUpdate');
   });
 });

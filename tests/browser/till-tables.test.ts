@@ -66,6 +66,25 @@ test('a press on a free table starts a dine-in order there on the Menu tab, in c
   expect(await select.inputValue()).toBe('tb_g1');
 });
 
+test('the map shows the chosen area, fades what the filter leaves out, and zooms', async () => {
+  const page = await till();
+  await page.getByRole('tab', { name: 'Table map' }).click();
+  await page.getByRole('button', { name: /^Hall/ }).click();
+  await page.getByRole('button', { name: 'Wants the bill (1)' }).click();
+  const floor = page.locator('.tmap-table');
+  await expect.poll(() => floor.count()).toBe(3);
+  expect(await page.locator('.tmap-table:not(.is-faded)').allTextContents()).toEqual(['H2$30.00']);
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await page.getByText('125%').waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('tmap_zoom'))).toBe('1.25');
+  // On the map a free table opens its sheet too.
+  await page.getByRole('button', { name: 'Table H1' }).click();
+  await page
+    .getByRole('dialog', { name: /Table H1/ })
+    .getByRole('button', { name: 'Start an order' })
+    .waitFor();
+});
+
 test('a card’s See order shows what is on the table', async () => {
   const page = await till();
   await tablesTab(page).click();
@@ -172,7 +191,10 @@ test.each([
     await page.locator('.table-sheet').waitFor();
     await h.shot(page, `till-tables-sheet-${name}-${lang}`);
     await page.keyboard.press('Escape');
-    await page.locator('.pos-tabs [role="tab"]').nth(1).click();
+    await page.locator('.table-sheet').waitFor({ state: 'detached' });
+    await page.locator('.pos-tabs [role="tab"]').nth(2).click();
+    await page.locator('.tmap-table').first().waitFor();
+    await h.shot(page, `till-tables-map-${name}-${lang}`);
     await page.close();
   }
 });
