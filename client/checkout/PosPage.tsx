@@ -1,11 +1,14 @@
 // The till: one page that holds the whole checkout state (catalogue, area, cart, discount, customer, dialogs).
 import {
   Camera,
+  LayoutGrid,
   LayoutPanelTop,
+  Map as MapIcon,
   RefreshCw,
   ScanBarcode,
   Search,
   ShoppingCart,
+  UtensilsCrossed,
   Wallet,
   X,
 } from 'lucide-react';
@@ -139,6 +142,18 @@ function whenIdle(work: () => void): () => void {
   return () => window.clearTimeout(timer);
 }
 
+/** Writes the device copy of a new catalogue once the page is idle, or at once when the page goes away. */
+function keepCopySoon(write: () => void): void {
+  let cancel = () => {};
+  const once = () => {
+    cancel();
+    window.removeEventListener('pagehide', once);
+    write();
+  };
+  cancel = whenIdle(once);
+  window.addEventListener('pagehide', once);
+}
+
 function readArea(key: StoredKey): string {
   return localStore.read(key) || 'all';
 }
@@ -162,7 +177,7 @@ export default function PosPage() {
   // Sign-in asks for the catalogue more than once (the view opens, the session reads its records again,
   // the live stream connects): a load asked for while one of the same business and branch is under way
   // takes that one's answer instead of fetching and drawing the whole catalogue again.
-  const [loadLists] = useState(() => joinedLoads((key) => loadCatalogLists(tillApi, key, whenIdle)));
+  const [loadLists] = useState(() => joinedLoads((key) => loadCatalogLists(tillApi, key, keepCopySoon)));
   const loadCatalog = useCallback(
     async (silent: boolean) => {
       if (!silent) setLoading(true);
@@ -728,28 +743,27 @@ export default function PosPage() {
     <div className={pageClass} data-hides-tab-bar={cartOpen ? '' : undefined}>
       <section className="pos-catalog" aria-label={t('nav.pos')}>
         {tablesModule ? (
-          <BillWaitingStrip
-            tables={tableOrders.billWaiting}
-            onSettle={(table) => void tableOrders.loadTableIntoCart(table, { pay: true })}
-          />
-        ) : null}
-        {tablesModule ? (
-          <>
+          // On a phone the strips share a short band of their own, so the menu keeps the screen.
+          <div className="pos-strips">
+            <BillWaitingStrip
+              tables={tableOrders.billWaiting}
+              onSettle={(table) => void tableOrders.loadTableIntoCart(table, { pay: true })}
+            />
             <HeldOrdersInbox onSent={() => void loadCatalog(true)} />
             <MoveRequestsInbox onChanged={() => void loadCatalog(true)} />
             {hasModule('kitchen') ? <KitchenOrdersStrip refreshKey={receipt?.id ?? null} /> : null}
-          </>
+          </div>
         ) : null}
         <div className="pos-toolbar">
           {tablesModule ? (
             <div className="pos-tabs" role="tablist" aria-label={t('pos.view_switch')}>
               {(
                 [
-                  ['catalog', 'pos.tab_products'],
-                  ['tables', 'pos.tab_tables'],
-                  ['map', 'pos.tab_table_map'],
+                  ['catalog', 'pos.tab_products', UtensilsCrossed],
+                  ['tables', 'pos.tab_tables', LayoutGrid],
+                  ['map', 'pos.tab_table_map', MapIcon],
                 ] as const
-              ).map(([tab, label]) => {
+              ).map(([tab, label, Icon]) => {
                 const inUse = tab === 'tables' ? tablesInUse(catalog.tables) : 0;
                 return (
                   <button
@@ -758,9 +772,12 @@ export default function PosPage() {
                     role="tab"
                     aria-selected={mainTab === tab}
                     className={mainTab === tab ? 'pos-tab is-on' : 'pos-tab'}
+                    aria-label={t(label)}
+                    title={t(label)}
                     onClick={() => switchTab(tab)}
                   >
-                    {t(label)}
+                    <Icon size={18} aria-hidden="true" />
+                    <span className="pos-tab-text">{t(label)}</span>
                     {inUse > 0 ? <span className="pos-tab-count">{inUse}</span> : null}
                   </button>
                 );

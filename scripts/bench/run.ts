@@ -96,7 +96,8 @@ export async function main(args: string[]): Promise<number> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   const machine = { cpus: cpus().length, chromium: browser.version(), load_before: loadavg()[0] };
-  const runs: TillRun[] = [];
+  // Each run notes the machine's load average at its start: other work slows every figure.
+  const runs: (TillRun & { load: number })[] = [];
   const queue: QueueRun[] = [];
   try {
     for (const size of options.sizes) {
@@ -105,7 +106,8 @@ export async function main(args: string[]): Promise<number> {
         const menu = await loadMenu(server.url);
         for (const cpu of options.cpuRates) {
           log(`till: ${size} products at ${cpu}× CPU…`);
-          runs.push(await runTill({ size, browser, serverUrl: server.url, menu, cpu }));
+          const load = loadavg()[0];
+          runs.push({ ...(await runTill({ size, browser, serverUrl: server.url, menu, cpu })), load });
         }
       } finally {
         server.stop();
@@ -135,7 +137,6 @@ export async function main(args: string[]): Promise<number> {
   const record = {
     measured_at: new Date().toISOString(),
     quick: options.quick,
-    // Other work on the machine slows every figure; a high load average marks a run to repeat.
     machine: load,
     till: runs,
     queue,
