@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { collection } from '../db';
 import { type DemoServer, startDemoServer } from '../server';
 import { createSession } from '../sessions';
 
@@ -163,5 +164,60 @@ describe('held rounds and the counter', () => {
     expect((await call('GET', '/pos/kitchen-orders')).body.data).toEqual([]);
     expect((await call('POST', '/pos/sales/nope/collected', {})).status).toBe(404);
     expect((await call('GET', '/restaurant/transfer-requests')).body.data).toEqual([]);
+  });
+});
+
+describe('move requests', () => {
+  function request(id = 'tr_1') {
+    const tables = collection(server.db, 'tables');
+    const v1 = tables.find((t) => t.id === 'tb_v1');
+    if (v1) Object.assign(v1, { status: 'occupied', current_amount: 12, waiter_name: 'Vannak Ly' });
+    const list = collection(server.db, 'transfer_requests');
+    list.push({
+      id,
+      business_id: 'biz_1',
+      branch_id: 'br_1',
+      status: 'pending',
+      from_table_id: 'tb_v1',
+      from_table_number: 'V1',
+      to_table_id: 'tb_v2',
+      to_table_number: 'V2',
+      requested_by: 'u_waiter',
+    });
+    return { tables, list };
+  }
+  const waiter = () => createSession(server.db, 'u_waiter', 'biz_1', 'br_1').token;
+
+  test('a cashier’s approval moves the bill and the guests; the request leaves the list', async () => {
+    const { tables } = request();
+    const { status } = await call('POST', '/restaurant/transfer-requests/tr_1/approve', {});
+    expect(status).toBe(200);
+    expect(tables.find((t) => t.id === 'tb_v2')).toMatchObject({ status: 'occupied', current_amount: 12 });
+    expect(tables.find((t) => t.id === 'tb_v1')).toMatchObject({ status: 'available', current_amount: 0 });
+    expect((await call('GET', '/restaurant/transfer-requests')).body.data).toEqual([]);
+    // Settled once: a second answer is refused.
+    expect((await call('POST', '/restaurant/transfer-requests/tr_1/reject', {})).status).toBe(409);
+  });
+
+  test.each([
+    ['a waiter cannot approve', 'approve', 'waiter', 403],
+    ['a waiter cannot reject', 'reject', 'waiter', 403],
+    ['a cashier cannot withdraw a waiter’s request', 'cancel', 'cashier', 403],
+    ['the waiter who asked may withdraw it', 'cancel', 'waiter', 200],
+    ['a cashier may reject', 'reject', 'cashier', 200],
+  ])('%s', async (_, action, who, expected) => {
+    const { list, tables } = request();
+    const { status } = await call(
+      'POST',
+      `/restaurant/transfer-requests/tr_1/${action}`,
+      {},
+      who === 'waiter' ? waiter() : token,
+    );
+    expect(status).toBe(expected);
+    expect(list[0].status).toBe(
+      expected === 200 ? (action === 'cancel' ? 'cancelled' : 'rejected') : 'pending',
+    );
+    // Nothing moved.
+    expect(tables.find((t) => t.id === 'tb_v1')).toMatchObject({ status: 'occupied' });
   });
 });
