@@ -18,9 +18,9 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: 'desktop',
+          name: 'node',
           environment: 'node',
-          include: ['desktop/**/*.test.ts'],
+          include: ['desktop/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {
@@ -32,6 +32,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: true,
+          // Many Chromiums share the machine: a screen may take a few seconds to settle.
+          expect: { poll: { timeout: 10_000 } },
           env: { TZ: 'Asia/Phnom_Penh' },
         },
       },

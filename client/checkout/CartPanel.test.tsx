@@ -5,6 +5,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { renderWithAuth, testBusiness } from '../core/testing/renderWithAuth';
 import { CartPanel, type CartPanelProps } from './CartPanel';
 import type { HeldCart } from './held';
+import { testLine } from './testing/cartLine';
 import { computeTotals } from './totals';
 import type { CartLine, Customer, RestaurantTable } from './types';
 
@@ -15,19 +16,7 @@ function line(
   quantity: number,
   extra: Partial<CartLine> = {},
 ): CartLine {
-  return {
-    product_id: productId,
-    name,
-    sku: '',
-    unit_price: unitPrice,
-    cost_price: 0,
-    quantity,
-    discount_amount: 0,
-    tax_rate: 0,
-    subtotal: unitPrice * quantity,
-    notes: '',
-    ...extra,
-  };
+  return testLine(productId, unitPrice, quantity, { name, ...extra });
 }
 
 const tables: RestaurantTable[] = [

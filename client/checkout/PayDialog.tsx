@@ -8,6 +8,7 @@ import { formatMoney, formatRiel } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../core/texts/i18n';
 import { BusyButton, Modal } from '../core/ui';
+import { AmountField } from './AmountField';
 import { tillApi } from './api';
 import { CreditPanel, type NewCustomerForm } from './CreditPanel';
 import { cartCount } from './cart';
@@ -380,40 +381,31 @@ function CashPanel({
         {hint}
       </p>
       <div className="pay-cash-fields">
-        <div className="pay-field">
-          <label htmlFor="pay-usd">{`${t('pos.tendered')} ($)`}</label>
-          <input
-            id="pay-usd"
-            type="number"
-            step={0.01}
-            min={0}
-            inputMode="decimal"
-            placeholder={khrEmpty ? total.toFixed(2) : '0.00'}
-            aria-describedby={hintId}
-            value={tender.usdText}
-            onChange={(e) => update({ usdText: e.target.value })}
+        <AmountField
+          id="pay-usd"
+          currency="usd"
+          label={`${t('pos.tendered')} ($)`}
+          placeholder={khrEmpty ? total.toFixed(2) : '0.00'}
+          describedBy={hintId}
+          value={tender.usdText}
+          onChange={(usdText) => update({ usdText })}
+          onKeyDown={onEnter}
+        />
+        {showRiel ? (
+          <AmountField
+            id="pay-khr"
+            currency="khr"
+            label={
+              <>
+                {`${t('pos.tendered')} (៛) `}
+                <span className="pay-rate-tag">{`៛${rateText} = $1`}</span>
+              </>
+            }
+            describedBy={hintId}
+            value={tender.khrText}
+            onChange={(khrText) => update({ khrText })}
             onKeyDown={onEnter}
           />
-        </div>
-        {showRiel ? (
-          <div className="pay-field">
-            <label htmlFor="pay-khr">
-              {`${t('pos.tendered')} (៛) `}
-              <span className="pay-rate-tag">{`៛${rateText} = $1`}</span>
-            </label>
-            <input
-              id="pay-khr"
-              type="number"
-              step={100}
-              min={0}
-              inputMode="numeric"
-              placeholder="0"
-              aria-describedby={hintId}
-              value={tender.khrText}
-              onChange={(e) => update({ khrText: e.target.value })}
-              onKeyDown={onEnter}
-            />
-          </div>
         ) : null}
       </div>
 

@@ -11,24 +11,13 @@ import {
   tableOptionLabel,
   toggleOtherEditor,
 } from './cartPanel';
+import { testLine } from './testing/cartLine';
 import type { CartLine, RestaurantTable } from './types';
 
 const t = createT('en');
 
 function line(extra: Partial<CartLine> = {}): CartLine {
-  return {
-    product_id: 'p_beer',
-    name: 'Angkor beer',
-    sku: '',
-    unit_price: 1.25,
-    cost_price: 0,
-    quantity: 3,
-    discount_amount: 0,
-    tax_rate: 0,
-    subtotal: 3.75,
-    notes: '',
-    ...extra,
-  };
+  return testLine('p_beer', 1.25, 3, { name: 'Angkor beer', ...extra });
 }
 
 describe('discount pills', () => {

@@ -11,21 +11,11 @@ import {
 } from './checkout';
 import type { CheckoutRequest, Sale } from './saleTypes';
 import { computePayment, startTender } from './tender';
+import { testLine } from './testing/cartLine';
 import type { CartLine } from './types';
 
-const line = (product_id: string, extra: Partial<CartLine> = {}): CartLine => ({
-  product_id,
-  name: product_id,
-  sku: product_id.toUpperCase(),
-  unit_price: 2.5,
-  cost_price: 1,
-  quantity: 2,
-  discount_amount: 0,
-  tax_rate: 0,
-  subtotal: 5,
-  notes: '',
-  ...extra,
-});
+const line = (product_id: string, extra: Partial<CartLine> = {}) =>
+  testLine(product_id, 2.5, 2, { sku: product_id.toUpperCase(), cost_price: 1, ...extra });
 
 const input = (extra: Partial<SaleBasisInput> = {}): SaleBasisInput => ({
   cart: [line('p_latte')],

@@ -14,23 +14,10 @@ import {
   takeRestoreNotice,
   writeDraft,
 } from './held';
+import { testLine } from './testing/cartLine';
 import type { CartLine, Product } from './types';
 
-function line(productId: string, unitPrice: number, quantity = 1, extra: Partial<CartLine> = {}): CartLine {
-  return {
-    product_id: productId,
-    name: productId,
-    sku: '',
-    unit_price: unitPrice,
-    cost_price: 0,
-    quantity,
-    discount_amount: 0,
-    tax_rate: 0,
-    subtotal: unitPrice * quantity,
-    notes: '',
-    ...extra,
-  };
-}
+const line = testLine;
 
 function order(cart: CartLine[], extra: Partial<OrderState> = {}): OrderState {
   return {

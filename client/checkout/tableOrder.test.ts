@@ -13,6 +13,7 @@ import {
   unexplainedAmount,
   waitingRounds,
 } from './tableOrder';
+import { testLine } from './testing/cartLine';
 import type { CartLine } from './types';
 
 const t = createT('en');
@@ -26,19 +27,7 @@ const item = (product_id: string, fields: Partial<OrderItem> = {}): OrderItem =>
   ...fields,
 });
 
-const newLine = (product_id: string, fields: Partial<CartLine> = {}): CartLine => ({
-  product_id,
-  name: product_id,
-  sku: '',
-  unit_price: 1,
-  cost_price: 0,
-  quantity: 1,
-  discount_amount: 0,
-  tax_rate: 0,
-  subtotal: 1,
-  notes: '',
-  ...fields,
-});
+const newLine = (product_id: string, fields: Partial<CartLine> = {}) => testLine(product_id, 1, 1, fields);
 
 describe('table lines', () => {
   test('two rounds of the same dish with the same options are one line, its states counted apart', () => {

@@ -6,21 +6,10 @@ import type { StoredKey } from '../core/storageKeys';
 import { type MemoryStorage, memoryStorage } from '../core/testing/memoryStorage';
 import { renderWithAuth } from '../core/testing/renderWithAuth';
 import { draftKey, draftOf, type OrderState, resetRestoreNoticeForTests } from './held';
-import type { CartLine } from './types';
+import { testLine } from './testing/cartLine';
 import { useCheckoutDraft } from './useCheckoutDraft';
 
-const line = (id: string, quantity: number): CartLine => ({
-  product_id: id,
-  name: id,
-  sku: '',
-  unit_price: 1,
-  cost_price: 0,
-  quantity,
-  discount_amount: 0,
-  tax_rate: 0,
-  subtotal: quantity,
-  notes: '',
-});
+const line = (id: string, quantity: number) => testLine(id, 1, quantity);
 
 const empty: OrderState = {
   cart: [],

@@ -6,23 +6,13 @@ import { type FetchCall, fakeFetch, jsonResponse } from '../core/testing/fakeFet
 import { renderWithAuth } from '../core/testing/renderWithAuth';
 import type { OrderItem } from '../tables/types';
 import { lineIdentity } from './cart';
+import { testLine } from './testing/cartLine';
 import type { CartLine, RestaurantTable } from './types';
 import { useTableOrders } from './useTableOrders';
 
 afterEach(() => vi.unstubAllGlobals());
 
-const coke: CartLine = {
-  product_id: 'p_coke',
-  name: 'Coca-Cola',
-  sku: 'C1',
-  unit_price: 1,
-  cost_price: 0,
-  quantity: 1,
-  discount_amount: 0,
-  tax_rate: 0,
-  subtotal: 1,
-  notes: '',
-};
+const coke = testLine('p_coke', 1, 1, { name: 'Coca-Cola', sku: 'C1' });
 
 /** A table service holding one table's order: sends add a round and its worth to the bill. */
 function tableServer(items: OrderItem[], amount: number) {

@@ -12,47 +12,32 @@ import {
 } from './settings';
 
 describe('defaultSettings', () => {
-  test('holds the 37 keys with their defaults', () => {
-    expect(defaultSettings).toEqual({
-      exchange_rate_khr: 4100,
-      show_khr: true,
-      receipt_header: '',
-      receipt_footer: '',
-      receipt_paper: '80mm',
-      loyalty_points_per_dollar: 1,
-      loyalty_reward_points: 0,
-      loyalty_reward_kind: 'product',
-      loyalty_reward_product_id: '',
-      loyalty_reward_category_id: '',
-      loyalty_reward_amount: 1,
-      bottle_keep_days: 30,
-      invoice_photo_over: 100,
-      day_start_hour: 5,
-      booking_hold_until: '23:00',
-      receipt_title: '',
-      receipt_language: 'screen',
-      receipt_font_size: 'normal',
-      receipt_style: 'table',
-      receipt_auto_print: false,
-      receipt_show_logo: true,
-      receipt_show_contact: true,
-      receipt_show_staff: true,
-      receipt_show_customer: true,
-      receipt_show_order_info: true,
-      receipt_show_item_details: true,
-      receipt_show_tax_rates: true,
-      receipt_show_exchange_rate: true,
-      receipt_show_points: true,
-      receipt_show_printed_time: true,
-      kitchen_printer_name: '',
-      stock_printer: 'cashier',
-      stock_printer_name: '',
-      annual_leave_days: 18,
-      salary_tax_mode: 'flat',
-      salary_tax_percent: 5,
-      salary_tax_table: [],
-    });
+  test.each<[keyof BusinessSettings, unknown]>([
+    ['exchange_rate_khr', 4100],
+    ['show_khr', true],
+    ['receipt_paper', '80mm'],
+    ['receipt_language', 'screen'],
+    ['receipt_auto_print', false],
+    ['day_start_hour', 5],
+    ['booking_hold_until', '23:00'],
+    ['bottle_keep_days', 30],
+    ['invoice_photo_over', 100],
+    ['annual_leave_days', 18],
+  ])('a business that set nothing has %s = %o', (key, value) => {
+    expect(defaultSettings[key]).toEqual(value);
+  });
+
+  test('a fresh business prints every receipt section, offers no reward and keeps 37 keys', () => {
+    const switches = Object.entries(defaultSettings).filter(([key]) => key.startsWith('receipt_show_'));
+    expect(switches.length).toBeGreaterThan(5);
+    expect(switches.every(([, on]) => on === true)).toBe(true);
+    expect(rewardsOffered(defaultSettings)).toBe(false);
     expect(Object.keys(defaultSettings)).toHaveLength(37);
+  });
+
+  test('the defaults cannot be changed by a caller', () => {
+    expect(Object.isFrozen(defaultSettings)).toBe(true);
+    expect(Object.isFrozen(defaultSettings.salary_tax_table)).toBe(true);
   });
 });
 

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { KitchenSlipDialog } from '../checkout/kitchen/KitchenSlipDialog';
 import type { KitchenSlipData } from '../checkout/kitchen/slip';
 import { buildPrintPage } from '../checkout/print/printPage';
-import { FakeAuthProvider, fakeAuth } from '../core/testing/fakeAuth';
+import { FakeAuthProvider, fakeAuth, testBusiness } from '../core/testing/fakeAuth';
 import { applyLanguage } from '../core/texts/i18n';
 
 export interface KitchenSlipsTestApi {
@@ -39,20 +39,7 @@ if (root) {
     <FakeAuthProvider
       value={fakeAuth({
         language: lang,
-        business: {
-          id: 'biz_1',
-          name: 'Demo Café',
-          type: 'restaurant',
-          modules: '',
-          logo_url: null,
-          currency: 'USD',
-          currency_symbol: '$',
-          tax_rate: 0,
-          service_charge_rate: 0,
-          phone: '',
-          email: '',
-          address: '',
-        },
+        business: { ...testBusiness, id: 'biz_1', name: 'Demo Café' },
       })}
     >
       <Page />

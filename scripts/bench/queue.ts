@@ -58,7 +58,11 @@ export function sampleSale(clientSaleId: string): CheckoutRequest {
 }
 
 /** `server` serves the connection test page, which hands the page the real queue. */
+let runs = 0;
+
 export async function runQueue(browser: Browser, server: DemoServer, cpu: number): Promise<QueueRun> {
+  // Sale ids new to the server at every run, or it would confirm repeats without storing them.
+  const runId = `${cpu}x_${++runs}`;
   const { token } = createSession(server.db, 'u_cashier', 'biz_1', 'br_1');
   const context = await browser.newContext();
   try {
@@ -73,7 +77,7 @@ export async function runQueue(browser: Browser, server: DemoServer, cpu: number
     await page.waitForFunction(() => Boolean((window as unknown as QueueWindow).connectionTest));
 
     // The 1,000 are queued through the queue itself, at full speed; the slowdown is for what is timed.
-    const sales = Array.from({ length: QUEUED + ENQUEUES }, (_, i) => sampleSale(`bench_${cpu}x_${i}`));
+    const sales = Array.from({ length: QUEUED + ENQUEUES }, (_, i) => sampleSale(`bench_${runId}_${i}`));
     await page.evaluate(
       ({ list, queued }) => {
         const { OfflineQueue } = (window as unknown as QueueWindow).connectionTest;

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { queueTable, targetChecks, tillTable } from './report';
+import { bestOf, bestQueue, queueTable, targetChecks, tillTable } from './report';
 import type { TillRun } from './till';
 
 const summary = (median: number, p75: number) => ({ n: 20, median, p75, max: p75 + 10 });
@@ -68,4 +68,28 @@ test('the till table has one row per run, its figures rounded', () => {
 test('the queue table gives the enqueue percentiles and the sync time', () => {
   const lines = queueTable([{ cpu: 4, enqueue: summary(12.4, 15.6), syncMs: 812.2 }]).split('\n');
   expect(lines[2]).toBe('| 4× | 12 / 16 | 812 |');
+});
+
+test('the best of several runs takes each figure from the run that measured it lowest', () => {
+  const slowStart = run(20_000, 4, { signInToReadyMs: 2500, tap: summary(30, 40), heapBytes: 41e6 });
+  const slowKeys = run(20_000, 4, {
+    signInToReadyMs: 1900,
+    firstKey: summary(60, 120),
+    checkout: summary(50, 90),
+  });
+  const best = bestOf([slowStart, slowKeys]);
+  expect(best.signInToReadyMs).toBe(1900);
+  expect(best.firstKey).toEqual(summary(50, 80));
+  expect(best.tap).toEqual(summary(20, 30));
+  expect(best.checkout).toEqual(summary(50, 90));
+  expect(best.heapBytes).toBe(40e6);
+  expect(bestOf([slowStart])).toEqual(slowStart);
+});
+
+test('the best offline queue figures of several runs', () => {
+  const best = bestQueue([
+    { cpu: 4, enqueue: summary(10, 20), syncMs: 900 },
+    { cpu: 4, enqueue: summary(12, 15), syncMs: 950 },
+  ]);
+  expect(best).toEqual({ cpu: 4, enqueue: summary(12, 15), syncMs: 900 });
 });

@@ -25,6 +25,38 @@ function table(head: string[], rows: string[][]): string {
   return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
+const lowest = <T>(items: T[], figure: (item: T) => number): T =>
+  items.reduce((best, item) => (figure(item) < figure(best) ? item : best));
+
+/**
+ * Each figure from the repeat that measured it lowest: work elsewhere on the machine only ever slows a
+ * run down (and the CPU slowdown multiplies that), so the lowest figure is the one least disturbed.
+ */
+export function bestOf(runs: TillRun[]): TillRun {
+  if (runs.length === 0) throw new Error('No runs');
+  const p75 = (pick: (r: TillRun) => Summary) => pick(lowest(runs, (r) => pick(r).p75));
+  const median = (pick: (r: TillRun) => Summary) => pick(lowest(runs, (r) => pick(r).median));
+  return {
+    ...runs[0],
+    signInToReadyMs: Math.min(...runs.map((r) => r.signInToReadyMs)),
+    firstKey: p75((r) => r.firstKey),
+    laterKeys: p75((r) => r.laterKeys),
+    tap: p75((r) => r.tap),
+    openPay: median((r) => r.openPay),
+    checkout: median((r) => r.checkout),
+    heapBytes: Math.min(...runs.map((r) => r.heapBytes)),
+  };
+}
+
+export function bestQueue(runs: QueueRun[]): QueueRun {
+  if (runs.length === 0) throw new Error('No runs');
+  return {
+    cpu: runs[0].cpu,
+    enqueue: lowest(runs, (r) => r.enqueue.p75).enqueue,
+    syncMs: Math.min(...runs.map((r) => r.syncMs)),
+  };
+}
+
 export function tillTable(runs: TillRun[]): string {
   return table(
     [

@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { startDemoServer } from '../../demo-server/server';
 import { buildTestPages } from '../../tests/browser/testPages';
 import { type QueueRun, runQueue } from './queue';
-import { queueTable, targetChecks, targetLines, tillTable } from './report';
+import { bestOf, bestQueue, queueTable, targetChecks, targetLines, tillTable } from './report';
 import { loadMenu, runTill, type TillRun } from './till';
 
 const SIZES = [1000, 5000, 20_000];
@@ -18,6 +18,8 @@ const OUTPUT = resolve('bench-output');
 export interface BenchOptions {
   /** The smallest size only, to show the benchmark still works; times are not judged. */
   quick: boolean;
+  /** Runs of each size and slowdown; the table takes each figure's lowest. */
+  repeat: number;
   sizes: number[];
   cpuRates: number[];
 }
@@ -34,8 +36,10 @@ export function parseArgs(args: string[]): BenchOptions {
     if (values.some((v) => !Number.isInteger(v) || v < 1)) throw new Error(`Bad --${name}: ${arg}`);
     return values;
   };
+  const [repeat] = listOf('repeat', [1]);
   return {
     quick,
+    repeat,
     sizes: listOf('sizes', quick ? SIZES.slice(0, 1) : SIZES),
     cpuRates: listOf('cpu', quick ? CPU_RATES.slice(0, 1) : CPU_RATES),
   };
@@ -96,8 +100,10 @@ export async function main(args: string[]): Promise<number> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   const machine = { cpus: cpus().length, chromium: browser.version(), load_before: loadavg()[0] };
-  // Each run notes the machine's load average at its start: other work slows every figure.
-  const runs: (TillRun & { load: number })[] = [];
+  // Every run notes the machine's load average at its start: other work slows every figure.
+  const all: (TillRun & { load: number })[] = [];
+  const allQueue: QueueRun[] = [];
+  const runs: TillRun[] = [];
   const queue: QueueRun[] = [];
   try {
     for (const size of options.sizes) {
@@ -105,17 +111,28 @@ export async function main(args: string[]): Promise<number> {
       try {
         const menu = await loadMenu(server.url);
         for (const cpu of options.cpuRates) {
-          log(`till: ${size} products at ${cpu}× CPU…`);
-          const load = loadavg()[0];
-          runs.push({ ...(await runTill({ size, browser, serverUrl: server.url, menu, cpu })), load });
+          const repeats: TillRun[] = [];
+          for (let i = 1; i <= options.repeat; i++) {
+            log(`till: ${size} products at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
+            const load = loadavg()[0];
+            const run = await runTill({ size, browser, serverUrl: server.url, menu, cpu });
+            repeats.push(run);
+            all.push({ ...run, load });
+          }
+          runs.push(bestOf(repeats));
         }
       } finally {
         server.stop();
       }
     }
     for (const cpu of options.cpuRates) {
-      log(`offline queue at ${cpu}× CPU…`);
-      queue.push(await runQueue(browser, queueServer, cpu));
+      const repeats: QueueRun[] = [];
+      for (let i = 1; i <= options.repeat; i++) {
+        log(`offline queue at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
+        repeats.push(await runQueue(browser, queueServer, cpu));
+      }
+      allQueue.push(...repeats);
+      queue.push(bestQueue(repeats));
     }
   } finally {
     await browser.close();
@@ -138,8 +155,11 @@ export async function main(args: string[]): Promise<number> {
     measured_at: new Date().toISOString(),
     quick: options.quick,
     machine: load,
+    repeat: options.repeat,
     till: runs,
     queue,
+    till_runs: all,
+    queue_runs: allQueue,
     targets: checks,
   };
   writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { collection, type Json } from '../../demo-server/db';
 import { businessSettings } from '../../demo-server/routes/businesses';
+import { desktopTill, type PrintJobSeen, printJobs, savedPrinterConfigs } from './fakeDesktop';
 import { OUTPUT_DIR, setupHarness } from './harness';
 import { signedInPage } from './helpers';
 
@@ -29,79 +30,6 @@ const h = setupHarness({
 function receiptSettings(values: Json) {
   Object.assign(businessSettings(h.server.db, 'biz_1'), values);
 }
-
-interface FakeHost {
-  failing?: string[];
-}
-
-/** A device that is the desktop application: its bridge records every print job and saved config. */
-async function desktopPage(lang: 'en' | 'km', host: FakeHost = {}, width = 1280): Promise<Page> {
-  const context = await h.browser.newContext({ viewport: { width, height: 900 } });
-  await context.addInitScript(
-    ({ origin, failing, language }) => {
-      localStorage.setItem('pos_server', origin);
-      localStorage.setItem('pos_lang', language);
-      const state = {
-        status: 'idle',
-        current: '1.0.0',
-        version: null,
-        percent: 0,
-        transferred: 0,
-        total: 0,
-        speed: 0,
-        checkedAt: null,
-        error: null,
-        updatedFrom: null,
-      };
-      const w = window as unknown as Record<string, unknown>;
-      const jobs: unknown[] = [];
-      const saved: unknown[] = [];
-      let config = {
-        receipt: { printers: [] as string[], copies: 1 },
-        kitchen: { printers: [] as string[], copies: 1 },
-        stock: { printers: [] as string[], copies: 1 },
-      };
-      w.__jobs = jobs;
-      w.__saved = saved;
-      w.tavriDesktop = {
-        info: async () => ({ version: '1.0.0', update: state }),
-        printers: async () => [
-          { name: 'EPSON_TM', label: 'EPSON TM-T82', isDefault: true },
-          { name: 'XP80', label: 'XP-80C', isDefault: false },
-        ],
-        getPrinterConfig: async () => config,
-        savePrinterConfig: async (next: typeof config) => {
-          saved.push(next);
-          config = next;
-          return next;
-        },
-        print: async (job: { role: string }) => {
-          jobs.push(job);
-          return failing.length
-            ? failing.map((printer) => ({ printer, ok: false, error: 'offline' }))
-            : [{ printer: 'default', ok: true }];
-        },
-        updateState: async () => state,
-        onUpdateState: () => () => {},
-        checkForUpdate: async () => state,
-        updateNow: async () => true,
-        updateSeen: async () => true,
-      };
-    },
-    { origin: h.server.url, failing: host.failing ?? [], language: lang },
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(`${h.server.url}/app/#/pos`);
-  await page.locator('input[name="email"]').fill('cashier@demo.shop');
-  await page.locator('input[name="password"]').fill('demo1234');
-  await page.locator('.signin-form button[type="submit"]').click();
-  await page.locator('.app-container').waitFor();
-  return page;
-}
-
-type Job = { html: string; width: string; role: string };
-const jobsOf = (page: Page) => page.evaluate(() => (window as unknown as { __jobs: Job[] }).__jobs);
 
 /** Rings up the items at the till, pays $20 in cash and waits for the receipt dialog. */
 async function sell(page: Page, items: string[]) {
@@ -220,10 +148,10 @@ describe('after a sale', () => {
       receipt_language: 'screen',
       receipt_paper: '58mm',
     });
-    const page = await desktopPage('en', { failing: ['Kitchen A', 'Kitchen B'] });
+    const page = await desktopTill(h, { failingPrinters: ['Kitchen A', 'Kitchen B'] });
     const dialog = await sell(page, ['Fish amok']);
-    await expect.poll(async () => (await jobsOf(page)).length).toBe(1);
-    expect((await jobsOf(page))[0]).toMatchObject({ role: 'receipt', width: '58mm' });
+    await expect.poll(async () => (await printJobs(page)).length).toBe(1);
+    expect((await printJobs(page))[0]).toMatchObject({ role: 'receipt', width: '58mm' });
     const toast = page.locator('.toast-error');
     await expect.poll(() => toast.innerText()).toContain('Could not print');
     expect(await toast.innerText()).toContain(
@@ -231,15 +159,15 @@ describe('after a sale', () => {
     );
     await dialog.getByRole('tab', { name: 'Kitchen slip' }).click();
     await dialog.getByRole('button', { name: 'Print for kitchen' }).click();
-    await expect.poll(async () => (await jobsOf(page)).length).toBe(2);
-    expect((await jobsOf(page))[1]).toMatchObject({ role: 'kitchen', width: '58mm' });
+    await expect.poll(async () => (await printJobs(page)).length).toBe(2);
+    expect((await printJobs(page))[1]).toMatchObject({ role: 'kitchen', width: '58mm' });
     await h.shot(page, 'receipt-desktop-failed-toast');
   });
 });
 
 test('the guest bill from the order and from the pay dialog prints once as the bill; take payment leads to paying', async () => {
   receiptSettings({ receipt_auto_print: false, receipt_style: 'table', receipt_paper: '80mm' });
-  const page = await desktopPage('en');
+  const page = await desktopTill(h);
   const amok = page.getByRole('button', { name: /^Fish amok/ }).first();
   await amok.click();
   await amok.click();
@@ -250,8 +178,8 @@ test('the guest bill from the order and from the pay dialog prints once as the b
     .click();
   const bill = page.getByRole('dialog', { name: 'Bill for the guest (not paid yet)' });
   await bill.locator('.receipt-printable').waitFor();
-  await expect.poll(async () => (await jobsOf(page)).length).toBe(1);
-  const [job] = await jobsOf(page);
+  await expect.poll(async () => (await printJobs(page)).length).toBe(1);
+  const [job] = await printJobs(page);
   expect(job).toMatchObject({ role: 'receipt', width: '80mm' });
   expect(job.html).toContain('<title>Bill</title>');
   expect(job.html).toContain('Fish amok');
@@ -265,7 +193,7 @@ test('the guest bill from the order and from the pay dialog prints once as the b
   // over the pay dialog: taking payment only closes the bill
   await pay.getByRole('button', { name: 'Print bill' }).click();
   await bill.waitFor();
-  await expect.poll(async () => (await jobsOf(page)).length).toBe(2);
+  await expect.poll(async () => (await printJobs(page)).length).toBe(2);
   await h.shot(page, 'guest-bill-over-pay-dialog');
   await bill.getByRole('button', { name: 'Take payment' }).click();
   await expect.poll(() => bill.count()).toBe(0);
@@ -283,15 +211,15 @@ test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the p
       receipt_paper: '80mm',
     });
     const width = style === 'table' ? 390 : 1280;
-    const page = await desktopPage('km', {}, width);
+    const page = await desktopTill(h, { lang: 'km', width });
     const dialog = await sell(page, ['កូកាកូឡាកំប៉ុង', 'កូកាកូឡាកំប៉ុង', 'អាម៉ុកត្រី', 'ឡុកឡាក់សាច់គោ']);
     await waitForFonts(page);
     await h.shot(page, `receipt-dialog-km-${style}-${width}`);
     for (const paper of ['80mm', '58mm'] as const) {
       await dialog.getByRole('radio', { name: paper }).check({ force: true });
       await dialog.locator('.modal-footer .btn-primary').click();
-      await expect.poll(async () => (await jobsOf(page)).some((j) => j.width === paper)).toBe(true);
-      const job = (await jobsOf(page)).filter((j) => j.width === paper).at(-1) as Job;
+      await expect.poll(async () => (await printJobs(page)).some((j) => j.width === paper)).toBe(true);
+      const job = (await printJobs(page)).filter((j) => j.width === paper).at(-1) as PrintJobSeen;
       const printPage = await page.context().newPage();
       const cssWidth = (Number.parseInt(paper, 10) / 25.4) * 96;
       await printPage.setViewportSize({ width: Math.ceil(cssWidth), height: 800 });
@@ -357,13 +285,13 @@ test('"Save as picture" writes receipt- and the sale number .png, a picture of t
 
 test('a product name holding markup prints as those characters and no script runs', async () => {
   receiptSettings({ receipt_auto_print: false, receipt_style: 'list' });
-  const page = await desktopPage('en');
+  const page = await desktopTill(h);
   const dialog = await sell(page, ['<img src=x']);
   await expect.poll(() => dialog.locator('.receipt-printable').innerText()).toContain('Bad <b>latte</b>');
   expect(await dialog.locator('.receipt-printable img[src="x"], .receipt-printable b').count()).toBe(0);
   await dialog.locator('.modal-footer .btn-primary').click();
-  await expect.poll(async () => (await jobsOf(page)).length).toBe(1);
-  const [job] = await jobsOf(page);
+  await expect.poll(async () => (await printJobs(page)).length).toBe(1);
+  const [job] = await printJobs(page);
   expect(job.html).toContain('&lt;img src=x onerror="window.__xss=1"&gt;Bad &lt;b&gt;latte&lt;/b&gt;');
   const printPage = await page.context().newPage();
   await openPrintPage(printPage, `${job.html}<script>window.__ran = 1</script>`);
@@ -375,7 +303,7 @@ test('a product name holding markup prints as those characters and no script run
 
 test('the printer setup cards: roles and copies saved through the bridge, a test slip printed', async () => {
   receiptSettings({ stock_printer: 'cashier' });
-  const page = await desktopPage('en');
+  const page = await desktopTill(h);
   await page.evaluate(() => {
     window.location.hash = '#/settings';
   });
@@ -385,13 +313,13 @@ test('the printer setup cards: roles and copies saved through the bridge, a test
   await receiptRole.getByRole('checkbox', { name: /XP-80C/ }).check();
   await receiptRole.getByRole('button', { name: '+' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __saved: Json[] }).__saved.at(-1)))
+    .poll(async () => (await savedPrinterConfigs(page)).at(-1))
     .toMatchObject({ receipt: { printers: ['XP80'], copies: 2 } });
   expect(await card.getByRole('group', { name: /Stock printer/ }).count()).toBe(0);
   const kitchenRole = card.getByRole('group', { name: /Kitchen printer/ });
   await kitchenRole.getByRole('button', { name: 'Test print' }).click();
-  await expect.poll(async () => (await jobsOf(page)).length).toBe(1);
-  const [job] = await jobsOf(page);
+  await expect.poll(async () => (await printJobs(page)).length).toBe(1);
+  const [job] = await printJobs(page);
   expect(job.role).toBe('kitchen');
   expect(job.html).toContain('Test print');
   expect(job.html).toContain('សួស្តី! ការបោះពុម្ពដំណើរការល្អ។');

@@ -51,7 +51,7 @@ test('Enter in a field presses the main button; the wheel never changes a number
   await phone.hover();
   await page.mouse.wheel(0, 300);
   expect(await phone.inputValue()).toBe('12');
-  expect(await focusedName(page)).not.toBe('Phone');
+  await expect.poll(() => focusedName(page)).not.toBe('Phone');
   await page.getByRole('textbox', { name: 'Name' }).fill('Dara');
   await page.keyboard.press('Enter');
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);

@@ -93,8 +93,8 @@ async function shownCards(page: Page): Promise<string[]> {
 describe('catalogue and cart', () => {
   test('the catalogue loads without unpriced products; taps add and merge; a sold-out product warns', async () => {
     const page = await till();
+    await card(page, 'Fish amok').waitFor();
     expect(await card(page, 'Staff meal').count()).toBe(0);
-    expect(await card(page, 'Fish amok').count()).toBe(1);
 
     await card(page, 'Hot americano').click();
     await card(page, 'Hot americano').click();

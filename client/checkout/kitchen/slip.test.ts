@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { defaultSettings } from '../../core/settings';
 import { createT } from '../../core/texts/i18n';
+import { testLine } from '../testing/cartLine';
 import type { CartLine } from '../types';
 import {
   cartSlips,
@@ -162,19 +163,7 @@ describe('slips of the cart', () => {
     coke: { name_km: 'កូកា', category_id: 'drinks' },
     odd: { name_km: 'ចម្លែក', category_id: 'nowhere' },
   };
-  const line = (product_id: string, fields: Partial<CartLine> = {}): CartLine => ({
-    product_id,
-    name: product_id,
-    sku: '',
-    unit_price: 1,
-    cost_price: 0,
-    quantity: 1,
-    discount_amount: 0,
-    tax_rate: 0,
-    subtotal: 1,
-    notes: '',
-    ...fields,
-  });
+  const line = (product_id: string, fields: Partial<CartLine> = {}) => testLine(product_id, 1, 1, fields);
   const input = (cart: CartLine[], fields: Partial<Parameters<typeof cartSlips>[1]> = {}) => ({
     cart,
     orderType: 'dine_in',

@@ -487,13 +487,14 @@ export function listReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): ListRe
       value: money(f.subtotal),
     },
   ];
-  const discountRate = percentOf(f.shownDiscount, f.subtotal);
+  // "VAT 10%" where the rates are shown and one can be worked out, else "VAT".
+  const rated = (part: number, base: number, withRate: string, plain: string) => {
+    const rate = percentOf(part, base);
+    return showRates && rate ? fillTemplate(t(withRate), { rate }) : t(plain);
+  };
   if (f.shownDiscount > 0)
     sums.push({
-      label:
-        showRates && discountRate
-          ? fillTemplate(t('rcpt.discount_pct'), { rate: discountRate })
-          : t('rcpt.discount'),
+      label: rated(f.shownDiscount, f.subtotal, 'rcpt.discount_pct', 'rcpt.discount'),
       value: `-${money(f.shownDiscount)}`,
     });
   if (f.pointsValue > 0)
@@ -501,19 +502,10 @@ export function listReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): ListRe
       label: fillTemplate(t('rcpt.points_free'), { points: grouped(num(sale.points_redeemed)) }),
       value: `-${money(f.pointsValue)}`,
     });
-  const taxRate = percentOf(f.tax, f.base);
-  if (f.tax > 0)
-    sums.push({
-      label: showRates && taxRate ? fillTemplate(t('rcpt.vat_pct'), { rate: taxRate }) : t('rcpt.vat'),
-      value: money(f.tax),
-    });
-  const serviceRate = percentOf(f.service, f.base);
+  if (f.tax > 0) sums.push({ label: rated(f.tax, f.base, 'rcpt.vat_pct', 'rcpt.vat'), value: money(f.tax) });
   if (f.service > 0)
     sums.push({
-      label:
-        showRates && serviceRate
-          ? fillTemplate(t('rcpt.service_pct'), { rate: serviceRate })
-          : t('rcpt.service'),
+      label: rated(f.service, f.base, 'rcpt.service_pct', 'rcpt.service'),
       value: money(f.service),
     });
 

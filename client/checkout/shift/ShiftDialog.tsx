@@ -10,6 +10,7 @@ import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import type { Language } from '../../core/types';
 import { BusyButton, Modal } from '../../core/ui';
+import { AmountField } from '../AmountField';
 import { asNumber } from '../cart';
 import { exchangeRate, groupRiel } from '../tender';
 import { closeShift, loadCurrentShift, openShift, recordCashMovement } from './api';
@@ -168,18 +169,14 @@ export function ShiftDialog({ isOpen, onClose, onShiftUpdated }: ShiftDialogProp
         <Vault size={48} aria-hidden="true" className="shift-big-icon" />
         <h3>{t('shift.title')}</h3>
         <p>{t('shift.starting_cash')}</p>
-        <div className="shift-field">
-          <label htmlFor="shift-opening">{`${t('shift.starting_cash')} ($)`}</label>
-          <input
-            id="shift-opening"
-            type="number"
-            step={0.01}
-            inputMode="decimal"
-            placeholder={t('shift.opening_ph')}
-            value={amount}
-            onChange={(e) => setAmount(e.target.value)}
-          />
-        </div>
+        <AmountField
+          id="shift-opening"
+          currency="usd"
+          label={`${t('shift.starting_cash')} ($)`}
+          placeholder={t('shift.opening_ph')}
+          value={amount}
+          onChange={setAmount}
+        />
         <div className="shift-field">
           <label htmlFor="shift-open-notes">{t('app.notes')}</label>
           <input
@@ -234,18 +231,13 @@ export function ShiftDialog({ isOpen, onClose, onShiftUpdated }: ShiftDialogProp
         {mode === 'cash_in' || mode === 'cash_out' ? (
           <div className="shift-form">
             <h3>{t(mode === 'cash_in' ? 'shift.cash_in' : 'shift.cash_out')}</h3>
-            <div className="shift-field">
-              <label htmlFor="shift-amount">{`${t('app.amount')} ($)`}</label>
-              <input
-                id="shift-amount"
-                type="number"
-                step={0.01}
-                inputMode="decimal"
-                placeholder="0.00"
-                value={amount}
-                onChange={(e) => setAmount(e.target.value)}
-              />
-            </div>
+            <AmountField
+              id="shift-amount"
+              currency="usd"
+              label={`${t('app.amount')} ($)`}
+              value={amount}
+              onChange={setAmount}
+            />
             <div className="shift-field">
               <label htmlFor="shift-reason">{t('shift.reason')}</label>
               <input
@@ -379,31 +371,22 @@ function CloseForm({
   return (
     <div className="shift-form">
       <h3>{t('shift.close_shift')}</h3>
-      <div className="shift-field">
-        <label htmlFor="shift-count">{`${t('shift.actual_cash')} ($)`}</label>
-        <input
-          id="shift-count"
-          type="number"
-          step={0.01}
-          inputMode="decimal"
-          placeholder={t('shift.count_ph')}
-          value={count.usdText}
-          onChange={(e) => onUsd(e.target.value)}
-        />
-      </div>
+      <AmountField
+        id="shift-count"
+        currency="usd"
+        label={`${t('shift.actual_cash')} ($)`}
+        placeholder={t('shift.count_ph')}
+        value={count.usdText}
+        onChange={onUsd}
+      />
       {count.showRiel ? (
-        <div className="shift-field">
-          <label htmlFor="shift-count-khr">{`${t('shift.counted_khr')} (៛)`}</label>
-          <input
-            id="shift-count-khr"
-            type="number"
-            step={100}
-            min={0}
-            inputMode="numeric"
-            placeholder="0"
-            value={count.khrText}
-            onChange={(e) => onKhr(e.target.value)}
-          />
+        <AmountField
+          id="shift-count-khr"
+          currency="khr"
+          label={`${t('shift.counted_khr')} (៛)`}
+          value={count.khrText}
+          onChange={onKhr}
+        >
           {count.khrText.trim() !== '' && riel > 0 ? (
             <p className="shift-hint">
               {fillTemplate(t('shift.counted_total'), {
@@ -414,7 +397,7 @@ function CloseForm({
               })}
             </p>
           ) : null}
-        </div>
+        </AmountField>
       ) : null}
       {count.usdText.trim() !== '' ? (
         <div className={`shift-difference is-${tone}`}>

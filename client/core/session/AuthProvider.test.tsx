@@ -5,6 +5,7 @@ import { liveEvents } from '../live';
 import { networkMonitor } from '../network';
 import { setStorageForTests } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
+import { testBusiness } from '../testing/fakeAuth';
 import { type FetchCall, fakeFetch, jsonResponse, transportError } from '../testing/fakeFetch';
 import { type MemoryStorage, memoryStorage } from '../testing/memoryStorage';
 import type { Branch, Business, Session } from '../types';
@@ -15,18 +16,10 @@ import { sessionTag } from './sessionCache';
 const TOKEN = 'tok-0123456789abcdefghijklmnopqrstuvwxyz';
 
 const business = (id: string, extra: Partial<Business> = {}): Business => ({
+  ...testBusiness,
   id,
   name: `Shop ${id}`,
   type: 'retail',
-  modules: '',
-  logo_url: null,
-  currency: 'USD',
-  currency_symbol: '$',
-  tax_rate: 0,
-  service_charge_rate: 0,
-  phone: '',
-  email: '',
-  address: '',
   ...extra,
 });
 const branch = (id: string, isMain = false): Branch => ({

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { testBusiness } from '../testing/fakeAuth';
 import type { Business, User } from '../types';
 import { enabledModulesFor, hasModuleIn, hasPermissionFor } from './rules';
 
@@ -12,18 +13,9 @@ const user = (role: string, permissions?: string[] | null): User => ({
 });
 
 const business = (type: string, modules: string | null): Business => ({
-  id: 'b',
-  name: 'B',
+  ...testBusiness,
   type,
   modules,
-  logo_url: null,
-  currency: 'USD',
-  currency_symbol: '$',
-  tax_rate: 0,
-  service_charge_rate: 0,
-  phone: '',
-  email: '',
-  address: '',
 });
 
 describe('hasPermissionFor', () => {

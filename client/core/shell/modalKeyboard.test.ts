@@ -180,4 +180,16 @@ describe('button-like elements and number inputs', () => {
     expect(document.activeElement).not.toBe(input);
     expect(input.value).toBe('42');
   });
+
+  test('a number input left before the next frame is not selected, so it cannot take the focus back', async () => {
+    document.body.innerHTML = '<input type="number" id="n" value="42"><input type="text" id="t">';
+    const input = document.getElementById('n') as HTMLInputElement;
+    const next = document.getElementById('t') as HTMLInputElement;
+    const select = vi.spyOn(input, 'select');
+    input.focus();
+    next.focus();
+    await new Promise((done) => requestAnimationFrame(() => done(null)));
+    expect(select).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(next);
+  });
 });

@@ -105,10 +105,16 @@ function isNumberInput(el: unknown): el is HTMLInputElement {
   return el instanceof HTMLInputElement && el.type === 'number';
 }
 
-/** Typing replaces a number: its content is selected when it takes the focus. */
+/**
+ * Typing replaces a number: its content is selected when it takes the focus. Only while it still has it:
+ * select() focuses the field, and on a slow device the frame may come after the next field was tapped.
+ */
 function onFocusIn(event: FocusEvent) {
   const el = event.target;
-  if (isNumberInput(el)) requestAnimationFrame(() => el.select());
+  if (isNumberInput(el))
+    requestAnimationFrame(() => {
+      if (document.activeElement === el) el.select();
+    });
 }
 
 /** The wheel scrolls the page and never changes a number. */

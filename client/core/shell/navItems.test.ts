@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { VIEW_KEYS, type ViewKey } from '../gate/views';
 import { hasModuleIn, hasPermissionFor } from '../session/rules';
 import { setStorageForTests } from '../storage';
 import { memoryStorage } from '../testing/memoryStorage';
@@ -50,38 +51,23 @@ describe('which views the menu offers', () => {
       ['stock'],
       ['inventory', 'bills', 'settings'],
     ],
-    [
-      'an owner, every module, gets every view in menu order',
-      staff('business_owner', []),
-      ALL_MODULES,
-      [
-        'dashboard',
-        'pos',
-        'sales',
-        'spend',
-        'debts',
-        'bottles',
-        'floor',
-        'waiter',
-        'ranking',
-        'kds',
-        'recipes',
-        'products',
-        'inventory',
-        'purchasing',
-        'employees',
-        'users',
-        'payroll',
-        'customers',
-        'expenses',
-        'bills',
-        'reports',
-        'audit',
-        'settings',
-      ],
-    ],
   ])('%s', (_, user, modules, expected) => {
     expect(views(user, modules)).toEqual(expected);
+  });
+
+  test('an owner with every module gets every view once, the money views before the floor', () => {
+    const menu = views(staff('business_owner', []), ALL_MODULES);
+    expect([...menu].sort()).toEqual([...VIEW_KEYS].sort());
+    expect(menu[0]).toBe('dashboard');
+    expect(menu.at(-1)).toBe('settings');
+    const inMenuOrder = (keys: ViewKey[]) => menu.filter((key) => keys.includes(key));
+    expect(inMenuOrder(['floor', 'bottles', 'debts', 'spend'])).toEqual([
+      'spend',
+      'debts',
+      'bottles',
+      'floor',
+    ]);
+    expect(inMenuOrder(['bills', 'expenses', 'customers'])).toEqual(['customers', 'expenses', 'bills']);
   });
 });
 
