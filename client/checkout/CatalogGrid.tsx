@@ -7,6 +7,8 @@ import type { Product } from './types';
 
 export interface CatalogGridProps {
   blocks: CatalogBlock[];
+  /** What brings the grid back to its top when it changes; by default the blocks shown. */
+  listKey?: string;
   renderHeader: (blockIndex: number) => ReactNode;
   /** The element that scrolls the grid. */
   scrollRef: RefObject<HTMLElement | null>;
@@ -24,6 +26,7 @@ const FALLBACK_HEIGHT = 900;
 
 export function CatalogGrid({
   blocks,
+  listKey: givenKey,
   renderHeader,
   scrollRef,
   units,
@@ -75,7 +78,7 @@ export function CatalogGrid({
 
   // Another category, view or search starts at the top of the grid; a reload of the same list (a live
   // change, the fallback refresh) keeps the cashier's place.
-  const listKey = blocks.map((b) => b.key).join('\n');
+  const listKey = givenKey ?? blocks.map((b) => b.key).join('\n');
   const shownList = useRef(listKey);
   useEffect(() => {
     if (shownList.current === listKey) return;
@@ -85,6 +88,9 @@ export function CatalogGrid({
     if (scroller && grid && view.top > 0) scroller.scrollTop -= view.top;
   }, [listKey, scrollRef, view.top]);
 
+  // Cards are placed one by one under the grid and keyed by product, so a card that stays in view while the
+  // search narrows is moved, not drawn again.
+  const cellWidth = `(100% - ${(columns - 1) * GRID_GAP}px) / ${columns}`;
   return (
     <div ref={gridRef} className="catalog-grid" style={{ height }}>
       {rows.slice(start, end).map((row) =>
@@ -93,14 +99,17 @@ export function CatalogGrid({
             {renderHeader(row.block)}
           </div>
         ) : (
-          <div
-            key={row.key}
-            className="catalog-grid-row"
-            style={{ top: row.top, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: GRID_GAP }}
-          >
-            {row.products.map((p) => (
+          row.products.map((p, col) => (
+            <div
+              key={`${blocks[row.block].key}:${p.id}`}
+              className="catalog-grid-cell"
+              style={{
+                top: row.top,
+                left: `calc(${cellWidth} * ${col} + ${col * GRID_GAP}px)`,
+                width: `calc(${cellWidth})`,
+              }}
+            >
               <ProductCard
-                key={p.id}
                 product={p}
                 inCart={units.get(p.id) ?? 0}
                 bumped={bumpedId === p.id}
@@ -109,8 +118,8 @@ export function CatalogGrid({
                 onPick={onPick}
                 onEdit={onEdit}
               />
-            ))}
-          </div>
+            </div>
+          ))
         ),
       )}
     </div>

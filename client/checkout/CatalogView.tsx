@@ -278,8 +278,7 @@ export function CatalogView(props: CatalogViewProps) {
   );
 
   const blocks = useMemo<CatalogBlock[]>(() => {
-    if (mode === 'results')
-      return [{ key: `results:${search}`, headerHeight: RESULTS_HEADER, products: shown }];
+    if (mode === 'results') return [{ key: 'results', headerHeight: RESULTS_HEADER, products: shown }];
     if (mode === 'category')
       return [{ key: `cat:${category}`, headerHeight: BANNER_HEADER, products: shown }];
     if (mode === 'flat') return [{ key: 'flat', headerHeight: 0, products: shown }];
@@ -295,7 +294,7 @@ export function CatalogView(props: CatalogViewProps) {
       return out;
     }
     return [];
-  }, [mode, search, category, shown, grouped, categories]);
+  }, [mode, category, shown, grouped, categories]);
 
   const renderHeader = useCallback(
     (index: number) => {
@@ -394,6 +393,7 @@ export function CatalogView(props: CatalogViewProps) {
     body = (
       <CatalogGrid
         blocks={blocks}
+        listKey={mode === 'results' ? `results:${search.trim()}` : undefined}
         renderHeader={renderHeader}
         scrollRef={props.scrollRef}
         units={props.units}

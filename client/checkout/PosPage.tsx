@@ -190,6 +190,8 @@ export default function PosPage() {
     },
     [loadLists],
   );
+  // One function for the strips, so that they are not drawn again on every keystroke in the search.
+  const reloadMenu = useCallback(() => void loadCatalog(true), [loadCatalog]);
 
   // The session replaces its business and branch records on every switch and reload.
   useEffect(() => {
@@ -749,8 +751,8 @@ export default function PosPage() {
               tables={tableOrders.billWaiting}
               onSettle={(table) => void tableOrders.loadTableIntoCart(table, { pay: true })}
             />
-            <HeldOrdersInbox onSent={() => void loadCatalog(true)} />
-            <MoveRequestsInbox onChanged={() => void loadCatalog(true)} />
+            <HeldOrdersInbox onSent={reloadMenu} />
+            <MoveRequestsInbox onChanged={reloadMenu} />
             {hasModule('kitchen') ? <KitchenOrdersStrip refreshKey={receipt?.id ?? null} /> : null}
           </div>
         ) : null}

@@ -1,5 +1,5 @@
 // One product of the till's catalogue; memoised so that a change elsewhere never redraws it.
-import { Box, Pencil } from 'lucide-react';
+import { Pencil } from 'lucide-react';
 import { memo, useState } from 'react';
 import { serverUrl } from '../core/api';
 import { productAltName, productName } from '../core/format/labels';
@@ -73,7 +73,8 @@ export const ProductCard = memo(function ProductCard({
             <img src={photo} alt="" loading="lazy" decoding="async" onError={() => setFailedPhoto(photo)} />
           ) : (
             <span className="product-card-placeholder">
-              <Box size={26} aria-hidden="true" />
+              {/* Drawn by the style sheet: an icon element per card is work on every keystroke of a search. */}
+              <span className="product-card-box" aria-hidden="true" />
               <span>{categoryLabel(product, language, t)}</span>
             </span>
           )}

@@ -112,6 +112,12 @@ describe('the answer envelope', () => {
     expect(soon).toHaveBeenCalledTimes(1);
     expect(online).not.toHaveBeenCalled();
   });
+
+  test('a TypeError of the page’s own is no lost connection', () => {
+    expect(isTransportError(new TypeError("Cannot read properties of undefined (reading 'id')"))).toBe(false);
+    expect(isTransportError(new DOMException('stopped', 'AbortError'))).toBe(true);
+    expect(isTransportError(new ApiError('refused', { status: 500 }))).toBe(false);
+  });
 });
 
 describe('session events', () => {

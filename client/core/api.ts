@@ -35,10 +35,23 @@ export class ApiError extends Error {
 export const NOT_ANSWERED_MESSAGE = 'The POS server did not answer.';
 export const REQUEST_FAILED_MESSAGE = 'API request failed';
 
+// What fetch itself threw: a TypeError from a page's own code is a fault of the page, not a lost connection.
+const noAnswer = new WeakSet<object>();
+
+/** Calls fetch, marking what it throws as a failure of the connection. */
+async function fetchMarked(input: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await fetch(input, init);
+  } catch (error) {
+    if (typeof error === 'object' && error !== null) noAnswer.add(error);
+    throw error;
+  }
+}
+
 /** Whether a failure is the platform's own: no answer came at all (refused, no network, aborted). */
 export function isTransportError(error: unknown): boolean {
   if (error instanceof ApiError) return false;
-  if (error instanceof TypeError) return true;
+  if (typeof error === 'object' && error !== null && noAnswer.has(error)) return true;
   return typeof DOMException !== 'undefined' && error instanceof DOMException && error.name === 'AbortError';
 }
 
@@ -127,12 +140,20 @@ let branchId: string | null = null;
 async function request<T>(method: Method, path: string, body?: unknown, scope?: ApiScope): Promise<T> {
   const tokenAtStart = token;
   try {
-    const res = await fetch(`${serverOrigin()}/api${path}`, {
+    const res = await fetchMarked(`${serverOrigin()}/api${path}`, {
       method,
       headers: ApiClient.getHeaders(scope),
       body: hasBody(body) ? JSON.stringify(body) : undefined,
     });
-    const json = parseJson(await res.text());
+    let text: string;
+    try {
+      text = await res.text();
+    } catch (error) {
+      // The answer broke off half-way.
+      if (typeof error === 'object' && error !== null) noAnswer.add(error);
+      throw error;
+    }
+    const json = parseJson(text);
     networkMonitor.markOnline();
     if (!isObject(json)) {
       throw new ApiError(NOT_ANSWERED_MESSAGE, { code: 'SERVER_UNREACHABLE', status: res.status });
@@ -252,14 +273,14 @@ export const ApiClient = {
 
   /** The bytes of a server file; no envelope. */
   async blob(path: string): Promise<Blob> {
-    const res = await fetch(`${serverOrigin()}/api${path}`, { headers: ApiClient.getHeaders() });
+    const res = await fetchMarked(`${serverOrigin()}/api${path}`, { headers: ApiClient.getHeaders() });
     if (!res.ok) throw new ApiError('File not found', { status: res.status });
     return res.blob();
   },
 
   /** Saves a server file under the name the server gives, else under `fallbackName`. */
   async download(path: string, fallbackName: string): Promise<void> {
-    const res = await fetch(`${serverOrigin()}/api${path}`, { headers: ApiClient.getHeaders() });
+    const res = await fetchMarked(`${serverOrigin()}/api${path}`, { headers: ApiClient.getHeaders() });
     if (!res.ok) {
       const body = parseJson(await res.text().catch(() => ''));
       const message = isObject(body) && isObject(body.error) ? body.error.message : undefined;

@@ -20,6 +20,11 @@ describe('describeError, tests in order', () => {
   test.each<[string, unknown, string]>([
     ['a transport failure', new TypeError('Failed to fetch'), t('err.network')],
     [
+      'a fault in the page’s own code',
+      new TypeError("Cannot read properties of null (reading 'id')"),
+      t('err.generic'),
+    ],
+    [
       'a network message in any case',
       new Error('NetworkError when attempting to fetch resource.'),
       t('err.network'),

@@ -51,6 +51,14 @@ export function describeError(t: TextFunction, error: unknown): string {
 
   if (deviceOffline() || isTransportError(error) || NETWORK_WORDS.test(message)) return t('err.network');
   if (code === 'SERVER_UNREACHABLE') return t('err.server_down');
+  // A fault in the screens' own code: its words are for developers, not for staff.
+  if (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError
+  )
+    return t('err.generic');
   if (
     message === '' ||
     message === REQUEST_FAILED_MESSAGE ||

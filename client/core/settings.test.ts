@@ -198,6 +198,23 @@ describe('settingsProblems', () => {
     ['a flat tax of 50.5%', { salary_tax_percent: 50.5 }, 'saltax.err_percent'],
     ['a flat tax of 51% while the mode is none', { salary_tax_mode: 'none', salary_tax_percent: 51 }, null],
     ['an empty tax table', { salary_tax_mode: 'table', salary_tax_table: [] }, 'saltax.err_empty'],
+    ['a booking hold until 23:55', { booking_hold_until: '23:55' }, null],
+    ['a booking hold until 00:00', { booking_hold_until: '00:00' }, null],
+    ['a booking hold until 22:07', { booking_hold_until: '22:07' }, 'settings.err_hold_time'],
+    ['a booking hold until 24:00', { booking_hold_until: '24:00' }, 'settings.err_hold_time'],
+    ['an empty booking hold', { booking_hold_until: '' }, 'settings.err_hold_time'],
+    [
+      'a tax table of 11 steps',
+      {
+        salary_tax_mode: 'table',
+        salary_tax_table: [
+          ...Array.from({ length: 10 }, (_, i) => ({ upto: (i + 1) * 1e6, percent: i })),
+          { upto: null, percent: 20 },
+        ],
+      },
+      'saltax.err_many',
+      { max: 10 },
+    ],
   ])('%s', (_, record, text, values) => {
     const base = { loyalty_reward_product_id: 'p_1', loyalty_reward_category_id: 'c_1' };
     const problems = settingsProblems(mergeSettings({ ...base, ...record }));
@@ -244,6 +261,14 @@ describe('settingsProblems', () => {
         { upto: null, percent: 10 },
       ],
       [['saltax.err_order', 0]],
+    ],
+    [
+      'a last step with an upper amount',
+      [
+        { upto: 1e6, percent: 0 },
+        { upto: 2e6, percent: 10 },
+      ],
+      [['saltax.err_last', 1]],
     ],
     [
       'a percent above 50',

@@ -215,19 +215,31 @@ export function settingsProblems(s: BusinessSettings): SettingsProblem[] {
   if (s.salary_tax_mode === 'flat' && !within(s.salary_tax_percent, 0, 50, 0.5)) {
     add({ key: 'salary_tax_percent', text: 'saltax.err_percent' });
   }
+  if (!isHoldTime(s.booking_hold_until)) add({ key: 'booking_hold_until', text: 'settings.err_hold_time' });
   if (s.salary_tax_mode === 'table') salaryTableProblems(s.salary_tax_table).forEach(add);
   return problems;
+}
+
+/** "HH:MM", a time of day on a five-minute step. */
+function isHoldTime(value: string): boolean {
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(value);
+  return match !== null && Number(match[2]) % 5 === 0;
 }
 
 function salaryTableProblems(steps: readonly SalaryTaxStep[]): SettingsProblem[] {
   const key = 'salary_tax_table';
   if (steps.length === 0) return [{ key, text: 'saltax.err_empty' }];
   const problems: SettingsProblem[] = [];
+  if (steps.length > MAX_SALARY_TAX_STEPS)
+    problems.push({ key, text: 'saltax.err_many', values: { max: MAX_SALARY_TAX_STEPS } });
   let previous = 0;
   steps.forEach((step, index) => {
     if (!within(step.percent, 0, 50)) problems.push({ key, text: 'saltax.err_percent', step: index });
-    if (index === steps.length - 1) return;
     const upto = step.upto;
+    if (index === steps.length - 1) {
+      if (upto !== null) problems.push({ key, text: 'saltax.err_last', step: index });
+      return;
+    }
     if (upto === null || !Number.isFinite(upto) || upto <= previous) {
       problems.push({ key, text: 'saltax.err_order', step: index });
     } else {

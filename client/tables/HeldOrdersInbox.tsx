@@ -1,6 +1,6 @@
 // The waiters' rounds waiting at the cashier: each opens the send dialog; the slips of a send show here.
 import { ChefHat, CupSoda, Inbox } from 'lucide-react';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import type { KitchenSlipData } from '../checkout/kitchen/slip';
 import { formatDateTime } from '../core/format/dates';
 import { formatMoney } from '../core/format/money';
@@ -19,7 +19,7 @@ const KitchenSlipDialog = lazy(() =>
   import('../checkout/kitchen/KitchenSlipDialog').then((m) => ({ default: m.KitchenSlipDialog })),
 );
 
-export function HeldOrdersInbox({ onSent }: { onSent: () => void }) {
+export const HeldOrdersInbox = memo(function HeldOrdersInbox({ onSent }: { onSent: () => void }) {
   const { t, language, currentBranch } = useAuth();
   const [orders, setOrders] = useState<HeldOrder[]>([]);
   const [sending, setSending] = useState<HeldOrder | null>(null);
@@ -122,4 +122,4 @@ export function HeldOrdersInbox({ onSent }: { onSent: () => void }) {
       </Suspense>
     </>
   );
-}
+});

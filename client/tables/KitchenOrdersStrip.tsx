@@ -1,6 +1,6 @@
 // Paid counter orders still in the kitchen, each with a button to mark it collected by its customer.
 import { ChefHat } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback';
 import { viewHref } from '../core/gate';
@@ -12,7 +12,11 @@ import { withoutSale } from './inboxes';
 import type { KitchenOrder } from './types';
 import './inboxes.css';
 
-export function KitchenOrdersStrip({ refreshKey }: { refreshKey: string | null }) {
+export const KitchenOrdersStrip = memo(function KitchenOrdersStrip({
+  refreshKey,
+}: {
+  refreshKey: string | null;
+}) {
   const { t, currentBranch } = useAuth();
   const { notify } = useFeedback();
   const [orders, setOrders] = useState<KitchenOrder[]>([]);
@@ -80,4 +84,4 @@ export function KitchenOrdersStrip({ refreshKey }: { refreshKey: string | null }
       </ul>
     </section>
   );
-}
+});

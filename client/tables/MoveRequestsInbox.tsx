@@ -1,6 +1,6 @@
 // Pending requests to move a table's guests: a cashier confirms or rejects, the waiter who asked may withdraw.
 import { Hourglass, Shuffle } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback';
 import { formatDateTime } from '../core/format/dates';
@@ -15,7 +15,7 @@ import './inboxes.css';
 
 const RELOAD_NOTICES = new Set(['transfer_requested', 'table_moved', 'transfer_rejected']);
 
-export function MoveRequestsInbox({ onChanged }: { onChanged: () => void }) {
+export const MoveRequestsInbox = memo(function MoveRequestsInbox({ onChanged }: { onChanged: () => void }) {
   const { t, language, user, currentBranch, hasPermission } = useAuth();
   const { notify, confirm } = useFeedback();
   const [requests, setRequests] = useState<TransferRequest[]>([]);
@@ -139,4 +139,4 @@ export function MoveRequestsInbox({ onChanged }: { onChanged: () => void }) {
       </ul>
     </section>
   );
-}
+});

@@ -44,6 +44,8 @@ test('English keeps the screens’ own typeface and line height', async () => {
   await expect.poll(() => page.locator('#root').innerText()).toContain('Sign in');
   const seen = await typeface(page);
   expect(seen).toMatchObject({ lang: 'en', dataLang: 'en' });
-  expect(seen.family).not.toContain('Kantumruy Pro');
+  // The Khmer face only as the last fallback, for the riel sign and Khmer names.
+  expect(seen.family.startsWith('Inter')).toBe(true);
+  expect(seen.family.trim().endsWith('"Kantumruy Pro"')).toBe(true);
   expect(seen.lineHeight).not.toBeCloseTo(1.6, 2);
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { placeSegmentIndicator } from './segmented';
+import { installSegmentedIndicator, placeSegmentIndicator } from './segmented';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
@@ -52,4 +52,23 @@ test.each([
   const el = control(buttons);
   placeSegmentIndicator(el);
   expect(el.style.getPropertyValue('--seg-o')).toBe('0');
+});
+
+test('the indicator follows a change of segment, and a change elsewhere in the page costs no pass', async () => {
+  const el = control([{ active: true, box: [3, 3, 80, 38] }, { box: [85, 3, 90, 38] }]);
+  const remove = installSegmentedIndicator();
+  const passes = vi.spyOn(el.style, 'setProperty');
+  const elsewhere = document.createElement('div');
+  document.body.append(elsewhere);
+  elsewhere.className = 'other';
+  await Promise.resolve();
+  vi.advanceTimersToNextFrame();
+  expect(passes).not.toHaveBeenCalled();
+
+  el.children[0].classList.remove('active');
+  el.children[1].classList.add('active');
+  await Promise.resolve();
+  vi.advanceTimersToNextFrame();
+  expect(vars(el)).toEqual(['85px', '3px', '90px', '38px', '1']);
+  remove();
 });

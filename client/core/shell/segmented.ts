@@ -29,6 +29,15 @@ export function placeSegmentIndicator(control: HTMLElement): void {
   }
 }
 
+/** Whether a change moved a segment: inside a control, or a control (or what holds one) put in the page. */
+export function touchesControl(record: Pick<MutationRecord, 'target' | 'addedNodes'>): boolean {
+  const target = record.target;
+  if (target instanceof Element && target.closest(CONTROL)) return true;
+  for (const node of record.addedNodes)
+    if (node instanceof Element && (node.matches(CONTROL) || node.querySelector(CONTROL))) return true;
+  return false;
+}
+
 export function installSegmentedIndicator(): () => void {
   let frame: number | null = null;
   const watched = new WeakSet<Element>();
@@ -55,7 +64,10 @@ export function installSegmentedIndicator(): () => void {
   };
 
   placeAll();
-  const changes = new MutationObserver(schedule);
+  // Only changes in or of a control: the till's grid changes on every keystroke, and a pass forces a layout.
+  const changes = new MutationObserver((records) => {
+    if (records.some(touchesControl)) schedule();
+  });
   changes.observe(document.body, {
     childList: true,
     subtree: true,

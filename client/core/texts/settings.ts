@@ -11,6 +11,7 @@ export const settingsTexts = defineTexts(
     'settings.err_keep_days': 'Enter 1 to 365 days.',
     'settings.err_inv_over': 'Enter 0 or more.',
     'settings.err_leave_days': 'Enter 0 to 60 days.',
+    'settings.err_hold_time': 'Choose a time of day in steps of 5 minutes.',
   },
   {
     'settings.receipt_paper': 'ក្រដាសបង្កាន់ដៃ',
@@ -20,5 +21,6 @@ export const settingsTexts = defineTexts(
     'settings.err_keep_days': 'សូមបញ្ចូលពី 1 ដល់ 365 ថ្ងៃ។',
     'settings.err_inv_over': 'សូមបញ្ចូល 0 ឬច្រើនជាងនេះ។',
     'settings.err_leave_days': 'សូមបញ្ចូលពី 0 ដល់ 60 ថ្ងៃ។',
+    'settings.err_hold_time': 'សូមជ្រើសរើសម៉ោងក្នុងមួយថ្ងៃ ជាជំហាន 5 នាទី។',
   },
 );
