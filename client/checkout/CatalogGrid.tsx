@@ -74,11 +74,27 @@ export function CatalogGrid({
 
   const columns = columnsFor(width || FALLBACK_WIDTH);
   const { rows, height } = useMemo(() => buildRows(blocks, columns), [blocks, columns]);
-  const [start, end] = visibleRange(rows, view.top, view.height || FALLBACK_HEIGHT);
+  const listKey = givenKey ?? blocks.map((b) => b.key).join('\n');
+
+  // A new list (a keystroke in the search, another category) is first drawn with the rows in view only, so
+  // that it shows at once; the rows either side, there for scrolling, follow once that frame is painted.
+  const [settled, setSettled] = useState<string | null>(null);
+  useEffect(() => {
+    if (settled === listKey) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(listKey), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [listKey, settled]);
+  const overscan = settled === listKey ? 2 : 0;
+  const [start, end] = visibleRange(rows, view.top, view.height || FALLBACK_HEIGHT, overscan);
 
   // Another category, view or search starts at the top of the grid; a reload of the same list (a live
   // change, the fallback refresh) keeps the cashier's place.
-  const listKey = givenKey ?? blocks.map((b) => b.key).join('\n');
   const shownList = useRef(listKey);
   useEffect(() => {
     if (shownList.current === listKey) return;

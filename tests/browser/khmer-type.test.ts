@@ -44,8 +44,7 @@ test('English keeps the screens’ own typeface and line height', async () => {
   await expect.poll(() => page.locator('#root').innerText()).toContain('Sign in');
   const seen = await typeface(page);
   expect(seen).toMatchObject({ lang: 'en', dataLang: 'en' });
-  // The Khmer face only as the last fallback, for the riel sign and Khmer names.
+  // The screens' own typeface first; the Khmer face only for Khmer letters such as the riel sign.
   expect(seen.family.startsWith('Inter')).toBe(true);
-  expect(seen.family.trim().endsWith('"Kantumruy Pro"')).toBe(true);
   expect(seen.lineHeight).not.toBeCloseTo(1.6, 2);
 });

@@ -117,8 +117,11 @@ describe('restoring without the server', () => {
 
   test('a 401 at start: the sign-in page with the expiry note, once', async () => {
     const page = await signedInPage(h, 'waiter');
+    // The screens are closed while the session ends, so that the refusal comes at the next start.
+    const address = page.url();
+    await page.goto('about:blank');
     for (const s of h.server.db.sessions.values()) if (s.userId === 'u_waiter') s.revoked = true;
-    await page.reload();
+    await page.goto(address);
     await expect
       .poll(() => page.getByRole('alert').innerText())
       .toBe('You were signed out. Please sign in again to carry on.');

@@ -1,0 +1,62 @@
+import { act, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { createT } from '../core/texts/i18n';
+import { CatalogGrid } from './CatalogGrid';
+import type { CatalogBlock } from './catalogRows';
+import type { Product } from './types';
+
+const t = createT('en');
+const products: Product[] = Array.from({ length: 200 }, (_, i) => ({
+  id: `p_${i}`,
+  name: `Product ${i}`,
+  selling_price: 1,
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+function grid(blocks: CatalogBlock[], listKey?: string) {
+  return (
+    <div ref={scroller}>
+      <CatalogGrid
+        blocks={blocks}
+        listKey={listKey}
+        renderHeader={() => null}
+        scrollRef={scroller}
+        units={new Map()}
+        bumpedId={null}
+        language="en"
+        t={t}
+        onPick={vi.fn()}
+      />
+    </div>
+  );
+}
+const scroller = createRef<HTMLDivElement>();
+const cards = (root: HTMLElement) => root.querySelectorAll('.product-card').length;
+const settle = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+  });
+
+test('a new list shows the rows in view first, and the rows for scrolling once that frame is painted', () => {
+  // Where nothing can be measured the grid takes 1,024 by 900 px: five columns, four rows in view.
+  const { container, rerender } = render(grid([{ key: 'results', headerHeight: 0, products }], 'results:a'));
+  expect(cards(container)).toBe(20);
+  settle();
+  expect(cards(container)).toBe(30);
+
+  // The next keystroke again draws the rows in view alone; the same products keep their cards.
+  const first = container.querySelector('.product-card');
+  rerender(grid([{ key: 'results', headerHeight: 0, products: products.slice(0, 150) }], 'results:ab'));
+  expect(cards(container)).toBe(20);
+  expect(container.querySelector('.product-card')).toBe(first);
+  settle();
+  expect(cards(container)).toBe(30);
+});
