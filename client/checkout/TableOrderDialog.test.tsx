@@ -47,6 +47,7 @@ test('the order shows its items, where each stands, and its bill', () => {
       order={order}
       onClose={() => {}}
       onSendWaiting={() => {}}
+      onReprint={() => {}}
       onTakePayment={() => {}}
     />,
   );
@@ -69,12 +70,14 @@ test('each footer action closes the dialog first, then runs for the table', asyn
       order={order}
       onClose={onClose}
       onSendWaiting={(t) => calls.push(`send ${t.id}`)}
+      onReprint={(t) => calls.push(`reprint ${t.id}`)}
       onTakePayment={(t) => calls.push(`pay ${t.id}`)}
     />,
   );
   await userEvent.click(screen.getByRole('button', { name: 'Check & send (2 waiting)' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Reprint' }));
   await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
-  expect(calls).toEqual(['close', 'send t2', 'close', 'pay t2']);
+  expect(calls).toEqual(['close', 'send t2', 'close', 'reprint t2', 'close', 'pay t2']);
 });
 
 test('with nothing held the send button is disabled', () => {
@@ -87,8 +90,36 @@ test('with nothing held the send button is disabled', () => {
       order={sent}
       onClose={() => {}}
       onSendWaiting={() => {}}
+      onReprint={() => {}}
       onTakePayment={() => {}}
     />,
   );
   expect(screen.getByRole('button', { name: 'Nothing waiting to send' })).toBeDisabled();
+});
+
+test.each([
+  ['only held and cancelled items', [{ held_for_cashier: 1 }, { status: 'CANCELLED' }], false],
+  ['an item sent to stock', [{ route: 'stock', sent_at: '2027-01-01 02:00:00' }], true],
+  ['no items', [], false],
+])('Reprint with %s: shown %s', (_, items, shown) => {
+  const made = normalOrder({
+    items: items.map((extra, i) => ({
+      id: `i${i}`,
+      product_id: 'p1',
+      product_name: 'Tea',
+      quantity: 1,
+      ...extra,
+    })),
+  });
+  renderWithAuth(
+    <TableOrderDialog
+      table={table}
+      order={made}
+      onClose={() => {}}
+      onSendWaiting={() => {}}
+      onReprint={() => {}}
+      onTakePayment={() => {}}
+    />,
+  );
+  expect(screen.queryByRole('button', { name: 'Reprint' }) !== null).toBe(shown);
 });

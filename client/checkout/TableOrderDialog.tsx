@@ -1,12 +1,12 @@
 // What is on a table: its items with where each stands, its bill, and the till's actions for it.
-import { Send } from 'lucide-react';
+import { Printer, Send } from 'lucide-react';
 import { productName, statusLabel } from '../core/format/labels';
 import { formatMoney, formatQty } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../core/texts/i18n';
 import { Modal } from '../core/ui/Modal';
 import { ItemSendState } from '../tables/ItemSendState';
-import { waitingQuantity } from '../tables/itemState';
+import { itemState, waitingQuantity } from '../tables/itemState';
 import type { OpenOrder } from '../tables/types';
 import { asNumber } from './cart';
 import type { RestaurantTable } from './types';
@@ -17,6 +17,8 @@ export interface TableOrderDialogProps {
   order: OpenOrder;
   onClose: () => void;
   onSendWaiting: (table: RestaurantTable) => void;
+  /** Prints again the slips already sent for the table. */
+  onReprint: (table: RestaurantTable) => void;
   onTakePayment: (table: RestaurantTable) => void;
 }
 
@@ -28,11 +30,17 @@ export function TableOrderDialog({
   order,
   onClose,
   onSendWaiting,
+  onReprint,
   onTakePayment,
 }: TableOrderDialogProps) {
   const { t, language } = useAuth();
   const tbl = order.table?.id === table.id ? { ...table, ...order.table } : table;
   const waiting = waitingQuantity(order.items);
+  // Only what went to the kitchen or stock has a slip to print again.
+  const sentOut = order.items.some((item) => {
+    const state = itemState(item);
+    return state === 'kitchen' || state === 'stock';
+  });
   const tickets = order.tickets
     .map((k) => k.ticket_number)
     .filter((n) => n !== null && n !== undefined && n !== '');
@@ -67,6 +75,16 @@ export function TableOrderDialog({
             </button>
           )}
           <span className="table-order-spacer" />
+          {sentOut ? (
+            <button
+              type="button"
+              className="btn btn-secondary"
+              title={t('rp.title')}
+              onClick={closeThen(onReprint)}
+            >
+              <Printer size={16} aria-hidden="true" /> {t('rp.btn')}
+            </button>
+          ) : null}
           <button type="button" className="btn btn-secondary" onClick={onClose}>
             {t('app.close')}
           </button>

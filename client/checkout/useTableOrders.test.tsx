@@ -94,6 +94,9 @@ function Till({ table }: { table: RestaurantTable }) {
       <button type="button" onClick={orders.hooks.onSendToKitchen}>
         Send
       </button>
+      <button type="button" onClick={() => void orders.sendWaitingRound(table)}>
+        Send waiting
+      </button>
       {orders.dialogs}
     </>
   );
@@ -165,4 +168,69 @@ test('a table whose order cannot be read leaves the cart as it was', async () =>
   expect(await screen.findByText('Couldn’t open table H2')).toBeInTheDocument();
   expect(cartText()).toEqual(['Coca-Cola ×1 $1']);
   expect(screen.getByText('standard no table')).toBeInTheDocument();
+});
+
+test.each([
+  [
+    'two rounds of the table: the first opens, a note says one more waits',
+    [
+      {
+        id: 'h1',
+        table_id: 't1',
+        table_number: 'H2',
+        round_no: 4,
+        items: [{ id: 'i1', name: 'Tea', quantity: 1 }],
+      },
+      {
+        id: 'h2',
+        table_id: 't1',
+        table_number: 'H2',
+        round_no: 5,
+        items: [{ id: 'i2', name: 'Rice', quantity: 1 }],
+      },
+      {
+        id: 'h3',
+        table_id: 't9',
+        table_number: 'H9',
+        round_no: 1,
+        items: [{ id: 'i3', name: 'Soup', quantity: 1 }],
+      },
+    ],
+    'Round 4',
+    'Table H2 has 1 more round(s) waiting — they stay in the list above.',
+  ],
+  [
+    'no round of the table: nothing opens',
+    [
+      {
+        id: 'h3',
+        table_id: 't9',
+        table_number: 'H9',
+        round_no: 1,
+        items: [{ id: 'i3', name: 'Soup', quantity: 1 }],
+      },
+    ],
+    null,
+    'Nothing waiting to send',
+  ],
+])('sending what waits, %s', async (_, rounds, opened, note) => {
+  fakeFetch((call: FetchCall) =>
+    call.url.endsWith('/restaurant/held-orders')
+      ? jsonResponse({ success: true, data: rounds })
+      : jsonResponse({ success: false, error: { code: 'NOT_FOUND', message: 'No such path' } }, 404),
+  );
+  renderWithAuth(<Till table={{ id: 't1', table_number: 'H2', status: 'ordering', current_amount: 0 }} />);
+  await userEvent.click(screen.getByRole('button', { name: 'Send waiting' }));
+  expect(await screen.findByText(note)).toBeInTheDocument();
+  const dialog = screen.queryByRole('dialog');
+  if (opened === null) expect(dialog).toBeNull();
+  else expect(within(await screen.findByRole('dialog')).getByText(opened)).toBeInTheDocument();
+});
+
+test('sending what waits when the list cannot be read says so and opens nothing', async () => {
+  fakeFetch(() => jsonResponse({ success: false, error: { code: 'SERVER_ERROR', message: 'Boom' } }, 500));
+  renderWithAuth(<Till table={{ id: 't1', table_number: 'H2', status: 'ordering', current_amount: 0 }} />);
+  await userEvent.click(screen.getByRole('button', { name: 'Send waiting' }));
+  expect(await screen.findByText('Couldn’t send to the kitchen')).toBeInTheDocument();
+  expect(screen.queryByRole('dialog')).toBeNull();
 });

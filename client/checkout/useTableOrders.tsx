@@ -259,6 +259,7 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
           order={orderOnShow.order}
           onClose={() => setOrderOnShow(null)}
           onSendWaiting={(target) => void sendWaitingRound(target)}
+          onReprint={(target) => setReprintFor({ id: target.id, table_number: target.table_number })}
           onTakePayment={(target) => void loadTableIntoCart(target, { pay: true })}
         />
       ) : null}
