@@ -105,8 +105,16 @@ export function CatalogGrid({
   }, [listKey, scrollRef, view.top]);
 
   // Cards are placed one by one under the grid and keyed by product, so a card that stays in view while the
-  // search narrows is moved, not drawn again.
+  // search narrows (or the browsing grid turns into results) is moved, not drawn again.
   const cellWidth = `(100% - ${(columns - 1) * GRID_GAP}px) / ${columns}`;
+  const keyed = new Set<string>();
+  const cellKey = (block: number, id: string) => {
+    if (!keyed.has(id)) {
+      keyed.add(id);
+      return id;
+    }
+    return `${blocks[block].key}:${id}`;
+  };
   return (
     <div ref={gridRef} className="catalog-grid" style={{ height }}>
       {rows.slice(start, end).map((row) =>
@@ -117,7 +125,7 @@ export function CatalogGrid({
         ) : (
           row.products.map((p, col) => (
             <div
-              key={`${blocks[row.block].key}:${p.id}`}
+              key={cellKey(row.block, p.id)}
               className="catalog-grid-cell"
               style={{
                 top: row.top,

@@ -67,7 +67,6 @@ export function searchProducts(products: Product[], query: string, category: str
 
 interface Entry {
   product: Product;
-  position: number;
   category: string;
   /** Name (Latin digits), sku, barcode and short code in lower case, joined by a character no query holds. */
   lower: string;
@@ -87,9 +86,8 @@ export class ProductSearch {
   constructor(readonly products: Product[]) {}
 
   prepare(): Entry[] {
-    this.entries ??= this.products.map((product, position) => ({
+    this.entries ??= this.products.map((product) => ({
       product,
-      position,
       category: product.category_id ?? '',
       lower: [
         latinDigits(product.name ?? '').toLowerCase(),
@@ -115,26 +113,26 @@ export class ProductSearch {
         : this.prepare();
     const lower = q.toLowerCase();
     const upper = q.toUpperCase();
+    // Every hit in list order (the pool of a longer query), and the same hits by rank: exact short codes,
+    // codes that begin with the query, the rest. The pool is in list order, so each rank is too.
     const hits: Entry[] = [];
-    let ranked = false;
+    const exact: Product[] = [];
+    const starting: Product[] = [];
+    const rest: Product[] = [];
     for (const e of pool) {
-      const codeHit = e.code !== '' && e.code.startsWith(upper);
-      if (
-        codeHit ||
-        ((category === 'all' || e.category === category) && (e.lower.includes(lower) || e.km.includes(q)))
+      if (e.code !== '' && e.code.startsWith(upper)) {
+        hits.push(e);
+        (e.code === upper ? exact : starting).push(e.product);
+      } else if (
+        (category === 'all' || e.category === category) &&
+        (e.lower.includes(lower) || e.km.includes(q))
       ) {
         hits.push(e);
-        if (codeHit) ranked = true;
+        rest.push(e.product);
       }
     }
     this.last = { q, category, hits };
-    const ordered = ranked
-      ? hits
-          .map((e) => ({ e, rank: e.code === upper ? 0 : e.code.startsWith(upper) ? 1 : 2 }))
-          .sort((a, b) => a.rank - b.rank || a.e.position - b.e.position)
-          .map((x) => x.e)
-      : hits;
-    return ordered.map((e) => e.product);
+    return exact.length + starting.length === 0 ? rest : exact.concat(starting, rest);
   }
 }
 
