@@ -63,7 +63,7 @@ export function tillTable(runs: TillRun[]): string {
       'products',
       'CPU',
       'sign-in page JS / CSS (kB gz)',
-      'till JS / CSS (kB gz)',
+      'till JS / CSS with its dialogs (kB gz)',
       'sign-in → ready (ms)',
       'first key p50 / p75 (ms)',
       'later keys p50 / p75 (ms)',

@@ -100,6 +100,7 @@ function watchTransfers(page: Page) {
     Map<string, { type: 'js' | 'css'; gzip: number }>
   >;
   let phase: 'signIn' | 'till' | null = 'signIn';
+  let lastAt = Date.now();
   const reading: Promise<void>[] = [];
   const onResponse = (response: Response) => {
     const current = phase;
@@ -107,6 +108,7 @@ function watchTransfers(page: Page) {
     const type = response.headers()['content-type'] ?? '';
     const kind = type.includes('javascript') ? 'js' : type.includes('text/css') ? 'css' : null;
     if (!kind) return;
+    lastAt = Date.now();
     reading.push(
       response
         .body()
@@ -120,6 +122,12 @@ function watchTransfers(page: Page) {
   return {
     next: (to: 'till' | null) => {
       phase = to;
+    },
+    /** Waits until no script or style sheet has arrived for `quietMs`, at most `limitMs`. */
+    settle: async (page: Page, quietMs: number, limitMs: number) => {
+      const until = Date.now() + limitMs;
+      lastAt = Math.max(lastAt, Date.now());
+      while (Date.now() - lastAt < quietMs && Date.now() < until) await page.waitForTimeout(100);
     },
     done: async () => {
       page.off('response', onResponse);
@@ -217,9 +225,10 @@ export async function runTill({
     await arm(page, ['click'], { kind: 'ready', total: menu.products.length });
     await page.mouse.click(submit.x, submit.y);
     const signInToReadyMs = await timed(page, limit * 2);
+    // The till's dialogs are fetched once the page is idle after it is ready; they count as the till's.
+    await transfers.settle(page, 1500, 10_000);
     transfers.next(null);
 
-    await page.waitForTimeout(1000);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize: heapBytes } = await cdp.send('Runtime.getHeapUsage');
 
