@@ -279,7 +279,6 @@ describe('quick product edit', () => {
     await price.fill('6.25');
     await dialog.getByRole('textbox', { name: 'Short code (fast search)' }).fill('am 9');
     expect(await dialog.getByRole('textbox', { name: 'Short code (fast search)' }).inputValue()).toBe('AM9');
-    await h.shot(page, 'quick-edit-desktop-en');
     await dialog.getByRole('button', { name: 'Save changes' }).click();
     await toast(page, 'Fish amok special saved').waitFor();
     await expect.poll(() => dialog.count()).toBe(0);
@@ -293,5 +292,28 @@ describe('quick product edit', () => {
       short_code: 'AM9',
       selling_price: 6.25,
     });
+  });
+
+  test.each<[Lang, number, number]>([
+    ['en', 400, 820],
+    ['km', 400, 820],
+    ['en', 1280, 800],
+    ['km', 1280, 800],
+  ])('the quick edit in %s at %i px', async (lang, width, height) => {
+    const page = await till('manager', { lang, width, height });
+    const name = lang === 'km' ? 'អាម៉ុកត្រី' : 'Fish amok';
+    await page.getByRole('button', { name: `${lang === 'km' ? 'កែប្រែ' : 'Edit'} ${name}` }).click();
+    const dialog = page.getByRole('dialog', {
+      name: `${lang === 'km' ? 'កែសម្រួលទំនិញ' : 'Edit product'}: ${name}`,
+    });
+    await dialog.waitFor();
+    await h.shot(page, `quick-edit-${width < 900 ? 'phone' : 'desktop'}-${lang}`);
+    // The dialog fits the screen across, and its save button can be reached.
+    const box = await dialog.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    expect(await dialog.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    const save = dialog.getByRole('button', { name: lang === 'km' ? 'រក្សាទុកការកែប្រែ' : 'Save changes' });
+    await save.scrollIntoViewIfNeeded();
+    expect(await save.isVisible()).toBe(true);
   });
 });
