@@ -372,7 +372,7 @@ export default function PosPage() {
   // An emptied cart ends its sale: the same lines rung up later are a new sale, with a new client sale id.
   const emptyCart = () => {
     setCart([]);
-    saleAttempts.forget();
+    return saleAttempts.forget();
   };
 
   const hold = () => {
@@ -530,8 +530,15 @@ export default function PosPage() {
   const clearCart = () => {
     if (cart.length === 0) return;
     const kept = cart;
-    emptyCart();
-    notify.info(t('msg.order_cleared'), undefined, { label: t('app.undo'), onClick: () => setCart(kept) });
+    const attempt = emptyCart();
+    // Undo brings the same sale back: a failed attempt's id with it, so it cannot be stored twice.
+    notify.info(t('msg.order_cleared'), undefined, {
+      label: t('app.undo'),
+      onClick: () => {
+        setCart(kept);
+        saleAttempts.restore(attempt);
+      },
+    });
   };
 
   const chooseArea = (areaId: string) => {

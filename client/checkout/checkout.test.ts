@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import {
+  type AttemptStore,
   basisFingerprint,
   buildCheckoutRequest,
+  type KeptAttempt,
   localSale,
   newClientSaleId,
   SaleAttempts,
@@ -164,6 +166,36 @@ describe('the client sale id of an attempt', () => {
     // Closed before the answer came: neither failed nor succeeded yet.
     expect(attempts.open(fp())).toBe(pending);
     expect(attempts.open(fp({ discount: 1, total: 4 }))).not.toBe(pending);
+  });
+
+  test('an undone clear gives the failed id back, unless another cart has had one since', () => {
+    let n = 0;
+    const attempts = new SaleAttempts(() => `id_${++n}`);
+    const a = attempts.open(fp());
+    attempts.failed(a, fp());
+    attempts.restore(attempts.forget());
+    expect(attempts.open(fp())).toBe(a);
+
+    const kept = attempts.forget();
+    const other = attempts.open(fp({ discount: 1, total: 4 }));
+    attempts.restore(kept);
+    expect(attempts.open(fp({ discount: 1, total: 4 }))).toBe(other);
+    expect(attempts.open(fp())).not.toBe(a);
+  });
+
+  test('the kept id is stored: a till started again gives it to the same cart; a sale that went through clears it', () => {
+    let stored: KeptAttempt | null = null;
+    const store: AttemptStore = { read: () => stored, write: (k) => (stored = k) };
+    let n = 0;
+    const before = new SaleAttempts(() => `id_${++n}`, store);
+    const a = before.open(fp());
+    before.failed(a, fp());
+
+    const after = new SaleAttempts(() => `id_${++n}`, store);
+    expect(after.open(fp())).toBe(a);
+    after.succeeded();
+    expect(stored).toBeNull();
+    expect(new SaleAttempts(() => `id_${++n}`, store).open(fp())).not.toBe(a);
   });
 
   test('a changed cart forgets the failed id for good', () => {

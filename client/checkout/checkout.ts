@@ -1,6 +1,8 @@
 // Finishing a sale: the request built from the cart, the client sale id kept across a failed attempt,
 // and the choice between the server and the offline queue.
 import { now } from '../core/clock';
+import { localStore } from '../core/storage';
+import { STORAGE_KEYS } from '../core/storageKeys';
 import { isTableBillLine } from './cart';
 import type { CheckoutRequest, OrderType, Sale } from './saleTypes';
 import type { PaymentResult, TenderState } from './tender';
@@ -88,42 +90,88 @@ export function basisFingerprint(scope: string, basis: SaleBasis): string {
   ]);
 }
 
+/** The id of the last attempt and the cart it was for. */
+export interface KeptAttempt {
+  id: string;
+  fingerprint: string;
+}
+
+/** Where the kept attempt lives, so that a reload or a restart does not forget it. */
+export interface AttemptStore {
+  read(): KeptAttempt | null;
+  write(kept: KeptAttempt | null): void;
+}
+
 /**
  * Hands out the client sale id of each checkout attempt. After a failed attempt the same, unchanged cart
  * gets the same id again, so a sale the server stored while its answer was lost is not stored twice; a
  * changed cart, or a sale that went through, gets a new one. The id handed out is kept until then too: a
  * dialog closed while its checkout is still on the way and opened again must not send the sale under a
- * second id. An id that was never sent can be given again without harm.
+ * second id. An id that was never sent can be given again without harm. The kept id is stored, because a
+ * cart restored after a reload is the same sale.
  */
 export class SaleAttempts {
-  private kept: { id: string; fingerprint: string } | null = null;
+  private kept: KeptAttempt | null;
 
-  constructor(private readonly makeId: () => string) {}
+  constructor(
+    private readonly makeId: () => string,
+    private readonly store: AttemptStore | null = null,
+  ) {
+    this.kept = store?.read() ?? null;
+  }
 
   /** The id for a pay dialog that opens on this cart. */
   open(fingerprint: string): string {
     if (this.kept && this.kept.fingerprint === fingerprint) return this.kept.id;
     const id = this.makeId();
-    this.kept = { id, fingerprint };
+    this.keep({ id, fingerprint });
     return id;
   }
 
   failed(id: string, fingerprint: string): void {
-    this.kept = { id, fingerprint };
+    this.keep({ id, fingerprint });
   }
 
   succeeded(): void {
-    this.forget();
+    this.keep(null);
   }
 
-  /** The cart was emptied (cleared or held): the same lines rung up later are a new sale. */
-  forget(): void {
-    this.kept = null;
+  /**
+   * The cart was emptied (cleared or held): the same lines rung up later are a new sale. Returns what was
+   * kept, for an undo of the clear to give back.
+   */
+  forget(): KeptAttempt | null {
+    const kept = this.kept;
+    this.keep(null);
+    return kept;
+  }
+
+  /** An undone clear: the cart is back, and its sale with it, unless another cart has had an id since. */
+  restore(kept: KeptAttempt | null): void {
+    if (kept && this.kept === null) this.keep(kept);
+  }
+
+  private keep(kept: KeptAttempt | null): void {
+    this.kept = kept;
+    this.store?.write(kept);
   }
 }
 
-/** One for the whole screens: a failed attempt's id must outlive the pay dialog and the till page. */
-export const saleAttempts = new SaleAttempts(() => newClientSaleId(now()));
+function isKeptAttempt(value: unknown): value is KeptAttempt {
+  const v = value as Partial<KeptAttempt> | null;
+  return typeof v?.id === 'string' && typeof v.fingerprint === 'string';
+}
+
+/** One for the whole screens: a failed attempt's id must outlive the pay dialog, the till page and a reload. */
+export const saleAttempts = new SaleAttempts(() => newClientSaleId(now()), {
+  read: () => {
+    return localStore.readJson<KeptAttempt | null>(STORAGE_KEYS.saleAttempt, null, isKeptAttempt);
+  },
+  write: (kept) => {
+    if (kept) localStore.writeJson(STORAGE_KEYS.saleAttempt, kept);
+    else localStore.remove(STORAGE_KEYS.saleAttempt);
+  },
+});
 
 /** What the local copy of an offline sale prints besides the request. */
 export interface LocalSaleContext {

@@ -43,6 +43,8 @@ export const STORAGE_KEYS = {
   menuOptions: 'pos_menu_options',
   /** Followed by "_", the branch (else business) id, "_" and the staff member's id. */
   checkoutDraft: 'pos_draft',
+  /** The client sale id of the last checkout attempt and the cart it was for. */
+  saleAttempt: 'pos_sale_attempt',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

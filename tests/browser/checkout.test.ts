@@ -389,6 +389,44 @@ describe('failures while online', () => {
       ]);
     },
   );
+  test.each([
+    [
+      'the clear is undone',
+      async (page: Page) => {
+        await page.locator('.order-bar').click();
+        await page
+          .getByRole('complementary', { name: 'This order' })
+          .getByRole('button', { name: 'Clear', exact: true })
+          .click();
+        await page.locator('.toast-layer').getByRole('button', { name: 'Undo' }).click();
+      },
+    ],
+    [
+      'the page is reloaded',
+      async (page: Page) => {
+        await page.reload();
+        await page.locator('.toast-layer').getByText('Picked up where you left off').waitFor();
+      },
+    ],
+  ])('an answer lost, then %s: the retry is the same sale, stored once', async (_name, interrupt) => {
+    const { page, sent } = await till('cashier');
+    await ringUp(page);
+    h.server.faults.dropNext.push({ path: '/pos/checkout' });
+    const dialog = await openPay(page);
+    await confirm(page).click();
+    await expect.poll(() => page.locator('.toast-error').innerText()).toContain('The sale didn’t go through');
+    await page.locator('.conn-badge', { hasText: 'Online' }).waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await interrupt(page);
+    await expect.poll(() => page.locator('.order-bar').count()).toBe(1);
+
+    await openPay(page);
+    await confirm(page).click();
+    await receipt(page).waitFor();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].client_sale_id).toBe(sent[0].client_sale_id);
+    expect(salesOf(sent[0].client_sale_id)).toHaveLength(1);
+  });
 });
 
 describe('keys after a print', () => {
