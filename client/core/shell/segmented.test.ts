@@ -72,3 +72,52 @@ test('the indicator follows a change of segment, and a change elsewhere in the p
   expect(vars(el)).toEqual(['85px', '3px', '90px', '38px', '1']);
   remove();
 });
+
+test('its own instant mark costs no second pass, and an unchanged place writes nothing', async () => {
+  const el = control([{ active: true, box: [3, 3, 80, 38] }, { box: [85, 3, 90, 38] }]);
+  const remove = installSegmentedIndicator();
+  expect(el).toHaveClass('seg-instant');
+  const writes = vi.spyOn(el.style, 'setProperty');
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersToNextFrame();
+  await Promise.resolve();
+  vi.advanceTimersToNextFrame();
+  expect(el).not.toHaveClass('seg-instant');
+  expect(writes).not.toHaveBeenCalled();
+
+  window.dispatchEvent(new Event('resize'));
+  vi.advanceTimersToNextFrame();
+  expect(writes).not.toHaveBeenCalled();
+  remove();
+});
+
+test('a pass measures every control before it writes any', () => {
+  const log: string[] = [];
+  const controls = [0, 1].map((n) => {
+    const el = document.createElement('div');
+    el.className = 'pos-segmented-control';
+    const btn = document.createElement('button');
+    btn.className = 'pos-segment-btn active';
+    Object.defineProperties(btn, {
+      offsetLeft: {
+        get: () => {
+          log.push(`read ${n}`);
+          return 10;
+        },
+      },
+      offsetTop: { value: 3 },
+      offsetWidth: { value: 50 },
+      offsetHeight: { value: 38 },
+    });
+    el.append(btn);
+    document.body.append(el);
+    vi.spyOn(el.style, 'setProperty').mockImplementation(() => {
+      log.push(`write ${n}`);
+    });
+    return el;
+  });
+  const remove = installSegmentedIndicator();
+  expect(controls).toHaveLength(2);
+  expect(log.indexOf('write 0')).toBeGreaterThan(log.lastIndexOf('read 1'));
+  remove();
+});
