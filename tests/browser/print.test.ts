@@ -263,10 +263,104 @@ test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the p
   }
 });
 
-test('"Save as picture" writes receipt- and the sale number .png, a picture of the receipt', async () => {
+/** A run of rows of a picture holding ink, with the leftmost and rightmost ink in it, in CSS pixels. */
+interface InkBand {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The bands of ink of a PNG from top to bottom, read back in the page. The PNG is taken down to CSS pixels
+ * first (each pixel the mean of scale x scale of them), then a pixel darker than mid grey is ink. A band goes
+ * on over up to three blank rows (an accent over a capital), lines of text stand six or more apart.
+ */
+async function inkBands(page: Page, png: Buffer, scale: number): Promise<InkBand[]> {
+  return page.evaluate(
+    async ([base64, scale]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, bitmap.width, bitmap.height);
+      context.drawImage(bitmap, 0, 0);
+      const { data, width } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      const columns = Math.floor(bitmap.width / scale);
+      const rows = Math.floor(bitmap.height / scale);
+      const dark = (cx: number, cy: number) => {
+        let sum = 0;
+        for (let y = cy * scale; y < (cy + 1) * scale; y++)
+          for (let x = cx * scale; x < (cx + 1) * scale; x++) {
+            const i = (y * width + x) * 4;
+            sum += data[i] + data[i + 1] + data[i + 2];
+          }
+        return sum / (3 * scale * scale) < 128;
+      };
+      const bands: { top: number; bottom: number; left: number; right: number }[] = [];
+      let blank = 0;
+      for (let y = 0; y < rows; y++) {
+        let left = -1;
+        let right = -1;
+        for (let x = 0; x < columns; x++)
+          if (dark(x, y)) {
+            if (left < 0) left = x;
+            right = x;
+          }
+        if (left < 0) {
+          blank++;
+          continue;
+        }
+        const band = bands.at(-1);
+        if (band && blank <= 3) {
+          band.bottom = y;
+          band.left = Math.min(band.left, left);
+          band.right = Math.max(band.right, right);
+        } else bands.push({ top: y, bottom: y, left, right });
+        blank = 0;
+      }
+      return bands;
+    },
+    [png.toString('base64'), scale] as const,
+  );
+}
+
+test('"Save as picture" writes receipt- and the sale number .png, a picture of the receipt as the dialog shows it', async () => {
   receiptSettings({ receipt_auto_print: false, receipt_style: 'table', receipt_language: 'screen' });
   const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
   const dialog = await sell(page, ['Coca-Cola can', 'Fish amok']);
+  await waitForFonts(page);
+  const paper = dialog.locator('.receipt-printable');
+  // The dialog is right, so that it can stand as the picture's model: the bold Khmer face holding the riel
+  // sign is loaded, and the bold Total value is one line ending in the sign.
+  const shown = await paper.evaluate((sheet) => {
+    const total = [...sheet.querySelectorAll('.rcpt-strong')].find((row) =>
+      row.textContent?.startsWith('Total'),
+    ) as HTMLElement;
+    const value = total.querySelector('.rtab-sum-value') as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(value);
+    const top = sheet.getBoundingClientRect().top;
+    const box = total.getBoundingClientRect();
+    return {
+      boldKhmer: [...document.fonts].some(
+        (face) =>
+          face.family.replace(/"/g, '') === 'Kantumruy Pro' &&
+          face.weight === '700' &&
+          face.status === 'loaded' &&
+          face.unicodeRange.toUpperCase().includes('U+1780-17FF'),
+      ),
+      value: value.textContent,
+      valueLines: range.getClientRects().length,
+      totalRow: { top: box.top - top, bottom: box.bottom - top },
+      cssWidth: Math.ceil(sheet.scrollWidth),
+    };
+  });
+  expect(shown.boldKhmer).toBe(true);
+  expect(shown.value).toMatch(/^\S+ = \S+\u17db$/);
+  expect(shown.valueLines).toBe(1);
+
   const number = String(h.server.db.sales.at(-1)?.sale_number);
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -277,10 +371,40 @@ test('"Save as picture" writes receipt- and the sale number .png, a picture of t
   await download.saveAs(file);
   const png = readFileSync(file);
   expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
-  const width = png.readUInt32BE(16);
-  const cssWidth = await dialog.locator('.receipt-printable').evaluate((el) => Math.ceil(el.scrollWidth));
-  expect(width).toBe(cssWidth * 3);
+  expect(png.readUInt32BE(16)).toBe(shown.cssWidth * 3);
   await expect.poll(() => page.locator('.toast-success').innerText()).toContain('The image is downloaded.');
+
+  // Line for line the picture holds the ink the dialog shows: a value that wraps or a row drawn over another
+  // adds or moves a band by a line, a sign drawn as a wider box (the riel sign's box is 2.5 CSS pixels wider)
+  // moves the band's ink sideways. The screenshot starts where the paper's box falls on the pixels, so the two
+  // are first laid over each other by the median shift of their bands (under a pixel); then a band's sides
+  // may be a pixel apart, its top and bottom two (an anti-aliased top row of letters counts as ink or not).
+  const shot = await paper.screenshot({ path: resolve(OUTPUT_DIR, 'receipt-picture-dialog.png') });
+  const inPicture = await inkBands(page, png, 3);
+  const inDialog = await inkBands(page, shot, 1);
+  expect(inPicture.length).toBe(inDialog.length);
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const dx = median(inPicture.map((band, i) => inDialog[i].left - band.left));
+  const dy = median(inPicture.map((band, i) => inDialog[i].top - band.top));
+  expect(Math.abs(dx)).toBeLessThanOrEqual(1);
+  expect(Math.abs(dy)).toBeLessThanOrEqual(1);
+  const apart = inPicture.flatMap((band, i) => {
+    const model = inDialog[i];
+    const off =
+      Math.abs(band.top + dy - model.top) > 2 ||
+      Math.abs(band.bottom + dy - model.bottom) > 2 ||
+      Math.abs(band.left + dx - model.left) > 1 ||
+      Math.abs(band.right + dx - model.right) > 1;
+    return off ? [`band ${i}: picture ${JSON.stringify(band)}, dialog ${JSON.stringify(model)}`] : [];
+  });
+  expect(apart).toEqual([]);
+  // The Total row in particular is one line of ink inside the row's own box.
+  const crossing = inPicture.filter(
+    (b) => b.bottom >= shown.totalRow.top - 1 && b.top <= shown.totalRow.bottom + 1,
+  );
+  expect(crossing).toHaveLength(1);
+  expect(crossing[0].top).toBeGreaterThanOrEqual(shown.totalRow.top - 1);
+  expect(crossing[0].bottom).toBeLessThanOrEqual(shown.totalRow.bottom + 1);
 });
 
 test('a product name holding markup prints as those characters and no script runs', async () => {
