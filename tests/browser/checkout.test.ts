@@ -313,6 +313,24 @@ describe('offline', () => {
   });
 });
 
+/** Pays, the server stores the sale but its answer is lost; the dialog is then closed. */
+async function loseTheAnswer(page: Page) {
+  h.server.faults.dropNext.push({ path: '/pos/checkout' });
+  const dialog = await openPay(page);
+  await confirm(page).click();
+  await expect.poll(() => page.locator('.toast-error').innerText()).toContain('The sale didn’t go through');
+  await page.locator('.conn-badge', { hasText: 'Online' }).waitFor();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+}
+
+async function clearOrder(page: Page) {
+  await page.locator('.order-bar').click();
+  await page
+    .getByRole('complementary', { name: 'This order' })
+    .getByRole('button', { name: 'Clear', exact: true })
+    .click();
+}
+
 describe('failures while online', () => {
   test('a refused checkout keeps the cart; the retry after reopening stores the sale once with the same id', async () => {
     const { page, sent } = await till('cashier');
@@ -334,13 +352,8 @@ describe('failures while online', () => {
   test('an answer lost after the server stored the sale: the retry gets the same sale back, stored once', async () => {
     const { page, sent } = await till('cashier');
     await ringUp(page);
-    h.server.faults.dropNext.push({ path: '/pos/checkout' });
-    const dialog = await openPay(page);
-    await confirm(page).click();
-    await expect.poll(() => page.locator('.toast-error').innerText()).toContain('The sale didn’t go through');
+    await loseTheAnswer(page);
     expect(salesOf(sent[0].client_sale_id)).toHaveLength(1);
-    await page.locator('.conn-badge', { hasText: 'Online' }).waitFor();
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
     await openPay(page);
     await confirm(page).click();
     await receipt(page).waitFor();
@@ -351,30 +364,14 @@ describe('failures while online', () => {
   });
 
   test.each([
-    [
-      'cleared',
-      async (page: Page) => {
-        await page.locator('.order-bar').click();
-        await page
-          .getByRole('complementary', { name: 'This order' })
-          .getByRole('button', { name: 'Clear', exact: true })
-          .click();
-      },
-    ],
+    ['cleared', clearOrder],
     ['held', (page: Page) => page.keyboard.press('F8')],
   ])(
     'after a failed attempt the cart is %s: the same cart rung up again is a new sale',
     async (_name, empty) => {
       const { page, sent } = await till('cashier');
       await ringUp(page);
-      h.server.faults.dropNext.push({ path: '/pos/checkout' });
-      const dialog = await openPay(page);
-      await confirm(page).click();
-      await expect
-        .poll(() => page.locator('.toast-error').innerText())
-        .toContain('The sale didn’t go through');
-      await page.locator('.conn-badge', { hasText: 'Online' }).waitFor();
-      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await loseTheAnswer(page);
       await empty(page);
       await expect.poll(() => page.locator('.order-bar').count()).toBe(0);
 
@@ -389,15 +386,12 @@ describe('failures while online', () => {
       ]);
     },
   );
+
   test.each([
     [
       'the clear is undone',
       async (page: Page) => {
-        await page.locator('.order-bar').click();
-        await page
-          .getByRole('complementary', { name: 'This order' })
-          .getByRole('button', { name: 'Clear', exact: true })
-          .click();
+        await clearOrder(page);
         await page.locator('.toast-layer').getByRole('button', { name: 'Undo' }).click();
       },
     ],
@@ -411,12 +405,7 @@ describe('failures while online', () => {
   ])('an answer lost, then %s: the retry is the same sale, stored once', async (_name, interrupt) => {
     const { page, sent } = await till('cashier');
     await ringUp(page);
-    h.server.faults.dropNext.push({ path: '/pos/checkout' });
-    const dialog = await openPay(page);
-    await confirm(page).click();
-    await expect.poll(() => page.locator('.toast-error').innerText()).toContain('The sale didn’t go through');
-    await page.locator('.conn-badge', { hasText: 'Online' }).waitFor();
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await loseTheAnswer(page);
     await interrupt(page);
     await expect.poll(() => page.locator('.order-bar').count()).toBe(1);
 
