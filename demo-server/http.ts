@@ -31,6 +31,8 @@ export interface Route {
   public?: boolean;
   /** The handler writes the answer itself (streams, files). */
   raw?: boolean;
+  /** Answers a staff member who must change the password first (the session itself, sign-out). */
+  beforePasswordChange?: boolean;
 }
 
 /** Thrown by a handler to answer with an error envelope. */

@@ -114,6 +114,8 @@ export function seed(db: Db): void {
     staff('u_cashier', 'Srey Mom', 'cashier', '3333', 'cashier'),
     staff('u_waiter', 'Vannak Ly', 'waiter', '4444', 'waiter'),
     staff('u_cook', 'Rith Sok', 'chef', '5555', 'cook'),
+    // Signs in with the demo password, then has to choose a new one before anything else.
+    { ...staff('u_new', 'Bopha Keo', 'cashier', '6666', 'new'), must_change_password: true },
   );
   seedNotifications(db);
   seedCatalog(db);

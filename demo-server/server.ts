@@ -3,10 +3,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { Db } from './db';
+import { type Db, userOf } from './db';
 import { type Ctx, compile, Fail, fail, type Method, ok, type Route, readBody, sendJson } from './http';
 import { dropLiveStreams, openStreamCount, publishChange, publishNotice } from './live';
 import { allRoutes } from './routes';
+import { chooseGoogleNext } from './routes/google';
 import { seed } from './seed';
 
 export interface DemoOptions {
@@ -185,7 +186,11 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
           businessId: header(req, 'x-business-id'),
           branchId: header(req, 'x-branch-id'),
         };
-        if (!route.public) ctx.session = requireSession(db, req);
+        if (!route.public) {
+          ctx.session = requireSession(db, req);
+          if (!route.beforePasswordChange && userOf(db, ctx.session)?.must_change_password)
+            throw new Fail(403, 'PASSWORD_CHANGE_REQUIRED', 'Choose a new password first.');
+        }
         const data = await route.handler(ctx);
         if (drop) {
           // Cut after the first bytes of the answer: a connection cut before any answer is
@@ -281,6 +286,18 @@ function controlRoutes(db: Db, faults: Faults): Record<string, Control> {
     'drop-next': (b) => {
       faults.dropNext.push(b as unknown as { path: string; method?: string });
       return { queued: faults.dropNext.length };
+    },
+    /**
+     * {email} or {error} (e.g. "cancelled"): the outcome of the next Google start only. With no choice
+     * made, a start signs in the demo shop's owner.
+     */
+    'google-next': (b) => {
+      const email = text(b?.email);
+      const error = text(b?.error);
+      if ((email === null) === (error === null)) throw new Error('give either email or error');
+      const next = email !== null ? { email } : { error: error as string };
+      chooseGoogleNext(db, next);
+      return { next };
     },
     state: () => ({
       sales: db.sales,

@@ -62,13 +62,20 @@ describe('password sign-in', () => {
     expect(res.body.error.code).toBe('INVALID_CREDENTIALS');
   });
 
-  test('a staff member who must change the password still gets a session, flagged', async () => {
-    const cashier = server.db.users.find((u) => u.id === 'u_cashier');
-    if (!cashier) throw new Error('seed changed');
-    cashier.must_change_password = true;
-    const res = await call('POST', '/auth/login', { email: 'cashier@demo.shop', password: 'demo1234' });
-    cashier.must_change_password = false;
+  test('a staff member who must change the password gets a flagged session that opens only /auth/me', async () => {
+    const res = await call('POST', '/auth/login', { email: 'new@demo.shop', password: 'demo1234' });
     expect(res.body.data.user.must_change_password).toBe(true);
+    const token = res.body.data.token;
+    const me = await call('GET', '/auth/me', undefined, bearer(token));
+    expect(me.body.data.user).toMatchObject({ id: 'u_new', must_change_password: true });
+    const other = await call('GET', '/businesses', undefined, bearer(token));
+    expect([other.status, other.body.error.code]).toEqual([403, 'PASSWORD_CHANGE_REQUIRED']);
+    const pin = await call('POST', '/auth/pin-login', {
+      pin: '6666',
+      business_id: 'biz_1',
+      device_token: 'device-ok',
+    });
+    expect([pin.status, pin.body.error.code]).toEqual([403, 'PASSWORD_CHANGE_REQUIRED']);
   });
 });
 

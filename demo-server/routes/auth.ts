@@ -45,7 +45,7 @@ export function trustDevice(
   return device;
 }
 
-function authFlags(db: Db): Json {
+export function authFlags(db: Db): Json {
   const list = collection(db, 'auth_flags');
   if (list.length === 0) list.push({ google_enabled: false });
   return list[0];
@@ -140,6 +140,13 @@ function pinLogin(ctx: Ctx): Json {
   }
   const user = ctx.db.users.find((u) => u.business_ids.includes(businessId) && u.pin !== '' && u.pin === pin);
   if (!user || !/^\d{4,6}$/.test(pin)) throw new Fail(401, 'INVALID_PIN', 'That PIN did not work.');
+  // A new password is chosen after signing in with the old one, never at the PIN pad.
+  if (user.must_change_password)
+    throw new Fail(
+      403,
+      'PASSWORD_CHANGE_REQUIRED',
+      'Choose a new password first: sign in with email and password.',
+    );
   return openSession(ctx.db, user, businessId, true);
 }
 
@@ -183,7 +190,7 @@ export function authRoutes(): Route[] {
   return [
     { method: 'POST', path: '/auth/login', public: true, handler: login },
     { method: 'POST', path: '/auth/pin-login', public: true, handler: pinLogin },
-    { method: 'GET', path: '/auth/me', handler: me },
+    { method: 'GET', path: '/auth/me', handler: me, beforePasswordChange: true },
     {
       method: 'POST',
       path: '/auth/device-status',

@@ -3,6 +3,7 @@ import type { Route } from '../http';
 import { authRoutes } from './auth';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { googleRoutes } from './google';
 import { healthRoutes } from './health';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
@@ -24,6 +25,7 @@ export function allRoutes(): Route[] {
     ...notificationRoutes(),
     ...printRoutes(),
     ...authRoutes(),
+    ...googleRoutes(),
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
