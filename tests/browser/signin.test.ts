@@ -191,37 +191,56 @@ describe('PIN sign-in', () => {
 describe('business and branch', () => {
   test('switching branch and business changes the headers of every later call', async () => {
     const page = await signedInPage(h, 'owner', { width: 1280 });
-    /** The session headers of the calls a reload makes after the switch. */
-    const headersAfterReload = async () => {
+    /** The session headers of the calls the page makes while `act` runs and half a second after. */
+    const headersOf = async (act: () => Promise<void>) => {
       const seen: Record<string, string>[] = [];
       const listen = (r: { url: () => string; headers: () => Record<string, string> }) => {
         if (r.url().includes('/api/') && !r.url().endsWith('/api/live')) seen.push(r.headers());
       };
       page.on('request', listen);
-      await page.reload();
-      await page.locator('.app-container').waitFor();
+      await act();
       await page.waitForTimeout(500);
       page.off('request', listen);
       return seen.filter((x) => x.authorization);
     };
+    const reload = async () => {
+      await page.reload();
+      await page.locator('.app-container').waitFor();
+    };
+    // The same session, without a reload: the till loads its catalogue for the place chosen now.
+    const openTill = async () => {
+      await page.evaluate(() => {
+        window.location.hash = '#/pos';
+      });
+      await page.locator('.pos-search-input').waitFor();
+    };
+    const leaveTill = () =>
+      page.evaluate(() => {
+        window.location.hash = '#/dashboard';
+      });
 
     await page.getByLabel('Branch').selectOption('br_2');
-    const afterBranch = await headersAfterReload();
-    expect(afterBranch.length).toBeGreaterThan(0);
-    for (const headers of afterBranch) {
-      expect(headers['x-business-id']).toBe('biz_1');
-      expect(headers['x-branch-id']).toBe('br_2');
+    for (const act of [openTill, reload]) {
+      const seen = await headersOf(act);
+      expect(seen.length).toBeGreaterThan(0);
+      for (const headers of seen) {
+        expect(headers['x-business-id']).toBe('biz_1');
+        expect(headers['x-branch-id']).toBe('br_2');
+      }
     }
     expect(await page.getByLabel('Branch').inputValue()).toBe('br_2');
+    await leaveTill();
 
     // A business without branches: the old branch is no longer sent.
     await page.getByLabel('Switch Business').selectOption('biz_2');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('pos_business_id'))).toBe('biz_2');
-    const afterBusiness = await headersAfterReload();
-    expect(afterBusiness.length).toBeGreaterThan(0);
-    for (const headers of afterBusiness) {
-      expect(headers['x-business-id']).toBe('biz_2');
-      expect(headers['x-branch-id']).toBeUndefined();
+    for (const act of [openTill, reload]) {
+      const seen = await headersOf(act);
+      expect(seen.length).toBeGreaterThan(0);
+      for (const headers of seen) {
+        expect(headers['x-business-id']).toBe('biz_2');
+        expect(headers['x-branch-id']).toBeUndefined();
+      }
     }
     expect(await page.getByLabel('Switch Business').inputValue()).toBe('biz_2');
     await h.shot(page, 'switched-business-en');
