@@ -52,11 +52,14 @@ test('a new list shows the rows in view first, and the rows for scrolling once t
   settle();
   expect(cards(container)).toBe(30);
 
-  // The next keystroke again draws the rows in view alone; the same products keep their cards.
-  const first = container.querySelector('.product-card');
+  // A keystroke that keeps the first products keeps all their cards, the rows for scrolling too.
+  const before = [...container.querySelectorAll('.product-card')];
   rerender(grid([{ key: 'results', headerHeight: 0, products: products.slice(0, 150) }], 'results:ab'));
+  expect([...container.querySelectorAll('.product-card')]).toEqual(before);
+
+  // Products not in the page yet: the rows in view first, again.
+  rerender(grid([{ key: 'results', headerHeight: 0, products: products.slice(100) }], 'results:abc'));
   expect(cards(container)).toBe(20);
-  expect(container.querySelector('.product-card')).toBe(first);
   settle();
   expect(cards(container)).toBe(30);
 });

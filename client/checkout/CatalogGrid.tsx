@@ -1,7 +1,14 @@
 // The windowed product grid: only the rows near the view are in the page, whatever the catalogue's size.
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { TextFunction } from '../core/session/AuthContext';
-import { buildRows, type CatalogBlock, columnsFor, GRID_GAP, visibleRange } from './catalogRows';
+import {
+  buildRows,
+  type CatalogBlock,
+  columnsFor,
+  firstFrameRange,
+  GRID_GAP,
+  visibleRange,
+} from './catalogRows';
 import { ProductCard } from './ProductCard';
 import type { Product } from './types';
 
@@ -23,6 +30,8 @@ export interface CatalogGridProps {
 // Sizes used before the first measure (and where the page cannot measure, as in tests).
 const FALLBACK_WIDTH = 1024;
 const FALLBACK_HEIGHT = 900;
+/** Rows drawn above and below the view, so that a scroll shows cards at once. */
+const OVERSCAN = 2;
 
 export function CatalogGrid({
   blocks,
@@ -77,7 +86,8 @@ export function CatalogGrid({
   const listKey = givenKey ?? blocks.map((b) => b.key).join('\n');
 
   // A new list (a keystroke in the search, another category) is first drawn with the rows in view only, so
-  // that it shows at once; the rows either side, there for scrolling, follow once that frame is painted.
+  // that it shows at once; the rows either side, there for scrolling, follow once that frame is painted
+  // (those already in the page stay).
   const [settled, setSettled] = useState<string | null>(null);
   useEffect(() => {
     if (settled === listKey) return;
@@ -90,8 +100,18 @@ export function CatalogGrid({
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [listKey, settled]);
-  const overscan = settled === listKey ? 2 : 0;
-  const [start, end] = visibleRange(rows, view.top, view.height || FALLBACK_HEIGHT, overscan);
+  const drawn = useRef(new Set<string>());
+  const viewHeight = view.height || FALLBACK_HEIGHT;
+  const [start, end] =
+    settled === listKey
+      ? visibleRange(rows, view.top, viewHeight, OVERSCAN)
+      : firstFrameRange(rows, view.top, viewHeight, OVERSCAN, (key) => drawn.current.has(key));
+  const shown = rows.slice(start, end);
+  useEffect(() => {
+    drawn.current = new Set(
+      shown.flatMap((row) => (row.kind === 'header' ? [row.key] : row.products.map((p) => p.id))),
+    );
+  });
 
   // Another category, view or search starts at the top of the grid; a reload of the same list (a live
   // change, the fallback refresh) keeps the cashier's place.
@@ -117,7 +137,7 @@ export function CatalogGrid({
   };
   return (
     <div ref={gridRef} className="catalog-grid" style={{ height }}>
-      {rows.slice(start, end).map((row) =>
+      {shown.map((row) =>
         row.kind === 'header' ? (
           <div key={row.key} className="catalog-grid-header" style={{ top: row.top, height: row.height }}>
             {renderHeader(row.block)}

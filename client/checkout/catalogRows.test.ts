@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { buildRows, CARD_ROW_HEIGHT, columnsFor, visibleRange } from './catalogRows';
+import { buildRows, CARD_ROW_HEIGHT, columnsFor, firstFrameRange, visibleRange } from './catalogRows';
 import type { Product } from './types';
 
 const products = (n: number): Product[] =>
@@ -40,4 +40,46 @@ test('only the rows near the view are drawn, however long the catalogue', () => 
   expect([start, end]).toEqual([99, 105]);
   expect(visibleRange(rows, 0, 500, 2)).toEqual([0, 5]);
   expect(visibleRange([], 0, 500)).toEqual([0, 0]);
+});
+
+test.each([
+  ['nothing in the page yet: the rows in view only', [], [10, 13]],
+  [
+    'the rows either side in the page: all of them',
+    [
+      'p40',
+      'p41',
+      'p42',
+      'p43',
+      'p44',
+      'p45',
+      'p46',
+      'p47',
+      'p48',
+      'p49',
+      'p65',
+      'p66',
+      'p67',
+      'p68',
+      'p69',
+      'p70',
+      'p71',
+      'p72',
+      'p73',
+      'p74',
+    ],
+    [8, 15],
+  ],
+  [
+    'only the row just below in the page: that one, not the row after a new one',
+    ['p65', 'p66', 'p67', 'p68', 'p69', 'p75', 'p76', 'p77', 'p78', 'p79'],
+    [10, 14],
+  ],
+  ['a row only partly in the page waits', ['p45', 'p46', 'p47', 'p48'], [10, 13]],
+])('a new list’s first frame: %s', (_name, inPage, range) => {
+  const { rows } = buildRows([{ key: 'all', headerHeight: 0, products: products(100) }], 5);
+  const drawn = new Set(inPage as string[]);
+  expect(firstFrameRange(rows, 10 * CARD_ROW_HEIGHT, 3 * CARD_ROW_HEIGHT, 2, (k) => drawn.has(k))).toEqual(
+    range,
+  );
 });

@@ -66,3 +66,26 @@ export function visibleRange(
   while (end < rows.length && rows[end].top < bottom) end++;
   return [Math.max(0, lo - overscan), Math.min(rows.length, end + overscan)];
 }
+
+/**
+ * The rows of a list's first frame: those in view, and either side the rows of the overscan that are in the
+ * page already (`drawn` by product id, or a header by its row key). Moving those costs next to nothing, while
+ * dropping them for a frame would draw them again; new rows wait for the next frame.
+ */
+export function firstFrameRange(
+  rows: CatalogRow[],
+  viewTop: number,
+  viewHeight: number,
+  overscan: number,
+  drawn: (key: string) => boolean,
+): [number, number] {
+  const [inStart, inEnd] = visibleRange(rows, viewTop, viewHeight, 0);
+  const [outStart, outEnd] = visibleRange(rows, viewTop, viewHeight, overscan);
+  const ready = (row: CatalogRow) =>
+    row.kind === 'header' ? drawn(row.key) : row.products.every((p) => drawn(p.id));
+  let start = inStart;
+  while (start > outStart && ready(rows[start - 1])) start--;
+  let end = inEnd;
+  while (end < outEnd && ready(rows[end])) end++;
+  return [start, end];
+}

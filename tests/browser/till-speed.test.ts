@@ -1,4 +1,5 @@
-// The till with 20,000 products: only what is on screen is in the page, and a tap redraws one card.
+// The till with 20,000 products: only what is on screen is in the page, a tap redraws one card, and a
+// keystroke that keeps the results keeps their cards.
 import { expect, test } from 'vitest';
 import { collection } from '../../demo-server/db';
 import { generateCatalog } from '../../demo-server/seed-catalog';
@@ -42,8 +43,27 @@ test('a large catalogue stays windowed, searchable and cheap to tap', async () =
   expect(touched).toHaveLength(1);
   expect(touched[0]).toMatch(/1 in this order$/);
 
-  // A search over all of them answers at once.
+  // A keystroke that leaves the same results keeps every card in the page: none is drawn again.
   const search = page.getByRole('searchbox');
+  const resultsLine = page.locator('.catalog-results-line');
+  await search.fill('Sala');
+  await expect.poll(() => resultsLine.innerText()).toContain('"Sala"');
+  const before = await resultsLine.innerText();
+  await page.evaluate(() => {
+    (window as unknown as { cards: Element[] }).cards = [...document.querySelectorAll('.product-card')];
+  });
+  await search.press('d');
+  await expect.poll(() => resultsLine.innerText()).toContain('"Salad"');
+  expect((await resultsLine.innerText()).replace('"Salad"', '')).toBe(before.replace('"Sala"', ''));
+  const kept = await page.evaluate(() => {
+    const earlier = new Set((window as unknown as { cards: Element[] }).cards);
+    const now = [...document.querySelectorAll('.product-card')];
+    return { now: now.length, kept: now.filter((card) => earlier.has(card)).length };
+  });
+  expect(kept.now).toBeGreaterThan(4);
+  expect(kept.kept).toBe(kept.now);
+
+  // A search over all of them answers at once.
   const started = Date.now();
   await search.fill('G19999');
   await page.getByRole('button', { name: /^Bread 19999,/ }).waitFor();
