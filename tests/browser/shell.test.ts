@@ -330,4 +330,23 @@ describe('screens', () => {
       await h.shot(page, `shell-${name}-${lang}`);
     }
   });
+
+  test('a live notice on a phone in Khmer fits the screen with its action', async () => {
+    const page = await signedInPage(h, 'cashier', { width: 400, height: 800, lang: 'km' });
+    await expect.poll(() => badge(page).getAttribute('class')).toContain('conn-success');
+    await control('live-publish', {
+      event: 'notice',
+      kind: 'bill_requested',
+      by: { id: 'u_waiter' },
+      data: { table: 'T4', total: 18.5 },
+      business_id: 'biz_1',
+    });
+    const toast = page.locator('.toast', { hasText: 'T4' });
+    await toast.waitFor();
+    await page.waitForTimeout(300);
+    await h.shot(page, 'shell-notice-phone-km');
+    const box = await toast.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 400).toBe(true);
+    expect(await toast.getByRole('button').first().isVisible()).toBe(true);
+  });
 });
