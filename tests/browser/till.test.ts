@@ -2,16 +2,54 @@
 // scanner fed with barcode pictures made here, the device copy of the catalogue, and the screens' layouts.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+import type { LIBRARY_FORMATS } from '../../client/checkout/scan/formats';
 import { collection } from '../../demo-server/db';
 import { publishChange } from '../../demo-server/live';
-import { DEMO_BARCODES } from '../../demo-server/seed-catalog';
+import { checkDigit, DEMO_BARCODES, ean13 } from '../../demo-server/seed-catalog';
 import { setupHarness } from './harness';
 import { signedInPage } from './helpers';
 
-const h = setupHarness();
+type PictureFormat = (typeof LIBRARY_FORMATS)[number];
+
+/** Every format the camera reads, with a code of the shape that format takes and the product it sells. */
+const SCANNED_FORMATS: [label: string, format: PictureFormat, code: string, product: string][] = [
+  ['EAN-13', 'EAN13', ean13('884123400080'), 'Palm sugar 1kg'],
+  ['EAN-8', 'EAN8', `9638507${checkDigit('9638507')}`, 'Chewing gum'],
+  ['UPC-A', 'UPCA', `04210000526${checkDigit('04210000526')}`, 'Peanut butter'],
+  // 0123456 and the check digit of the UPC-A it stands for, 012345000065.
+  ['UPC-E', 'UPCE', '01234565', 'Cup noodles'],
+  ['Code 128', 'Code128', 'Soap-128/a', 'Dish soap'],
+  ['Code 39', 'Code39', 'FS-39 0007', 'Fish sauce'],
+  ['Code 93', 'Code93', 'OS-93.0011', 'Oyster sauce'],
+  // A 14-digit shipping code with its check digit.
+  ['ITF', 'ITF', `1884123400097${checkDigit('1884123400097')}`, 'Drinking straws'],
+  ['Codabar', 'Codabar', 'A40156B', 'Ice block'],
+  ['QR Code', 'QRCode', 'lotus-tea:250g', 'Lotus tea'],
+  ['Data Matrix', 'DataMatrix', 'BAT-AA-4PK', 'Batteries AA'],
+];
+const SCANNED_PRICE = 1.75;
+
+const h = setupHarness({
+  extraSeed: (db) => {
+    const products = collection(db, 'products');
+    const chips = products.find((p) => p.id === 'p_chips');
+    if (!chips) throw new Error('seed changed');
+    SCANNED_FORMATS.forEach(([, , code, name], i) => {
+      products.push({
+        ...chips,
+        id: `p_scan_${i}`,
+        name,
+        name_km: null,
+        sku: `SKU-SCAN-${i}`,
+        barcode: code,
+        selling_price: SCANNED_PRICE,
+      });
+    });
+  },
+});
 
 const wasm = readFileSync(resolve('node_modules/zxing-wasm/dist/writer/zxing_writer.wasm'));
 prepareZXingModule({
@@ -21,7 +59,7 @@ prepareZXingModule({
 });
 
 /** A PNG picture of the code as a data address. */
-async function barcodePicture(text: string, format: 'EAN13' | 'UPCA'): Promise<string> {
+async function barcodePicture(text: string, format: PictureFormat): Promise<string> {
   const written = await writeBarcode(text, { format, scale: 4 });
   if (!written.image) throw new Error(`No picture for ${text}: ${written.error}`);
   const bytes = Buffer.from(await written.image.arrayBuffer());
@@ -30,9 +68,20 @@ async function barcodePicture(text: string, format: 'EAN13' | 'UPCA'): Promise<s
 
 type Lang = 'en' | 'km';
 
-async function till(options: { width?: number; height?: number; lang?: Lang; camera?: boolean } = {}) {
+async function till(
+  options: {
+    width?: number;
+    height?: number;
+    lang?: Lang;
+    camera?: boolean;
+    /** Filled with every request the page makes from the reload that brings the camera in. */
+    requests?: Request[];
+  } = {},
+) {
   const page = await signedInPage(h, 'cashier', { hash: '#/pos', ...options });
   if (options.camera) {
+    const requests = options.requests;
+    if (requests) page.on('request', (r) => requests.push(r));
     // A touch screen with a camera that films whatever picture the test puts in window.__barcode.
     await page.context().addInitScript(() => {
       Object.defineProperty(navigator, 'maxTouchPoints', { get: () => 1 });
@@ -245,26 +294,60 @@ describe('search', () => {
   });
 });
 
+/** Opens the scanner, shows the camera the picture and waits until a code closes the scanner. */
+async function scanPicture(page: Page, picture: string, whenOpen?: () => Promise<unknown>) {
+  await page.getByRole('button', { name: 'Scan with the camera' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Scan a barcode' });
+  await dialog.waitFor();
+  await whenOpen?.();
+  await page.evaluate((p) => {
+    (window as unknown as { __barcode: string }).__barcode = p;
+  }, picture);
+  await expect.poll(() => dialog.count(), { timeout: 15_000 }).toBe(0);
+  await page.evaluate(() => {
+    (window as unknown as { __barcode: string }).__barcode = '';
+  });
+}
+
 describe('scanning', () => {
+  test.each(SCANNED_FORMATS)(
+    '%s: the picture read through the camera adds its product; the decoder comes from the app’s own files, on demand',
+    async (_, format, code, name) => {
+      const requests: Request[] = [];
+      const page = await till({ camera: true, requests });
+      const urls = () => requests.map((r) => r.url());
+      // The till fetches its dialogs once it is idle, the scanner among them, but not the decoder.
+      await expect
+        .poll(() => urls().some((u) => /\/assets\/BarcodeScanDialog-[\w-]+\.js$/.test(u)))
+        .toBe(true);
+      expect(urls().filter((u) => /zxing|\.wasm$/i.test(u))).toEqual([]);
+
+      await scanPicture(page, await barcodePicture(code, format));
+      await openCart(page);
+      const price = `$${SCANNED_PRICE.toFixed(2)}`;
+      expect(await cartLines(page)).toEqual([`${name} | ${price} × 1 = ${price}`]);
+
+      const wasm = requests.filter((r) => new URL(r.url()).pathname.endsWith('.wasm'));
+      expect(wasm.map((r) => r.url().replace(h.server.url, ''))).toEqual([
+        expect.stringMatching(/^\/app\/assets\/zxing_reader-[\w-]+\.wasm$/),
+      ]);
+      expect((await wasm[0].response())?.status()).toBe(200);
+      const origin = new URL(h.server.url).origin;
+      const elsewhere = urls().filter((u) => !/^(data|blob):/.test(u) && new URL(u).origin !== origin);
+      expect(elsewhere).toEqual([]);
+    },
+  );
+
   test('barcode pictures read through the camera add products, packs and a case’s units', async () => {
     const page = await till({ camera: true });
     let shownScanner = false;
-    const scan = async (picture: string) => {
-      await page.getByRole('button', { name: 'Scan with the camera' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Scan a barcode' });
-      await dialog.waitFor();
-      if (!shownScanner) {
-        shownScanner = true;
-        await h.shot(page, 'till-scan-dialog');
-      }
-      await page.evaluate((p) => {
-        (window as unknown as { __barcode: string }).__barcode = p;
-      }, picture);
-      await expect.poll(() => dialog.count(), { timeout: 15_000 }).toBe(0);
-      await page.evaluate(() => {
-        (window as unknown as { __barcode: string }).__barcode = '';
+    const scan = (picture: string) =>
+      scanPicture(page, picture, async () => {
+        if (!shownScanner) {
+          shownScanner = true;
+          await h.shot(page, 'till-scan-dialog');
+        }
       });
-    };
 
     await scan(await barcodePicture(DEMO_BARCODES.coke, 'EAN13'));
     await expect
