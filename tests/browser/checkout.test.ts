@@ -58,6 +58,26 @@ const confirm = (page: Page) => page.getByRole('button', { name: /— finish|on 
 const receipt = (page: Page) => page.getByRole('dialog', { name: 'Receipt Preview' });
 const salesOf = (clientSaleId: string) => h.server.db.sales.filter((s) => s.client_sale_id === clientSaleId);
 
+/** The cart's lines as "name | price line", read from the order panel, which is closed again afterwards. */
+async function cartLines(page: Page): Promise<string[]> {
+  const panel = page.getByRole('complementary', { name: 'This order' });
+  if ((await page.locator('.pos-page.cart-open').count()) === 0) await page.locator('.order-bar').click();
+  await expect.poll(() => panel.isVisible()).toBe(true);
+  const rows = await panel.locator('.cart-line').evaluateAll((all) =>
+    all.map((row) => {
+      const name = row.querySelector('.cart-line-name')?.firstChild?.textContent ?? '';
+      const price = row.querySelector('.cart-line-price')?.textContent ?? '';
+      return `${name} | ${price}`;
+    }),
+  );
+  // Escape, not the close button: an error toast may lie over the button.
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('.pos-page.cart-open').count()).toBe(0);
+  return rows;
+}
+
+const RUNG_UP = ['Hot americano | $2.00 × 4 = $8.00', 'Lort cha | $3.00 × 1 = $3.00'];
+
 async function closeReceipt(page: Page) {
   await receipt(page).getByRole('button', { name: 'Close', exact: true }).first().click();
   await receipt(page).waitFor({ state: 'detached' });
@@ -209,6 +229,10 @@ describe('pay later', () => {
     await expect.poll(() => dialog.locator('.pay-owed.is-over').count()).toBe(1);
     await confirm(page).click();
     await expect.poll(() => page.locator('.toast-error').innerText()).toContain('The sale didn’t go through');
+    // the cashier reads why: the server's own words, with the customer's name
+    expect(await page.locator('.toast-error .toast-detail').innerText()).toBe(
+      'This bill would take Sok Pisey over the credit limit.',
+    );
     expect(salesOf(sent[1].client_sale_id)).toHaveLength(0);
     expect(await dialog.isVisible()).toBe(true);
 
@@ -250,7 +274,11 @@ describe('offline', () => {
       await expect.poll(() => dialog.locator('.pay-total-amount').innerText()).toBe('$12.65');
 
       await confirm(page).click();
-      await page.getByText('You’re offline, but the sale is saved').waitFor();
+      const saved = page.locator('.toast', { hasText: 'You’re offline, but the sale is saved' });
+      await saved.waitFor();
+      expect(await saved.locator('.toast-detail').innerText()).toBe(
+        'It will sync by itself when the connection is back.',
+      );
       await expect.poll(() => receipt(page).innerText()).toMatch(/OFFLINE-\d{4}/);
       await closeReceipt(page);
 
@@ -286,6 +314,7 @@ describe('offline', () => {
   test('when the sale cannot be written to the queue, the checkout says so and keeps the cart', async () => {
     const { page } = await till('cashier');
     await ringUp(page);
+    expect(await cartLines(page)).toEqual(RUNG_UP);
     await page.evaluate(() => {
       const write = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
@@ -309,6 +338,9 @@ describe('offline', () => {
     await expect.poll(() => page.locator('.toast-error').innerText()).toContain('The sale didn’t go through');
     expect(await dialog.isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('pos_offline_queue'))).toBeNull();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await cartLines(page)).toEqual(RUNG_UP);
     await page.context().setOffline(false);
   });
 });
@@ -342,11 +374,50 @@ describe('failures while online', () => {
       .poll(() => page.locator('.toast-error').innerText())
       .toContain('Something went wrong on our side. Please try again.');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await cartLines(page)).toEqual(RUNG_UP);
     dialog = await openPay(page);
     await confirm(page).click();
     await receipt(page).waitFor();
     expect(sent.map((r) => r.client_sale_id)).toEqual([sent[0].client_sale_id, sent[0].client_sale_id]);
     expect(salesOf(sent[0].client_sale_id)).toHaveLength(1);
+  });
+
+  test('a refused checkout confirmed again in the open dialog sends the same sale, stored once', async () => {
+    const { page, sent } = await till('cashier');
+    await ringUp(page);
+    h.server.faults.failNext.push({ path: '/pos/checkout', status: 500, code: 'SERVER_ERROR' });
+    const dialog = await openPay(page);
+    await confirm(page).click();
+    await expect
+      .poll(() => page.locator('.toast-error').innerText())
+      .toContain('Something went wrong on our side. Please try again.');
+    expect(salesOf(sent[0].client_sale_id)).toHaveLength(0);
+    expect(await dialog.isVisible()).toBe(true);
+    await confirm(page).click();
+    await receipt(page).waitFor();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].client_sale_id).toBe(sent[0].client_sale_id);
+    expect(sent[1].items).toEqual(sent[0].items);
+    expect(salesOf(sent[0].client_sale_id)).toHaveLength(1);
+  });
+
+  test('an answer lost, then one more product in the same cart: a new sale, each attempt stored once', async () => {
+    const { page, sent } = await till('cashier');
+    await ringUp(page);
+    await loseTheAnswer(page);
+    await add(page, '42');
+    expect(await cartLines(page)).toEqual([...RUNG_UP, 'Kuy teav | $3.00 × 1 = $3.00']);
+
+    await openPay(page);
+    await confirm(page).click();
+    await receipt(page).waitFor();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].client_sale_id).not.toBe(sent[0].client_sale_id);
+    expect(sent[1].items.map((l) => l.product_id)).toEqual(['p_americano', 'p_lortcha', 'p_kuyteav']);
+    const [lost, retry] = [salesOf(sent[0].client_sale_id), salesOf(sent[1].client_sale_id)];
+    expect([lost.length, retry.length]).toEqual([1, 1]);
+    expect([lost[0].total_amount, retry[0].total_amount]).toEqual([12.65, 16.1]);
   });
 
   test('an answer lost after the server stored the sale: the retry gets the same sale back, stored once', async () => {
