@@ -1,6 +1,6 @@
-import { expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Ctx } from '../http';
-import { newDb } from '../server';
+import { type DemoServer, newDb, startDemoServer } from '../server';
 import { printRoutes } from './print';
 
 function call(method: string, path: string, params: Record<string, string>, db = newDb()) {
@@ -46,4 +46,39 @@ test.each([
   const db = newDb();
   db.sales.push({ id: 's2', business_id: 'biz_9' });
   expect(() => call('POST', '/pos/sales/:id/share', params, db)).toThrow('Sale not found');
+});
+
+describe('the logo route', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ appDir: '/nonexistent' });
+  });
+  afterAll(() => server.close());
+
+  test('the logo the demo shop is seeded with answers as an SVG picture, without a session', async () => {
+    const logo = server.db.businesses.find((b) => b.id === 'biz_1')?.logo_url;
+    expect(logo).toBe('/api/public/logo/biz_1.svg');
+    const res = await fetch(`${server.url}${logo}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    const body = await res.text();
+    expect(body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    expect(body.trimEnd()).toMatch(/<\/svg>$/);
+  });
+
+  test.each([
+    ['an unknown name', 'biz_2.svg'],
+    ['the right name in another case', 'BIZ_1.SVG'],
+    ['an encoded step up to a server file', '..%2Fseed.ts'],
+    ['an encoded step up out of the server', '..%2F..%2Fpackage.json'],
+    ['encoded dots and slash', '%2E%2E%2Fprint.ts'],
+    ['a backslash step up', '..%5Cseed.ts'],
+    ['the logo name behind a step up', '..%2Flogo%2Fbiz_1.svg'],
+  ])('%s is refused with 404 and no file', async (_, file) => {
+    const res = await fetch(`${server.url}/api/public/logo/${file}`);
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    const body = await res.json();
+    expect(body).toMatchObject({ success: false, error: { code: 'NOT_FOUND' } });
+  });
 });

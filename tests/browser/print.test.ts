@@ -11,6 +11,7 @@ import { OUTPUT_DIR, setupHarness } from './harness';
 import { signedInPage } from './helpers';
 
 const MARKUP_NAME = '<img src=x onerror="window.__xss=1">Bad <b>latte</b>';
+const MARKUP_CUSTOMER = '<b>Sok</b><img src=x onerror="window.__xss=1">';
 
 const h = setupHarness({
   // A private build can be served instead of app/ while others rebuild it.
@@ -23,6 +24,16 @@ const h = setupHarness({
       name: MARKUP_NAME,
       name_km: null,
       short_code: '99',
+    });
+    collection(db, 'customers').push({
+      id: 'cu_markup',
+      business_id: 'biz_1',
+      name: MARKUP_CUSTOMER,
+      phone: '<i>012</i>',
+      loyalty_points: 0,
+      owed: 0,
+      credit_limit: null,
+      photo_url: null,
     });
   },
 });
@@ -424,6 +435,42 @@ test('a product name holding markup prints as those characters and no script run
   expect(await printPage.locator('.receipt-printable').innerText()).toContain('Bad <b>latte</b>');
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 });
+
+test.each(['list', 'table'] as const)(
+  'a customer name holding markup prints as those characters and no script runs (%s style)',
+  async (style) => {
+    receiptSettings({ receipt_auto_print: false, receipt_style: style, receipt_show_customer: true });
+    const page = await desktopTill(h);
+    await page
+      .getByRole('button', { name: /^Fish amok/ })
+      .first()
+      .click();
+    // the order floats over the menu once opened; its customer select lists the shop's customers
+    await page.locator('.order-bar').click();
+    const panel = page.getByRole('complementary', { name: 'This order' });
+    await panel.getByRole('combobox', { name: 'Customer' }).selectOption('cu_markup');
+    await panel.getByRole('button', { name: 'Close' }).click();
+    const dialog = await sell(page, []);
+    const paper = dialog.locator('.receipt-printable');
+    await expect.poll(() => paper.innerText()).toContain(MARKUP_CUSTOMER);
+    if (style === 'list') expect(await paper.innerText()).toContain('<i>012</i>');
+    expect(await paper.locator('b, i, img[src="x"]').count()).toBe(0);
+    await dialog.locator('.modal-footer .btn-primary').click();
+    await expect.poll(async () => (await printJobs(page)).length).toBe(1);
+    const [job] = await printJobs(page);
+    expect(job.html).toContain('&lt;b&gt;Sok&lt;/b&gt;&lt;img src=x onerror=');
+    expect(job.html).not.toContain('<b>Sok');
+    expect(job.html).not.toContain('<img src=x');
+    expect(job.html).not.toContain('<i>012');
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    const printPage = await page.context().newPage();
+    await openPrintPage(printPage, job.html);
+    expect(await printPage.locator('.receipt-printable').innerText()).toContain(MARKUP_CUSTOMER);
+    expect(await printPage.locator('.receipt-printable :is(b, i, img[src="x"])').count()).toBe(0);
+    expect(await printPage.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    await page.context().close();
+  },
+);
 
 test('the printer setup cards: roles and copies saved through the bridge, a test slip printed', async () => {
   receiptSettings({ stock_printer: 'cashier' });
