@@ -55,6 +55,12 @@ export function userOf(db: Db, session: DemoSession | null): DemoUser | undefine
   return session ? db.users.find((u) => u.id === session.userId) : undefined;
 }
 
+/** Whether a staff member holds a permission key; the owner's '*' holds every key. */
+export function hasPermission(user: DemoUser | undefined, key: string): boolean {
+  const permissions = user?.permissions ?? [];
+  return permissions.includes('*') || permissions.includes(key);
+}
+
 /** A server date-time as the real server writes it: UTC, "2025-01-02 03:04:05". */
 export function serverDateTime(date: Date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');

@@ -33,6 +33,8 @@ export interface Route {
   raw?: boolean;
   /** Answers a staff member who must change the password first (the session itself, sign-out). */
   beforePasswordChange?: boolean;
+  /** The permission key the whole route needs; checked after the session, before the handler. */
+  permission?: string;
 }
 
 /** Thrown by a handler to answer with an error envelope. */

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { type Db, userOf } from './db';
+import { type Db, hasPermission, userOf } from './db';
 import { type Ctx, compile, Fail, fail, type Method, ok, type Route, readBody, sendJson } from './http';
 import { dropLiveStreams, openStreamCount, publishChange, publishNotice } from './live';
 import { allRoutes } from './routes';
@@ -188,8 +188,15 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
         };
         if (!route.public) {
           ctx.session = requireSession(db, req);
-          if (!route.beforePasswordChange && userOf(db, ctx.session)?.must_change_password)
+          const user = userOf(db, ctx.session);
+          if (!route.beforePasswordChange && user?.must_change_password)
             throw new Fail(403, 'PASSWORD_CHANGE_REQUIRED', 'Choose a new password first.');
+          if (route.permission && !hasPermission(user, route.permission))
+            throw new Fail(
+              403,
+              'PERMISSION_DENIED',
+              `You do not have permission to do this (it needs ${route.permission}).`,
+            );
         }
         const data = await route.handler(ctx);
         if (drop) {

@@ -128,7 +128,8 @@ const SellAreaBar = memo(function SellAreaBar({
   );
 });
 
-function CategoryBar({
+// Memoised: its chips and icons need not be drawn again by a keystroke in the search or a tap on a card.
+const CategoryBar = memo(function CategoryBar({
   t,
   language,
   categories,
@@ -153,7 +154,7 @@ function CategoryBar({
         onClick={() => onCategory('all')}
       >
         {t('pos.all_categories')}
-        <span className="category-chip-count">{total}</span>
+        <span className="chip-count">{total}</span>
       </button>
       {categories.map((c) => {
         const count = counts.get(c.id) ?? 0;
@@ -180,13 +181,13 @@ function CategoryBar({
               {categoryIcon(c.icon, 15)}
             </span>
             {productName(c, language)}
-            {count > 0 ? <span className="category-chip-count">{count}</span> : null}
+            {count > 0 ? <span className="chip-count">{count}</span> : null}
           </button>
         );
       })}
     </div>
   );
-}
+});
 
 function ViewSwitch({ t, view, onView }: Pick<CatalogViewProps, 't' | 'view' | 'onView'>) {
   const choices: [CatalogViewMode, string, typeof LayoutList][] = [
@@ -393,7 +394,7 @@ export function CatalogView(props: CatalogViewProps) {
     body = (
       <CatalogGrid
         blocks={blocks}
-        listKey={mode === 'results' ? `results:${search.trim()}` : undefined}
+        listKey={mode === 'results' ? `results:${category}:${search.trim()}` : undefined}
         renderHeader={renderHeader}
         scrollRef={props.scrollRef}
         units={props.units}

@@ -19,11 +19,13 @@ import { useFeedback } from '../core/feedback';
 import { productName } from '../core/format/labels';
 import { formatMoney, formatQty } from '../core/format/money';
 import { viewHref } from '../core/gate';
+import { whenIdle } from '../core/idle';
 import { useLiveRefresh } from '../core/live';
 import { useAuth } from '../core/session/AuthContext';
 import { localStore } from '../core/storage';
 import { STORAGE_KEYS, type StoredKey } from '../core/storageKeys';
 import { fillTemplate } from '../core/texts/i18n';
+import { ALL_ACCESS_ROLES } from '../core/types';
 import { tableAwaitsBooking } from '../tables/booking';
 import { HeldOrdersInbox } from '../tables/HeldOrdersInbox';
 import { KitchenOrdersStrip } from '../tables/KitchenOrdersStrip';
@@ -122,7 +124,8 @@ const GuestBillModal = lazy(() => loadGuestBill().then((m) => ({ default: m.Gues
 const QuickProductEditDialog = lazy(() =>
   loadQuickEdit().then((m) => ({ default: m.QuickProductEditDialog })),
 );
-const TablesTab = lazy(() => import('../tables/TablesTab').then((m) => ({ default: m.TablesTab })));
+const loadTablesTab = () => import('../tables/TablesTab');
+const TablesTab = lazy(() => loadTablesTab().then((m) => ({ default: m.TablesTab })));
 const BarcodeScanDialog = lazy(() => loadScanDialog().then((m) => ({ default: m.BarcodeScanDialog })));
 
 export const JUST_ADDED_MS = 450;
@@ -132,15 +135,8 @@ function isTextTarget(target: EventTarget | null): boolean {
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
-/** Runs work that can wait until the page is idle (at most 3 s); returns its cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(() => work(), { timeout: 3000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const timer = window.setTimeout(work, 1000);
-  return () => window.clearTimeout(timer);
-}
+/** Till work that can wait until the page is idle, at most 3 s. */
+const tillIdle = (work: () => void) => whenIdle(work, 3000, 1000);
 
 /** Writes the device copy of a new catalogue once the page is idle, or at once when the page goes away. */
 function keepCopySoon(write: () => void): void {
@@ -150,7 +146,7 @@ function keepCopySoon(write: () => void): void {
     window.removeEventListener('pagehide', once);
     write();
   };
-  cancel = whenIdle(once);
+  cancel = tillIdle(once);
   window.addEventListener('pagehide', once);
 }
 
@@ -225,13 +221,12 @@ export default function PosPage() {
   const [tableId, setTableId] = useState<string | null>(null);
   // A new till starts as "standard"; with tables it is a dine-in till. Only at start: a restored draft or
   // held cart that was rung up as "standard" keeps its order type.
-  const tablesModule = hasModule('tables');
   const orderTypeStarted = useRef(false);
   useEffect(() => {
-    if (!tablesModule || orderTypeStarted.current) return;
+    if (!tablesOn || orderTypeStarted.current) return;
     orderTypeStarted.current = true;
     setOrderType((type) => (type === 'standard' ? 'dine_in' : type));
-  }, [tablesModule]);
+  }, [tablesOn]);
 
   const pricing = useMemo(
     () =>
@@ -314,9 +309,10 @@ export default function PosPage() {
       loadShiftDialog().catch(() => {});
       loadQuickEdit().catch(() => {});
       loadScanDialog().catch(() => {});
+      if (tablesOn) loadTablesTab().catch(() => {});
     };
-    return whenIdle(preload);
-  }, []);
+    return tillIdle(preload);
+  }, [tablesOn]);
 
   // Rewards chosen stay within what the sale allows, and start again with a new cart or customer.
   useEffect(() => {
@@ -405,7 +401,7 @@ export default function PosPage() {
   // Results are drawn in the keystroke's own frame: only the cards on screen are drawn, and a deferred
   // render would be cut into slices with a frame between each, which on a slow tablet costs more.
   const productSearch = useMemo(() => new ProductSearch(menu), [menu]);
-  useEffect(() => whenIdle(() => productSearch.prepare()), [productSearch]);
+  useEffect(() => tillIdle(() => productSearch.prepare()), [productSearch]);
   const shown = useMemo(() => productSearch.search(search, category), [productSearch, search, category]);
   const onlyChosen = Boolean(activeList?.only_chosen);
   useEffect(() => {
@@ -428,7 +424,7 @@ export default function PosPage() {
     setTableLayout(layout);
     localStore.write(STORAGE_KEYS.tableLayout, layout);
   };
-  const onTablesTab = tablesModule && mainTab !== 'catalog';
+  const onTablesTab = tablesOn && mainTab !== 'catalog';
 
   // --- dialogs and panels --------------------------------------------------------------
   const [cartOpen, setCartOpen] = useState(false);
@@ -541,14 +537,18 @@ export default function PosPage() {
     });
   };
 
-  const chooseArea = (areaId: string) => {
+  const storeArea = (areaId: string) => {
     setChosenArea(areaId);
     localStore.write(areaKey, areaId);
+  };
+
+  const chooseArea = (areaId: string) => {
+    storeArea(areaId);
     const table = pricing.orderTable;
     if (table && areaChoiceDropsTable(table, areaId)) {
       setTableId(null);
       const hadLines = cart.length > 0;
-      setCart((c) => c.filter((l) => !l.from_table && !isTableBillLine(l)));
+      setCart(newLines);
       if (hadLines)
         notify.info(
           fillTemplate(t('pos.table_off'), { name: table.table_number }),
@@ -564,7 +564,7 @@ export default function PosPage() {
     setTableId(id);
     if (!holdsTableOrder(cart)) return;
     const from = catalog.tables.find((tb) => tb.id === tableId)?.table_number ?? tableId ?? '';
-    setCart((c) => newLines(c));
+    setCart(newLines);
     notify.info(fillTemplate(t('pos.table_off'), { name: from }), t('pos.table_off_kept'));
   };
 
@@ -674,7 +674,7 @@ export default function PosPage() {
 
   const enterSearch = () => {
     const text = search.trim();
-    const action = enterAction(text, exactMatch(areaProducts, text), productSearch.search(search, category));
+    const action = enterAction(text, exactMatch(areaProducts, text), shown);
     if (action.kind === 'add') {
       addProduct(action.product);
       setSearch('');
@@ -751,7 +751,7 @@ export default function PosPage() {
     // While the order covers the screen, the phone tab bar steps aside.
     <div className={pageClass} data-hides-tab-bar={cartOpen ? '' : undefined}>
       <section className="pos-catalog" aria-label={t('nav.pos')}>
-        {tablesModule ? (
+        {tablesOn ? (
           // On a phone the strips share a short band of their own, so the menu keeps the screen.
           <div className="pos-strips">
             <BillWaitingStrip
@@ -764,7 +764,7 @@ export default function PosPage() {
           </div>
         ) : null}
         <div className="pos-toolbar">
-          {tablesModule ? (
+          {tablesOn ? (
             <div className="pos-tabs" role="tablist" aria-label={t('pos.view_switch')}>
               {(
                 [
@@ -795,7 +795,7 @@ export default function PosPage() {
           ) : null}
           {onTablesTab ? (
             <div className="pos-tables-tools">
-              {user && ['super_admin', 'business_owner'].includes(user.role_name) ? (
+              {user && (ALL_ACCESS_ROLES as readonly string[]).includes(user.role_name) ? (
                 <a
                   className="btn btn-secondary"
                   href={viewHref('floor', { setup: '1' })}
@@ -884,11 +884,8 @@ export default function PosPage() {
               tables={catalog.tables}
               areas={catalog.floorPlans}
               areaId={chosenArea}
-              onArea={(areaId) => {
-                // On the Tables tab the area only narrows the list: the order keeps its table and cart.
-                setChosenArea(areaId);
-                localStore.write(areaKey, areaId);
-              }}
+              // On the Tables tab the area only narrows the list: the order keeps its table and cart.
+              onArea={storeArea}
               filter={tableFilter}
               onFilter={setTableFilter}
               layout={tableLayout}

@@ -1,5 +1,6 @@
 // What is on a table: its items with where each stands, its bill, and the till's actions for it.
 import { Printer, Send } from 'lucide-react';
+import { Fragment } from 'react';
 import { productName, statusLabel } from '../core/format/labels';
 import { formatMoney, formatQty } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
@@ -9,6 +10,7 @@ import { ItemSendState } from '../tables/ItemSendState';
 import { itemState, waitingQuantity } from '../tables/itemState';
 import type { OpenOrder } from '../tables/types';
 import { asNumber } from './cart';
+import { groupRiel } from './tender';
 import type { RestaurantTable } from './types';
 import './TableOrderDialog.css';
 
@@ -145,28 +147,27 @@ export function TableOrderDialog({
         <dl className="table-order-bill">
           <dt>{t('pos.subtotal')}:</dt>
           <dd>{formatMoney(bill.subtotal ?? 0)}</dd>
-          {asNumber(bill.tax_amount) > 0 ? (
-            <>
-              <dt>
-                {t('pos.tax')} ({percent(bill.tax_rate)}%):
-              </dt>
-              <dd>{formatMoney(bill.tax_amount)}</dd>
-            </>
-          ) : null}
-          {asNumber(bill.service_amount) > 0 ? (
-            <>
-              <dt>
-                {t('pos.service_charge')} ({percent(bill.service_rate)}%):
-              </dt>
-              <dd>{formatMoney(bill.service_amount)}</dd>
-            </>
-          ) : null}
+          {(
+            [
+              ['pos.tax', bill.tax_amount, bill.tax_rate],
+              ['pos.service_charge', bill.service_amount, bill.service_rate],
+            ] as const
+          ).map(([label, amount, rate]) =>
+            asNumber(amount) > 0 ? (
+              <Fragment key={label}>
+                <dt>
+                  {t(label)} ({percent(rate)}%):
+                </dt>
+                <dd>{formatMoney(amount)}</dd>
+              </Fragment>
+            ) : null,
+          )}
           <dt>{t('pos.total')}:</dt>
           <dd>
             <strong>{formatMoney(bill.total_usd ?? 0)}</strong>
           </dd>
           <dt>{t('pos.total_in_riel')}:</dt>
-          <dd>៛{Math.round(asNumber(bill.total_khr)).toLocaleString('en-US')}</dd>
+          <dd>៛{groupRiel(asNumber(bill.total_khr))}</dd>
         </dl>
       ) : null}
     </Modal>

@@ -3,6 +3,7 @@ import { statusLabel } from '../core/format/labels';
 import { formatMoney, formatQty } from '../core/format/money';
 import type { TextFunction } from '../core/texts/i18n';
 import { fillTemplate } from '../core/texts/i18n';
+import { ITEM_STATE_TEXT } from '../tables/itemState';
 import { asNumber, isTableBillLine } from './cart';
 import { DISCOUNT_PRESETS, type DiscountEditor, isCustomDiscount } from './totals';
 import type { CartLine, RestaurantTable, TableStates } from './types';
@@ -101,11 +102,6 @@ export interface TagContext {
   bottleText: (amount: number) => string;
 }
 
-const STATE_KEYS: Record<keyof TableStates, string> = {
-  held: 'send.state_held',
-  kitchen: 'send.state_kitchen',
-  stock: 'send.state_stock',
-};
 const STATE_ORDER: (keyof TableStates)[] = ['held', 'kitchen', 'stock'];
 
 /** The tags after a line's name, in their order. */
@@ -123,7 +119,7 @@ export function lineTags(line: CartLine, ctx: TagContext): LineTag[] {
       tags.push({
         kind: 'state',
         state,
-        text: counted ? `${t(STATE_KEYS[state])} ×${formatQty(count)}` : t(STATE_KEYS[state]),
+        text: counted ? `${t(ITEM_STATE_TEXT[state])} ×${formatQty(count)}` : t(ITEM_STATE_TEXT[state]),
       });
     }
   }

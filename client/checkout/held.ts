@@ -166,23 +166,13 @@ function heldOf(value: unknown): HeldCart[] {
   }));
 }
 
-function parsed(stored: string | null): unknown {
-  if (stored === null) return null;
-  try {
-    return JSON.parse(stored);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The order state kept under the key; a missing draft gives an empty order (the order type stays).
  * A record that cannot be parsed reads as missing too: keeping the order on the screen would carry the
  * cart of the previous branch or staff member into this key's draft.
  */
 export function readDraft(key: StoredKey): RestoredDraft {
-  const record = parsed(localStore.read(key));
-  const r = isRecord(record) ? record : {};
+  const r = localStore.readJson<Record<string, unknown>>(key, {}, isRecord);
   return {
     cart: linesOf(r.cart),
     heldOrders: heldOf(r.heldOrders),

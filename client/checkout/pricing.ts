@@ -9,6 +9,11 @@ export function priceKey(productId: string, packId?: string): string {
   return packId ? `${productId}|${packId}` : productId;
 }
 
+/** An area id that is no longer an area counts as every area. */
+export function effectiveArea(areas: Pick<FloorPlan, 'id'>[], areaId: string): string {
+  return areas.some((a) => a.id === areaId) ? areaId : 'all';
+}
+
 export function priceListForArea(
   record: Pick<FloorPlan | RestaurantTable, 'price_list_id'> | null | undefined,
   priceLists: PriceList[],
@@ -94,7 +99,7 @@ export interface OrderPricing {
 /** Which area and price list the order is sold in: a dine-in table's own area wins over the strip. */
 export function orderPricing(place: OrderPlace): OrderPricing {
   const withPrices = hasAreaPrices(place.areas, place.priceLists);
-  const effective = place.areas.some((a) => a.id === place.chosenAreaId) ? place.chosenAreaId : 'all';
+  const effective = effectiveArea(place.areas, place.chosenAreaId);
   const chosenArea = withPrices ? (place.areas.find((a) => a.id === effective) ?? null) : null;
   const atTable = place.orderType === 'dine_in' && place.tableId !== null && place.tableId !== '';
   const orderTable = atTable ? (place.tables.find((t) => t.id === place.tableId) ?? null) : null;

@@ -2,10 +2,11 @@
 // line, the checks before new lines go to the kitchen, the waiting rounds, and the table's booked customer.
 import { roundCents } from '../core/format/money';
 import { fillTemplate, type TextFunction } from '../core/texts/i18n';
+import { liveItemState } from '../tables/itemState';
 import type { HeldOrder, OrderItem, SendLine } from '../tables/types';
 import { asNumber, isTableBillLine, lineIdentity } from './cart';
 import { modsKey, parseMods } from './options';
-import type { CartLine, RestaurantTable, TableStates } from './types';
+import type { CartLine, RestaurantTable } from './types';
 
 /** Above this, an amount of the bill that the items do not explain gets its own line. */
 const UNEXPLAINED_MIN = 0.004;
@@ -47,11 +48,6 @@ function unitPriceOf(item: OrderItem): number {
   return quantity !== 0 && item.subtotal !== null && item.subtotal !== undefined ? subtotal / quantity : 0;
 }
 
-function stateOf(item: OrderItem): keyof TableStates {
-  if (item.held_for_cashier) return 'held';
-  return item.route === 'stock' ? 'stock' : 'kitchen';
-}
-
 function addNote(notes: string, note: string | null | undefined): string {
   const text = (note ?? '').trim();
   if (text === '' || notes.includes(text)) return notes;
@@ -64,7 +60,7 @@ export function tableLines(items: OrderItem[], businessTaxRate: unknown): CartLi
   for (const item of liveItems(items)) {
     const key = tableGroupKey(item);
     const quantity = itemQuantity(item);
-    const state = stateOf(item);
+    const state = liveItemState(item);
     const line = groups.get(key);
     if (line) {
       line.quantity += quantity;

@@ -38,12 +38,17 @@ export const REQUEST_FAILED_MESSAGE = 'API request failed';
 // What fetch itself threw: a TypeError from a page's own code is a fault of the page, not a lost connection.
 const noAnswer = new WeakSet<object>();
 
+/** Notes a thrown error as "no answer came". */
+function markNoAnswer(error: unknown): void {
+  if (typeof error === 'object' && error !== null) noAnswer.add(error);
+}
+
 /** Calls fetch, marking what it throws as a failure of the connection. */
 async function fetchMarked(input: string, init?: RequestInit): Promise<Response> {
   try {
     return await fetch(input, init);
   } catch (error) {
-    if (typeof error === 'object' && error !== null) noAnswer.add(error);
+    markNoAnswer(error);
     throw error;
   }
 }
@@ -150,7 +155,7 @@ async function request<T>(method: Method, path: string, body?: unknown, scope?: 
       text = await res.text();
     } catch (error) {
       // The answer broke off half-way.
-      if (typeof error === 'object' && error !== null) noAnswer.add(error);
+      markNoAnswer(error);
       throw error;
     }
     const json = parseJson(text);

@@ -1,15 +1,15 @@
 // The waiters' rounds waiting at the cashier: each opens the send dialog; the slips of a send show here.
 import { ChefHat, CupSoda, Inbox } from 'lucide-react';
-import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useState } from 'react';
 import type { KitchenSlipData } from '../checkout/kitchen/slip';
 import { formatDateTime } from '../core/format/dates';
 import { formatMoney } from '../core/format/money';
-import { liveEvents, useLiveRefresh } from '../core/live';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../core/texts/i18n';
 import { tablesApi } from './api';
 import { heldRoundCounts } from './inboxes';
 import type { HeldOrder } from './types';
+import { useTillList } from './useTillList';
 import './inboxes.css';
 
 const SendToKitchenDialog = lazy(() =>
@@ -20,28 +20,14 @@ const KitchenSlipDialog = lazy(() =>
 );
 
 export const HeldOrdersInbox = memo(function HeldOrdersInbox({ onSent }: { onSent: () => void }) {
-  const { t, language, currentBranch } = useAuth();
-  const [orders, setOrders] = useState<HeldOrder[]>([]);
+  const { t, language } = useAuth();
+  const { list: orders, load } = useTillList(tablesApi.heldOrders, {
+    topics: ['tables', 'kitchen'],
+    fallbackMs: 30_000,
+    notices: ['order_received'],
+  });
   const [sending, setSending] = useState<HeldOrder | null>(null);
   const [slips, setSlips] = useState<KitchenSlipData[] | null>(null);
-
-  // A failed read keeps the list shown; the next change or interval tries again.
-  const load = useCallback(() => {
-    tablesApi.heldOrders().then(setOrders, () => {});
-  }, []);
-  const branchId = currentBranch?.id;
-  useEffect(() => {
-    void branchId;
-    load();
-  }, [branchId, load]);
-  useLiveRefresh(['tables', 'kitchen'], load, { fallbackMs: 30_000 });
-  useEffect(
-    () =>
-      liveEvents.onNotice((notice) => {
-        if (notice.kind === 'order_received') load();
-      }),
-    [load],
-  );
 
   const title = translateCount(t, 'inbox.title_n', orders.length);
   return (

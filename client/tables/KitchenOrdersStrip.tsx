@@ -1,43 +1,40 @@
-// Paid counter orders still in the kitchen, each with a button to mark it collected by its customer.
-import { ChefHat } from 'lucide-react';
-import { memo, useCallback, useEffect, useState } from 'react';
+// Paid counter orders still in the kitchen, each with a button to print its kitchen slip and one to mark it
+// collected by its customer.
+import { ChefHat, Printer } from 'lucide-react';
+import { lazy, memo, Suspense, useState } from 'react';
+import type { KitchenSlipData } from '../checkout/kitchen/slip';
 import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback';
 import { viewHref } from '../core/gate';
-import { useLiveRefresh } from '../core/live';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../core/texts/i18n';
+import { BusyButton } from '../core/ui/BusyButton';
 import { tablesApi } from './api';
-import { withoutSale } from './inboxes';
+import { kitchenOrderSlip, withoutSale } from './inboxes';
 import type { KitchenOrder } from './types';
+import { useTillList } from './useTillList';
 import './inboxes.css';
+
+const KitchenSlipDialog = lazy(() =>
+  import('../checkout/kitchen/KitchenSlipDialog').then((m) => ({ default: m.KitchenSlipDialog })),
+);
 
 export const KitchenOrdersStrip = memo(function KitchenOrdersStrip({
   refreshKey,
 }: {
   refreshKey: string | null;
 }) {
-  const { t, currentBranch } = useAuth();
+  const { t, user } = useAuth();
   const { notify } = useFeedback();
-  const [orders, setOrders] = useState<KitchenOrder[]>([]);
-  const [busySale, setBusySale] = useState<string | null>(null);
-
-  const load = useCallback(() => {
-    tablesApi.kitchenOrders().then(setOrders, () => {});
-  }, []);
-  const branchId = currentBranch?.id;
-  useEffect(() => {
-    void branchId;
-    void refreshKey;
-    load();
-  }, [branchId, refreshKey, load]);
-  useLiveRefresh(['kitchen', 'sales'], load, { fallbackMs: 32_000 });
-
-  if (orders.length === 0) return null;
+  const {
+    list: orders,
+    setList: setOrders,
+    load,
+  } = useTillList(tablesApi.kitchenOrders, { topics: ['kitchen', 'sales'], fallbackMs: 32_000, refreshKey });
+  const [slip, setSlip] = useState<KitchenSlipData | null>(null);
 
   const collect = async (order: KitchenOrder) => {
     const ref = order.ticket_number || order.sale_number || '';
-    setBusySale(order.sale_id);
     try {
       await tablesApi.markCollected(order.sale_id);
       notify.success(fillTemplate(t('kitchen.collected_done'), { ref }), t('kitchen.collected_detail'));
@@ -45,43 +42,55 @@ export const KitchenOrdersStrip = memo(function KitchenOrdersStrip({
     } catch (error) {
       notify.error(t('kitchen.collected_failed'), describeError(t, error));
       load();
-    } finally {
-      setBusySale(null);
     }
   };
 
   const label = translateCount(t, 'kitchen.in_kitchen_n', orders.length);
   return (
-    <section className="till-inbox kitchen-strip" aria-label={label}>
-      <div className="till-inbox-head">
-        <ChefHat size={18} aria-hidden="true" />
-        <strong>{label}</strong>
-      </div>
-      <ul className="kitchen-strip-orders">
-        {orders.map((order) => {
-          const ref = order.ticket_number || order.sale_number || '';
-          return (
-            <li
-              key={order.id ?? order.sale_id}
-              className="kitchen-strip-order"
-              title={order.items_summary ?? undefined}
-            >
-              <a href={viewHref('sales', { sale: order.sale_id })} title={t('link.open_sale')}>
-                {ref}
-              </a>
-              <button
-                type="button"
-                className="btn btn-secondary"
-                title={fillTemplate(t('kitchen.collected_for'), { ref })}
-                disabled={busySale === order.sale_id}
-                onClick={() => void collect(order)}
-              >
-                {t('kitchen.collected')}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    </section>
+    <>
+      {orders.length > 0 ? (
+        <section className="till-inbox kitchen-strip" aria-label={label}>
+          <div className="till-inbox-head">
+            <ChefHat size={18} aria-hidden="true" />
+            <strong>{label}</strong>
+          </div>
+          <ul className="kitchen-strip-orders">
+            {orders.map((order) => {
+              const ref = order.ticket_number || order.sale_number || '';
+              return (
+                <li
+                  key={order.id ?? order.sale_id}
+                  className="kitchen-strip-order"
+                  title={order.items_summary ?? undefined}
+                >
+                  <a href={viewHref('sales', { sale: order.sale_id })} title={t('link.open_sale')}>
+                    {ref}
+                  </a>
+                  <button
+                    type="button"
+                    className="btn btn-icon btn-ghost"
+                    aria-label={fillTemplate(t('kitchen.print_for'), { ref })}
+                    title={t('kitchen.print_slip')}
+                    onClick={() => setSlip(kitchenOrderSlip(t, order, user?.name))}
+                  >
+                    <Printer size={16} aria-hidden="true" />
+                  </button>
+                  <BusyButton
+                    className="btn btn-secondary"
+                    title={fillTemplate(t('kitchen.collected_for'), { ref })}
+                    onClick={() => collect(order)}
+                  >
+                    {t('kitchen.collected')}
+                  </BusyButton>
+                </li>
+              );
+            })}
+          </ul>
+        </section>
+      ) : null}
+      <Suspense fallback={null}>
+        {slip ? <KitchenSlipDialog slip={slip} onClose={() => setSlip(null)} /> : null}
+      </Suspense>
+    </>
   );
 });

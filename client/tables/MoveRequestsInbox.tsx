@@ -1,42 +1,29 @@
 // Pending requests to move a table's guests: a cashier confirms or rejects, the waiter who asked may withdraw.
 import { Hourglass, Shuffle } from 'lucide-react';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback';
 import { formatDateTime } from '../core/format/dates';
 import { formatMoney } from '../core/format/money';
-import { liveEvents, useLiveRefresh } from '../core/live';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../core/texts/i18n';
 import { tablesApi } from './api';
 import { requestAmount, visibleRequests } from './inboxes';
 import type { TransferRequest } from './types';
+import { useTillList } from './useTillList';
 import './inboxes.css';
 
-const RELOAD_NOTICES = new Set(['transfer_requested', 'table_moved', 'transfer_rejected']);
+const RELOAD_NOTICES = ['transfer_requested', 'table_moved', 'transfer_rejected'];
 
 export const MoveRequestsInbox = memo(function MoveRequestsInbox({ onChanged }: { onChanged: () => void }) {
-  const { t, language, user, currentBranch, hasPermission } = useAuth();
+  const { t, language, user, hasPermission } = useAuth();
   const { notify, confirm } = useFeedback();
-  const [requests, setRequests] = useState<TransferRequest[]>([]);
+  const { list: requests, load } = useTillList(tablesApi.transferRequests, {
+    topics: ['tables'],
+    fallbackMs: 30_000,
+    notices: RELOAD_NOTICES,
+  });
   const [busyId, setBusyId] = useState<string | null>(null);
-
-  const load = useCallback(() => {
-    tablesApi.transferRequests().then(setRequests, () => {});
-  }, []);
-  const branchId = currentBranch?.id;
-  useEffect(() => {
-    void branchId;
-    load();
-  }, [branchId, load]);
-  useLiveRefresh(['tables'], load, { fallbackMs: 30_000 });
-  useEffect(
-    () =>
-      liveEvents.onNotice((notice) => {
-        if (RELOAD_NOTICES.has(notice.kind)) load();
-      }),
-    [load],
-  );
 
   const cashier = hasPermission('pos.checkout');
   const shown = visibleRequests(requests, cashier, user?.id);

@@ -1,12 +1,10 @@
 // One table of the Tables tab's big cards: seats and area, its state, its bill and waiter, and its actions.
 import { CalendarClock } from 'lucide-react';
-import { statusLabel } from '../core/format/labels';
 import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../core/texts/i18n';
-import { tableAwaitsBooking } from './booking';
 import type { TableViewProps } from './TableTile';
-import { tableAmount, tableLook } from './tablesView';
+import { tableAmount, tableLook, tableStateText } from './tablesView';
 
 export interface TableCardProps extends TableViewProps {
   areaName: string | null;
@@ -32,14 +30,13 @@ export function TableCard({
   onSeeOrder,
 }: TableCardProps) {
   const { t } = useAuth();
-  const awaits = tableAwaitsBooking(table);
-  const badgeKey = BADGE[table.status];
-  const badge = awaits ? t('pos.map_booked') : badgeKey ? t(badgeKey) : statusLabel(t, table.status);
+  const look = tableLook(table);
+  const badge = tableStateText(t, table, look, BADGE);
   const seats = translateCount(t, 'pos.seats_n', table.capacity || 4);
   const number = fillTemplate(t('pos.table_n'), { name: table.table_number });
   const free = table.status === 'available';
   return (
-    <div className={`table-card is-${tableLook(table)}${selected ? ' is-selected' : ''}`}>
+    <div className={`table-card is-${look}${selected ? ' is-selected' : ''}`}>
       <button
         type="button"
         className="table-card-main"
@@ -48,8 +45,8 @@ export function TableCard({
       >
         <div className="table-card-head">
           <strong className="table-card-number">{table.table_number}</strong>
-          <span className={`table-badge is-${tableLook(table)}`}>
-            {awaits ? <CalendarClock size={14} aria-hidden="true" /> : null}
+          <span className={`table-badge is-${look}`}>
+            {look === 'booked' ? <CalendarClock size={14} aria-hidden="true" /> : null}
             {badge}
           </span>
         </div>

@@ -1,11 +1,12 @@
 // The till's read-only table map: each area's tables at their places, those the filters leave out faded; a
 // tap opens the table's sheet. Zoom and the quarter turn are kept on the device.
 import { Minus, Plus, RotateCwSquare } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { FloorPlan, RestaurantTable } from '../checkout/types';
 import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
+import { breakpoints, useMediaQuery } from '../core/shell/media';
 import { localStore } from '../core/storage';
 import { STORAGE_KEYS } from '../core/storageKeys';
 import { fillTemplate } from '../core/texts/i18n';
@@ -22,27 +23,13 @@ export interface TableMapProps extends TableActions {
   toolsTarget: HTMLElement | null;
 }
 
-const NARROW = '(max-width: 640px)';
-
-function useNarrow(): boolean {
-  const [narrow, setNarrow] = useState(() => window.matchMedia?.(NARROW).matches ?? false);
-  useEffect(() => {
-    const query = window.matchMedia?.(NARROW);
-    if (!query) return;
-    const changed = () => setNarrow(query.matches);
-    query.addEventListener('change', changed);
-    return () => query.removeEventListener('change', changed);
-  }, []);
-  return narrow;
-}
-
 export function TableMap(props: TableMapProps) {
   const { t } = useAuth();
   const { tables, shownIds, toolsTarget } = props;
   const [zoom, setZoom] = useState(() => readZoom(localStore.read(STORAGE_KEYS.tableMapZoom)));
   const [turn, setTurn] = useState(() => readTurn(localStore.read(STORAGE_KEYS.tableMapTurn)));
   const [pickedId, setPickedId] = useState<string | null>(null);
-  const narrow = useNarrow();
+  const narrow = useMediaQuery(breakpoints.mobile);
   const picked = pickedId ? (tables.find((x) => x.id === pickedId) ?? null) : null;
 
   const areas = props.floorPlans.filter(

@@ -1,13 +1,12 @@
 // The sheet a pressed table opens on the till: the table's state, guests, waiter and amount, and the actions
 // that fit its state. A bottom sheet on phones, a centred card on wider screens.
+import { asNumber } from '../checkout/cart';
 import type { RestaurantTable } from '../checkout/types';
-import { statusLabel } from '../core/format/labels';
 import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate, translatePlural } from '../core/texts/i18n';
 import { Modal } from '../core/ui/Modal';
-import { tableAwaitsBooking } from './booking';
-import { tableAmount, tableLook, tableTone } from './tablesView';
+import { tableAmount, tableLook, tableStateText, tableTone } from './tablesView';
 
 type TableAction = (table: RestaurantTable) => void;
 
@@ -28,17 +27,12 @@ interface TableCounts {
   waiting_items?: number | string | null;
 }
 
-function count(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The table's info line and actions; every action closes first, then runs. */
 export function TablePopover({ table, onClose, ...actions }: TablePopoverProps) {
   const { t } = useAuth();
   const amount = tableAmount(table);
-  const waiting = count((table as RestaurantTable & TableCounts).waiting_items);
-  const guests = count(table.guest_count);
+  const waiting = asNumber((table as RestaurantTable & TableCounts).waiting_items);
+  const guests = asNumber(table.guest_count);
   const seats = table.capacity ?? 0;
   const act = (run: TableAction | undefined) => () => {
     onClose();
@@ -103,7 +97,7 @@ export interface TableSheetProps extends TableActions {
 export function TableSheet({ tbl, onClose, ...actions }: TableSheetProps) {
   const { t } = useAuth();
   const look = tableLook(tbl);
-  const state = tableAwaitsBooking(tbl) ? t('pos.map_booked') : statusLabel(t, tbl.status);
+  const state = tableStateText(t, tbl, look);
   return (
     <Modal
       className="table-sheet"

@@ -1,12 +1,11 @@
 // One table of the Tables tab's small grid: number, state, amount or seats, and a quick take-payment button.
 import { CalendarClock, Wallet } from 'lucide-react';
 import type { RestaurantTable } from '../checkout/types';
-import { statusLabel } from '../core/format/labels';
 import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
-import { hasTableBooking, tableAwaitsBooking } from './booking';
-import { tableAmount, tableLook } from './tablesView';
+import { hasTableBooking } from './booking';
+import { tableAmount, tableLook, tableStateText } from './tablesView';
 
 export interface TableViewProps {
   table: RestaurantTable;
@@ -17,17 +16,15 @@ export interface TableViewProps {
 
 export function TableTile({ table, selected, onPress, onTakePayment }: TableViewProps) {
   const { t } = useAuth();
-  const awaits = tableAwaitsBooking(table);
+  const look = tableLook(table);
   const booking = hasTableBooking(table.reservation) ? table.reservation : null;
-  const state = awaits ? t('pos.map_booked') : statusLabel(t, table.status);
+  const state = tableStateText(t, table, look);
   const amount = tableAmount(table);
   const number = fillTemplate(t('pos.table_n'), { name: table.table_number });
   const title = [number, state, amount > 0 ? formatMoney(amount) : ''].filter(Boolean).join(' · ');
   const pay = `${t('pos.checkout_table')} · ${table.table_number}`;
   return (
-    <div
-      className={`table-tile is-${tableLook(table)}${selected ? ' is-selected' : ''}${amount > 0 ? ' has-pay' : ''}`}
-    >
+    <div className={`table-tile is-${look}${selected ? ' is-selected' : ''}${amount > 0 ? ' has-pay' : ''}`}>
       <button
         type="button"
         className="table-tile-main"

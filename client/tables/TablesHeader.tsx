@@ -6,7 +6,6 @@ import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import {
   areaChips,
-  effectiveArea,
   filterCounts,
   shownFilters,
   TABLE_FILTERS,
@@ -17,6 +16,7 @@ import {
 export interface TablesHeaderProps {
   tables: RestaurantTable[];
   areas: FloorPlan[];
+  /** The chosen area, or "all"; an id no longer among the areas is passed as "all". */
   areaId: string;
   onArea: (areaId: string) => void;
   filter: TableFilter;
@@ -33,7 +33,7 @@ export function TablesHeader(props: TablesHeaderProps) {
   const { t } = useAuth();
   const counts = filterCounts(props.tables);
   const chips = areaChips(props.tables, props.areas);
-  const area = effectiveArea(props.areas, props.areaId);
+  const area = props.areaId;
   const labelOf = (key: TableFilter) => t(TABLE_FILTERS.find((f) => f.key === key)?.label ?? 'app.all');
   const hidden = props.shownCount < props.tables.length;
   const showing = fillTemplate(t('pos.showing_tables'), {
@@ -56,7 +56,7 @@ export function TablesHeader(props: TablesHeaderProps) {
                 className={area === chip.id ? 'area-chip is-on' : 'area-chip'}
                 onClick={() => props.onArea(chip.id)}
               >
-                {label} <span className="tables-chip-count">{chip.count}</span>
+                {label} <span className="chip-count">{chip.count}</span>
               </button>
             );
           })}
@@ -76,7 +76,7 @@ export function TablesHeader(props: TablesHeaderProps) {
               e.currentTarget.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
             }}
           >
-            {labelOf(key)} <span className="tables-chip-count">{counts[key]}</span>
+            {labelOf(key)} <span className="chip-count">{counts[key]}</span>
           </button>
         ))}
       </fieldset>

@@ -2,32 +2,21 @@
 // or cards with the sheet of a pressed table, or the map.
 import { SearchX } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import type { FloorPlan, RestaurantTable } from '../checkout/types';
+import type { RestaurantTable } from '../checkout/types';
 import { useAuth } from '../core/session/AuthContext';
 import { TableCard } from './TableCard';
 import { TableMap } from './TableMap';
 import { type TableActions, TableSheet } from './TableSheet';
-import { TablesHeader } from './TablesHeader';
+import { TablesHeader, type TablesHeaderProps } from './TablesHeader';
 import { TableTile } from './TableTile';
-import {
-  effectiveArea,
-  pressAction,
-  sheetFor,
-  shownTables,
-  type TableFilter,
-  type TablesLayout,
-} from './tablesView';
+import { effectiveArea, pressAction, sheetFor, shownTables, type TablesLayout } from './tablesView';
 import './tables.css';
 
-export interface TablesTabProps extends TableActions {
+export interface TablesTabProps
+  extends TableActions,
+    Pick<TablesHeaderProps, 'tables' | 'areas' | 'areaId' | 'onArea' | 'filter' | 'onFilter'> {
   /** The list of the Tables tab, or the map of the Table map tab. */
   view: 'tables' | 'map';
-  tables: RestaurantTable[];
-  areas: FloorPlan[];
-  areaId: string;
-  onArea: (areaId: string) => void;
-  filter: TableFilter;
-  onFilter: (filter: TableFilter) => void;
   layout: TablesLayout;
   onLayout: (layout: TablesLayout) => void;
   /** The order's table. */
@@ -38,7 +27,9 @@ export function TablesTab(props: TablesTabProps) {
   const { t } = useAuth();
   const { tables, areas, onStartOrder, onSeeOrder, onSendOrder, onTakePayment } = props;
   const [pickedId, setPickedId] = useState<string | null>(null);
-  const shown = shownTables(tables, areas, props.areaId, props.filter);
+  const area = effectiveArea(areas, props.areaId);
+  const { filter } = props;
+  const shown = useMemo(() => shownTables(tables, area, filter), [tables, area, filter]);
   const shownIds = useMemo(() => new Set(shown.map((x) => x.id)), [shown]);
   const [tools, setTools] = useState<HTMLDivElement | null>(null);
   const onMap = props.view === 'map';
@@ -57,9 +48,9 @@ export function TablesTab(props: TablesTabProps) {
       <TablesHeader
         tables={tables}
         areas={areas}
-        areaId={props.areaId}
+        areaId={area}
         onArea={props.onArea}
-        filter={props.filter}
+        filter={filter}
         onFilter={props.onFilter}
         shownCount={shown.length}
         layout={onMap ? undefined : props.layout}
@@ -71,7 +62,7 @@ export function TablesTab(props: TablesTabProps) {
           floorPlans={areas}
           tables={tables}
           shownIds={shownIds}
-          activeFloorPlanId={effectiveArea(areas, props.areaId)}
+          activeFloorPlanId={area}
           selectedTableId={props.selectedId}
           toolsTarget={tools}
           onStartOrder={onStartOrder}

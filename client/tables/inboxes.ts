@@ -1,6 +1,9 @@
 // Plain rules of the till's inboxes: what a held round holds, which move requests a staff member sees,
-// and the counter orders left once one is collected.
+// the counter orders left once one is collected, and a counter order's kitchen slip.
 import { asNumber } from '../checkout/cart';
+import type { KitchenSlipData } from '../checkout/kitchen/slip';
+import { orderTypeLabel } from '../core/format/labels';
+import type { TextFunction } from '../core/texts/i18n';
 import type { HeldOrder, KitchenOrder, TransferRequest } from './types';
 
 const sum = (values: { quantity?: number | string | null }[] | undefined): number =>
@@ -38,4 +41,25 @@ export function requestAmount(request: TransferRequest): number {
 /** Every entry of the collected sale leaves the list. */
 export function withoutSale(orders: KitchenOrder[], saleId: string): KitchenOrder[] {
   return orders.filter((order) => order.sale_id !== saleId);
+}
+
+/** The kitchen slip of a counter order: headed by its order type (takeaway without one), taken by the staff member. */
+export function kitchenOrderSlip(
+  t: TextFunction,
+  order: KitchenOrder,
+  staffName: string | null | undefined,
+): KitchenSlipData {
+  return {
+    heading: order.order_type ? orderTypeLabel(t, order.order_type) : t('kds.takeaway'),
+    reference: [order.ticket_number, order.sale_number].filter(Boolean).join(' · '),
+    createdAt: order.created_at ?? null,
+    takenBy: staffName ?? null,
+    items: (order.items ?? []).map((item) => ({
+      quantity: item.quantity,
+      name: item.name,
+      notes: item.notes,
+      modifiers: item.modifiers,
+      status: item.status,
+    })),
+  };
 }

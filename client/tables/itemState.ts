@@ -3,6 +3,8 @@ import { parseServerDate } from '../core/format/dates';
 import type { OrderItem } from './types';
 
 export type ItemState = 'held' | 'kitchen' | 'stock' | 'cancelled';
+/** Where an item not cancelled stands. */
+export type LiveItemState = Exclude<ItemState, 'cancelled'>;
 
 export const ITEM_STATE_TEXT: Record<ItemState, string> = {
   held: 'send.state_held',
@@ -13,10 +15,15 @@ export const ITEM_STATE_TEXT: Record<ItemState, string> = {
 
 type StateFields = Pick<OrderItem, 'status' | 'held_for_cashier' | 'route' | 'sent_at' | 'ticket_created_at'>;
 
-export function itemState(item: StateFields): ItemState {
-  if (item.status === 'CANCELLED') return 'cancelled';
+/** Where an item stands when it is known not to be cancelled. */
+export function liveItemState(item: Pick<OrderItem, 'held_for_cashier' | 'route'>): LiveItemState {
   if (item.held_for_cashier) return 'held';
   return item.route === 'stock' ? 'stock' : 'kitchen';
+}
+
+export function itemState(item: StateFields): ItemState {
+  if (item.status === 'CANCELLED') return 'cancelled';
+  return liveItemState(item);
 }
 
 /** When the item went out: none while held at the cashier. */

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import type { FloorPlan, RestaurantTable } from '../checkout/types';
+import { createT } from '../core/texts/i18n';
 import {
   areaChips,
+  effectiveArea,
   filterCounts,
   pressAction,
   shownFilters,
@@ -9,6 +11,7 @@ import {
   storedLayout,
   storedMainTab,
   tableLook,
+  tableStateText,
   tablesInUse,
   tableTone,
 } from './tablesView';
@@ -80,7 +83,7 @@ test.each<[string, string, string[]]>([
   ['gone', 'available', ['h1', 'v3']],
   ['hall', 'booked', []],
 ])('area %s with filter %s shows %j', (area, filter, ids) => {
-  const shown = shownTables(tables, areas, area, filter as Parameters<typeof shownTables>[3]);
+  const shown = shownTables(tables, effectiveArea(areas, area), filter as Parameters<typeof shownTables>[2]);
   expect(shown.map((t) => t.id)).toEqual(ids);
 });
 
@@ -130,4 +133,16 @@ test.each<[string, RestaurantTable, 'start' | 'sheet', string]>([
 ])('a press on %s: %s, drawn %s', (_, tbl, action, look) => {
   expect(pressAction(tbl, NOW)).toBe(action);
   expect(tableLook(tbl, NOW)).toBe(look);
+});
+
+// The keys name a text unlike the status's own, so the test sees which one is used.
+const keys = { available: 'pos.vacant_hint' };
+test.each<[string, string, 'booked' | 'free' | 'bill', Record<string, string> | undefined, string]>([
+  ['a free table waiting for its booking', 'available', 'booked', keys, 'Booked'],
+  ['a table wanting the bill', 'payment_pending', 'bill', undefined, 'Wants the bill'],
+  ['a status the keys name', 'available', 'free', keys, 'Free · tap to start an order'],
+  ['a status the keys leave out', 'payment_pending', 'bill', keys, 'Wants the bill'],
+  ['a free table without keys', 'available', 'free', undefined, 'Free'],
+])('the state text of %s', (_, status, look, given, text) => {
+  expect(tableStateText(createT('en'), { status }, look, given)).toBe(text);
 });

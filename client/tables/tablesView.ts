@@ -1,7 +1,11 @@
 // The till's table views as plain rules: the main tab and layout kept on the device, the status filters with
-// their counts, the tables shown for an area and a filter, the area chips, and the tone a table is drawn in.
+// their counts, the tables shown for an area and a filter, the area chips, and the tone and state text a table
+// is drawn with.
+import { effectiveArea } from '../checkout/pricing';
 import { tableAmount } from '../checkout/tableOrder';
 import type { FloorPlan, RestaurantTable } from '../checkout/types';
+import { statusLabel } from '../core/format/labels';
+import type { TextFunction } from '../core/texts/i18n';
 import { hasTableBooking, tableAwaitsBooking } from './booking';
 
 export type MainTab = 'catalog' | 'tables' | 'map';
@@ -58,19 +62,8 @@ export function shownFilters(counts: Record<TableFilter, number>, chosen: TableF
   );
 }
 
-/** An area id that is no longer an area counts as every area. */
-export function effectiveArea(areas: FloorPlan[], areaId: string): string {
-  return areas.some((a) => a.id === areaId) ? areaId : 'all';
-}
-
-/** The tables of the area (every area for "all") that pass the filter, in list order. */
-export function shownTables(
-  tables: RestaurantTable[],
-  areas: FloorPlan[],
-  areaId: string,
-  filter: TableFilter,
-): RestaurantTable[] {
-  const area = effectiveArea(areas, areaId);
+/** The tables of the area (every area for "all"; see `effectiveArea`) that pass the filter, in list order. */
+export function shownTables(tables: RestaurantTable[], area: string, filter: TableFilter): RestaurantTable[] {
   return tables.filter(
     (table) => (area === 'all' || table.floor_plan_id === area) && matchesFilter(table, filter),
   );
@@ -107,9 +100,24 @@ export function tableTone(status: string | null | undefined): TableTone {
   return 'dining';
 }
 
+export type TableLook = TableTone | 'booked';
+
 /** The look of a table: "booked" while a free table waits for its guests, else its tone. */
-export function tableLook(table: RestaurantTable, now?: number): TableTone | 'booked' {
+export function tableLook(table: RestaurantTable, now?: number): TableLook {
   return tableAwaitsBooking(table, now) ? 'booked' : tableTone(table.status);
+}
+
+/** The state a table shows for its look: "booked" while it waits for its guests, else the text of its status,
+ *  from `keys` when they name that status. */
+export function tableStateText(
+  t: TextFunction,
+  table: Pick<RestaurantTable, 'status'>,
+  look: TableLook,
+  keys: Readonly<Record<string, string>> = {},
+): string {
+  if (look === 'booked') return t('pos.map_booked');
+  const key = keys[table.status];
+  return key ? t(key) : statusLabel(t, table.status);
 }
 
 /** What a press on a table does: a free table not waiting for a booking starts an order there. */
@@ -122,4 +130,4 @@ export function sheetFor(table: RestaurantTable): boolean {
   return table.status !== 'available' || hasTableBooking(table.reservation);
 }
 
-export { tableAmount };
+export { effectiveArea, tableAmount };

@@ -1,5 +1,5 @@
 // Catalogue routes of the demo server: products, categories, option groups, price lists, areas, tables, customers.
-import { collection, type Json, userOf } from '../db';
+import { collection, type Json } from '../db';
 import { type Ctx, Fail, type Route } from '../http';
 
 function businessOf(ctx: Ctx): string {
@@ -60,11 +60,9 @@ export function catalogRoutes(): Route[] {
     {
       method: 'POST',
       path: '/products/categories/reorder',
+      // The screens offer the reordering only to staff who may change the settings.
+      permission: 'admin.settings',
       handler: (ctx) => {
-        // The screens offer the reordering only to staff who may change the settings.
-        const permissions = userOf(ctx.db, ctx.session)?.permissions ?? [];
-        if (!permissions.includes('*') && !permissions.includes('admin.settings'))
-          throw new Fail(403, 'PERMISSION_DENIED', 'You do not have permission to reorder the categories.');
         const ids = (ctx.body as { ids?: unknown } | undefined)?.ids;
         if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
           throw new Fail(400, 'VALIDATION_ERROR', 'ids must be a list of category ids.');

@@ -1,5 +1,5 @@
 // Saving a product from the till's quick edit (and later the products page): PUT /products/{id}.
-import { collection, type Json, userOf } from '../db';
+import { collection, type Json } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 
@@ -25,14 +25,8 @@ function price(value: unknown, field: string): number {
   return Math.round(n * 100) / 100;
 }
 
-function mayEdit(ctx: Ctx): boolean {
-  const permissions = userOf(ctx.db, ctx.session)?.permissions ?? [];
-  return permissions.includes('*') || permissions.includes('products.edit');
-}
-
 function saveProduct(ctx: Ctx): Json {
   const { businessId } = scopeOf(ctx);
-  if (!mayEdit(ctx)) throw new Fail(403, 'PERMISSION_DENIED', 'You do not have permission to edit products.');
   const products = collection(ctx.db, 'products').filter((p) => p.business_id === businessId);
   const product = products.find((p) => p.id === ctx.params.id);
   if (!product) throw new Fail(404, 'NOT_FOUND', 'Product not found.');
@@ -86,5 +80,5 @@ function saveProduct(ctx: Ctx): Json {
 }
 
 export function productEditRoutes(): Route[] {
-  return [{ method: 'PUT', path: '/products/:id', handler: saveProduct }];
+  return [{ method: 'PUT', path: '/products/:id', permission: 'products.edit', handler: saveProduct }];
 }

@@ -102,7 +102,11 @@ describe('a table with an open order', () => {
     expect([answer.status, answer.body.error?.code]).toEqual([404, 'TABLE_NOT_FOUND']);
   });
 
-  test('a paid table is free again and its order is gone', async () => {
+  test('a paid table is free again, names no waiter and its order is gone', async () => {
+    const before = (await call('GET', '/restaurant/tables/tb_h2/active-order')).body.data as unknown as {
+      table: { waiter_name: string | null };
+    };
+    expect(before.table.waiter_name).toBe('Vannak Ly');
     await call('POST', '/pos/checkout', {
       client_sale_id: 'cs_table',
       order_type: 'dine_in',
@@ -113,10 +117,10 @@ describe('a table with an open order', () => {
       paid_amount: 30,
     });
     const order = (await call('GET', '/restaurant/tables/tb_h2/active-order')).body.data as unknown as {
-      table: { status: string; current_amount: number };
+      table: { status: string; current_amount: number; waiter_name: string | null };
       items: unknown[];
     };
-    expect(order.table).toMatchObject({ status: 'available', current_amount: 0 });
+    expect(order.table).toMatchObject({ status: 'available', current_amount: 0, waiter_name: null });
     expect(order.items).toEqual([]);
   });
 });

@@ -257,6 +257,18 @@ function who(ctx: Ctx): string {
   return userOf(ctx.db, ctx.session)?.name ?? '';
 }
 
+/** A table with nobody at it: no bill, no guests, no waiter. */
+function freeTable(table: Json): void {
+  Object.assign(table, {
+    status: 'available',
+    current_amount: 0,
+    bill_total: null,
+    occupied_at: null,
+    guest_count: null,
+    waiter_name: null,
+  });
+}
+
 /** After a table's sale is stored: the table is free again and its order and waiting rounds are gone. */
 export function closeTableOrder(db: Db, sale: Json): void {
   const tableId = sale.table_id;
@@ -268,13 +280,7 @@ export function closeTableOrder(db: Db, sale: Json): void {
   if (at >= 0) orders.splice(at, 1);
   const held = collection(db, 'held_orders');
   for (let i = held.length - 1; i >= 0; i--) if (held[i].table_id === tableId) held.splice(i, 1);
-  Object.assign(table, {
-    status: 'available',
-    current_amount: 0,
-    bill_total: null,
-    occupied_at: null,
-    guest_count: null,
-  });
+  freeTable(table);
   publishChange(db, { businessId: String(sale.business_id) }, ['tables']);
 }
 
@@ -289,14 +295,9 @@ function settleTransfer(ctx: Ctx, action: 'approve' | 'reject' | 'cancel'): Json
   );
   if (request?.status !== 'pending')
     throw new Fail(409, 'TRANSFER_NOT_PENDING', 'That request was already settled.');
-  const me = userOf(ctx.db, ctx.session);
-  const perms = listOf(me?.permissions).map(String);
-  if (action === 'cancel') {
-    if (request.requested_by !== me?.id)
-      throw new Fail(403, 'FORBIDDEN', 'Only the waiter who asked can withdraw it.');
-  } else if (!perms.includes('pos.checkout') && me?.role_name !== 'business_owner') {
-    throw new Fail(403, 'FORBIDDEN', 'Only a cashier can settle a move.');
-  }
+  // Approving and rejecting need pos.checkout on the route; withdrawing is for the waiter who asked.
+  if (action === 'cancel' && request.requested_by !== ctx.session?.userId)
+    throw new Fail(403, 'PERMISSION_DENIED', 'Only the waiter who asked can withdraw it.');
   if (action === 'approve') {
     const from = tableOf(ctx.db, scope, String(request.from_table_id));
     const to = tableOf(ctx.db, scope, String(request.to_table_id));
@@ -308,14 +309,7 @@ function settleTransfer(ctx: Ctx, action: 'approve' | 'reject' | 'cancel'): Json
       if (held.table_id === from.id) Object.assign(held, { table_id: to.id, table_number: to.table_number });
     const moved = ['status', 'current_amount', 'bill_total', 'occupied_at', 'guest_count', 'waiter_name'];
     for (const field of moved) to[field] = from[field];
-    Object.assign(from, {
-      status: 'available',
-      current_amount: 0,
-      bill_total: null,
-      occupied_at: null,
-      guest_count: null,
-      waiter_name: null,
-    });
+    freeTable(from);
   }
   request.status = { approve: 'approved', reject: 'rejected', cancel: 'cancelled' }[action];
   request.settled_at = serverDateTime();
@@ -403,6 +397,7 @@ export function restaurantRoutes(): Route[] {
       (action): Route => ({
         method: 'POST',
         path: `/restaurant/transfer-requests/:id/${action}`,
+        ...(action === 'cancel' ? {} : { permission: 'pos.checkout' }),
         handler: (ctx) => settleTransfer(ctx, action),
       }),
     ),

@@ -57,9 +57,9 @@ export function sampleSale(clientSaleId: string): CheckoutRequest {
   };
 }
 
-/** `server` serves the connection test page, which hands the page the real queue. */
 let runs = 0;
 
+/** `server` serves the connection test page, which hands the page the real queue. */
 export async function runQueue(browser: Browser, server: DemoServer, cpu: number): Promise<QueueRun> {
   // Sale ids new to the server at every run, or it would confirm repeats without storing them.
   const runId = `${cpu}x_${++runs}`;

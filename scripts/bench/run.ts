@@ -102,7 +102,7 @@ export async function main(args: string[]): Promise<number> {
   const machine = { cpus: cpus().length, chromium: browser.version(), load_before: loadavg()[0] };
   // Every run notes the machine's load average at its start: other work slows every figure.
   const all: (TillRun & { load: number })[] = [];
-  const allQueue: QueueRun[] = [];
+  const allQueue: (QueueRun & { load: number })[] = [];
   const runs: TillRun[] = [];
   const queue: QueueRun[] = [];
   try {
@@ -129,9 +129,11 @@ export async function main(args: string[]): Promise<number> {
       const repeats: QueueRun[] = [];
       for (let i = 1; i <= options.repeat; i++) {
         log(`offline queue at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
-        repeats.push(await runQueue(browser, queueServer, cpu));
+        const load = loadavg()[0];
+        const run = await runQueue(browser, queueServer, cpu);
+        repeats.push(run);
+        allQueue.push({ ...run, load });
       }
-      allQueue.push(...repeats);
       queue.push(bestQueue(repeats));
     }
   } finally {

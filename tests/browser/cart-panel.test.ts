@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { collection } from '../../demo-server/db';
 import { setupHarness } from './harness';
-import { type StaffName, signedInPage, signIn } from './helpers';
+import { type StaffName, signedInPage, signIn, toast } from './helpers';
 
 const h = setupHarness();
 
@@ -23,7 +23,6 @@ async function till(who: StaffName, options: { width?: number; height?: number; 
 }
 
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name},`) });
-const toast = (page: Page, text: string | RegExp) => page.locator('.toast-layer').getByText(text).first();
 const panelOf = (page: Page, lang: Lang = 'en') =>
   page.getByRole('complementary', { name: lang === 'km' ? 'ការកម្ម៉ង់នេះ' : 'This order' });
 

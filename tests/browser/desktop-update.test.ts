@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { UpdateState } from '../../client/core/desktopTypes';
 import { initialUpdateState } from '../../desktop/updates';
 import { setupHarness } from './harness';
-import { fillSignIn } from './helpers';
+import { signIn } from './helpers';
 
 const h = setupHarness();
 const contexts: BrowserContext[] = [];
@@ -93,8 +93,7 @@ async function openSettingsCard(
   // The desktop application talks to the server chosen on its sign-in page: here, the demo server.
   await page.evaluate((url) => localStorage.setItem('pos_server', url), h.server.url);
   await page.reload();
-  await fillSignIn(page, 'owner');
-  await page.locator('.app-container').waitFor();
+  await signIn(page, 'owner');
   await page.evaluate(() => {
     window.location.hash = '#/settings';
   });

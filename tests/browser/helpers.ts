@@ -1,5 +1,5 @@
 // Page helpers for browser tests, so a test reads like what the staff member does.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../../demo-server/seed';
 import type { Harness } from './harness';
 
@@ -45,6 +45,11 @@ export async function signedInPage(
   const page = await h.newPage({ lang: 'en', ...options });
   await signIn(page, who, { remember: options.remember });
   return page;
+}
+
+/** The first toast on the screen that shows the text. */
+export function toast(page: Page, text: string | RegExp): Locator {
+  return page.locator('.toast-layer').getByText(text).first();
 }
 
 /** The view key the address names now. */

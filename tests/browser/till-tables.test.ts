@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { collection } from '../../demo-server/db';
 import { setupHarness } from './harness';
-import { signedInPage } from './helpers';
+import { signedInPage, toast } from './helpers';
 
 const h = setupHarness();
 
@@ -15,7 +15,6 @@ async function till(options: { width?: number; height?: number; lang?: 'en' | 'k
 
 const tablesTab = (page: Page) => page.getByRole('tab', { name: /Tables/ });
 const tile = (page: Page, number: string) => page.locator('.table-tile-main', { hasText: number });
-const toast = (page: Page, text: string | RegExp) => page.locator('.toast', { hasText: text }).first();
 
 test('a cashier filters the tables, takes H2’s payment, and cannot carry its lines to another table', async () => {
   const page = await till();

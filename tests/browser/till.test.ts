@@ -10,7 +10,7 @@ import { collection } from '../../demo-server/db';
 import { publishChange } from '../../demo-server/live';
 import { checkDigit, DEMO_BARCODES, ean13 } from '../../demo-server/seed-catalog';
 import { setupHarness } from './harness';
-import { signedInPage } from './helpers';
+import { signedInPage, toast } from './helpers';
 
 type PictureFormat = (typeof LIBRARY_FORMATS)[number];
 
@@ -116,7 +116,6 @@ async function till(
 
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name},`) });
 const search = (page: Page) => page.getByRole('searchbox');
-const toast = (page: Page, text: string | RegExp) => page.locator('.toast-layer').getByText(text).first();
 
 async function openCart(page: Page) {
   await page.getByRole('button', { name: /^View order \(/ }).click();

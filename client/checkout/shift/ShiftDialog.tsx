@@ -58,33 +58,28 @@ export function ShiftDialog({ isOpen, onClose, onShiftUpdated }: ShiftDialogProp
   textRef.current = t;
   const messageOf = (error: unknown) => describeError(textRef.current, error);
 
-  const reload = async () => {
+  /** Reads the server's shift; a later read wins over an earlier one still on its way. */
+  const reload = async (showLoading = false) => {
     const seq = ++loadSeq.current;
+    if (showLoading) setLoading(true);
     try {
       const current = await loadCurrentShift();
       if (seq === loadSeq.current) setShift(current);
     } catch (e) {
       if (seq === loadSeq.current) setError(messageOf(e));
+    } finally {
+      if (showLoading) setLoading(false);
     }
   };
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
 
   // Each opening starts from the server's shift, in the view mode, without the last error.
   useEffect(() => {
     if (!isOpen) return;
     setMode('view');
     setError('');
-    setLoading(true);
-    const seq = ++loadSeq.current;
-    loadCurrentShift()
-      .then((current) => {
-        if (seq === loadSeq.current) setShift(current);
-      })
-      .catch((e) => {
-        if (seq === loadSeq.current) setError(describeError(textRef.current, e));
-      })
-      .finally(() => {
-        if (seq === loadSeq.current) setLoading(false);
-      });
+    void reloadRef.current(true);
   }, [isOpen]);
 
   if (!isOpen) return null;

@@ -1,5 +1,6 @@
 // The gate: sign-in, sign-up, the forced password change, or the application with the view the hash names.
 import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
+import { whenIdle } from '../idle';
 import { useAuth } from '../session/AuthContext';
 import { AppLayout } from '../shell/AppLayout';
 import { ChunkErrorBoundary } from '../shell/ChunkErrorBoundary';
@@ -119,12 +120,6 @@ function usePrefetch(pages: PageLoaders) {
     const run = () => {
       for (const key of PAGE_MODULE_KEYS) loadOnce(pages[key]).catch(() => {});
     };
-    if (typeof window.requestIdleCallback === 'function' && typeof window.cancelIdleCallback === 'function') {
-      const cancel = window.cancelIdleCallback.bind(window);
-      const handle = window.requestIdleCallback(run, { timeout: 4000 });
-      return () => cancel(handle);
-    }
-    const timer = setTimeout(run, 2000);
-    return () => clearTimeout(timer);
+    return whenIdle(run, 4000, 2000);
   }, [pages]);
 }
