@@ -35,7 +35,7 @@ export function installProbe(): void {
     switch (check.kind) {
       case 'ready':
         return (
-          text('.category-bar .category-chip .category-chip-count') === String(check.total) &&
+          text('.category-bar .category-chip .chip-count') === String(check.total) &&
           document.querySelector('.catalog-grid .product-card') !== null
         );
       case 'results': {
