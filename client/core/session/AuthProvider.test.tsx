@@ -405,7 +405,8 @@ describe('settings, modules and permissions', () => {
   test('the live stream follows the session and closes at sign-out', async () => {
     start();
     await screen.findByText('in:Dara');
-    expect(liveEvents.connect).toHaveBeenLastCalledWith(TOKEN, 'b1', 'r1');
+    // The stream is joined from an effect after the signed-in render.
+    await waitFor(() => expect(liveEvents.connect).toHaveBeenLastCalledWith(TOKEN, 'b1', 'r1'));
     act(() => auth.logout());
     expect(liveEvents.connect).toHaveBeenLastCalledWith(null, null, null);
   });
