@@ -20,18 +20,6 @@ function SignupLater({ onBack }: { onBack?: () => void }) {
   );
 }
 
-function ChangePasswordLater() {
-  const { t, logout } = useAuth();
-  return (
-    <section className="coming-later coming-later-screen" aria-labelledby="pw-later-title">
-      <h1 id="pw-later-title">{t('page.password_change_due')}</h1>
-      <button type="button" className="btn btn-primary" onClick={logout}>
-        {t('page.sign_out')}
-      </button>
-    </section>
-  );
-}
-
 export const pages: PageLoaders = {
   dashboard: later,
   pos: () => import('./checkout/PosPage'),
@@ -56,5 +44,5 @@ export const pages: PageLoaders = {
   audit: later,
   settings: () => import('./settings/SettingsPage'),
   signup: () => Promise.resolve({ default: SignupLater }),
-  changePassword: () => Promise.resolve({ default: ChangePasswordLater }),
+  changePassword: () => import('./settings/ChangePasswordScreen'),
 };

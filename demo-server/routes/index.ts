@@ -13,6 +13,7 @@ import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { settingsRoutes } from './settings';
 
 export function allRoutes(): Route[] {
   return [
@@ -29,6 +30,7 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...settingsRoutes(),
     // more route modules are listed here
   ];
 }

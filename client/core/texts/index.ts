@@ -10,6 +10,7 @@ import { debtTexts } from './debt';
 import { joinTexts } from './define';
 import { dprintTexts } from './dprint';
 import { drTexts } from './dr';
+import { dspTexts } from './dsp';
 import { dupdTexts } from './dupd';
 import { errTexts } from './err';
 import { failTexts } from './fail';
@@ -24,6 +25,7 @@ import { moveTexts } from './move';
 import { movementTexts } from './movement';
 import { msgTexts } from './msg';
 import { mvTexts } from './mv';
+import { mypwTexts } from './mypw';
 import { navTexts } from './nav';
 import { netprintTexts } from './netprint';
 import { optTexts } from './opt';
@@ -31,11 +33,13 @@ import { ordertypeTexts } from './ordertype';
 import { pageTexts } from './page';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
+import { pindevTexts } from './pindev';
 import { posTexts } from './pos';
 import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
+import { pwchangeTexts } from './pwchange';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { redeemTexts } from './redeem';
@@ -60,6 +64,7 @@ import { tabTexts } from './tab';
 import { timeTexts } from './time';
 import { tmapTexts } from './tmap';
 import { updTexts } from './upd';
+import { usersTexts } from './users';
 
 export type { TextFile, Translations } from './define';
 
@@ -124,6 +129,11 @@ export const textFiles = [
   rpTexts,
   sendTexts,
   tmapTexts,
+  mypwTexts,
+  pwchangeTexts,
+  pindevTexts,
+  usersTexts,
+  dspTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
