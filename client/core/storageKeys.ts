@@ -45,6 +45,8 @@ export const STORAGE_KEYS = {
   checkoutDraft: 'pos_draft',
   /** The client sale id of the last checkout attempt and the cart it was for. */
   saleAttempt: 'pos_sale_attempt',
+  /** Client sale ids already queued or confirmed, never given to another sale. */
+  spentSaleIds: 'pos_spent_sale_ids',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
