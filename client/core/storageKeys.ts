@@ -19,6 +19,8 @@ export const STORAGE_KEYS = {
   sessionNote: 'pos_session_note',
   welcome: 'pos_welcome',
   settingsJump: 'pos_settings_jump',
+  /** Set when this tab went to Google sign-in; the ticket that comes back is taken only then. */
+  googlePending: 'pos_google_pending',
   // device preferences
   lang: 'pos_lang',
   theme: 'pos_theme',
