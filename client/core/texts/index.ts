@@ -15,6 +15,7 @@ import { errTexts } from './err';
 import { failTexts } from './fail';
 import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
+import { heldTexts } from './held';
 import { inboxTexts } from './inbox';
 import { kdsTexts } from './kds';
 import { kitchenTexts } from './kitchen';
@@ -36,6 +37,7 @@ import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
+import { qeditTexts } from './qedit';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { redeemTexts } from './redeem';
@@ -124,6 +126,8 @@ export const textFiles = [
   rpTexts,
   sendTexts,
   tmapTexts,
+  heldTexts,
+  qeditTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
