@@ -3,6 +3,7 @@ import type { Db, DemoUser } from './db';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
+import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -41,6 +42,7 @@ export const ROLE_PERMISSIONS: Record<string, string[]> = {
     'shift.close',
     'reports.view',
     'audit.view',
+    'employees.manage',
   ],
   cashier: [
     'pos.checkout',
@@ -121,4 +123,5 @@ export function seed(db: Db): void {
   seedCatalog(db);
   seedRestaurant(db);
   seedPrint(db);
+  seedStaff(db);
 }

@@ -13,6 +13,7 @@ import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { staffRoutes } from './staff';
 
 export function allRoutes(): Route[] {
   return [
@@ -29,6 +30,7 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...staffRoutes(),
     // more route modules are listed here
   ];
 }
