@@ -44,7 +44,7 @@ export const pages: PageLoaders = {
   inventory: later,
   recipes: later,
   purchasing: later,
-  employees: later,
+  employees: () => import('./people/EmployeesPage'),
   payroll: later,
   customers: later,
   debts: later,

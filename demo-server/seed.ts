@@ -4,6 +4,7 @@ import { seedBottles } from './routes/bottles';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
+import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -42,6 +43,7 @@ export const ROLE_PERMISSIONS: Record<string, string[]> = {
     'shift.close',
     'reports.view',
     'audit.view',
+    'employees.manage',
   ],
   cashier: [
     'pos.checkout',
@@ -123,4 +125,5 @@ export function seed(db: Db): void {
   seedRestaurant(db);
   seedPrint(db);
   seedBottles(db);
+  seedStaff(db);
 }

@@ -14,6 +14,7 @@ import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { staffRoutes } from './staff';
 
 export function allRoutes(): Route[] {
   return [
@@ -31,6 +32,7 @@ export function allRoutes(): Route[] {
     ...publicRoutes(),
     ...restaurantRoutes(),
     ...bottleRoutes(),
+    ...staffRoutes(),
     // more route modules are listed here
   ];
 }

@@ -11,6 +11,7 @@ import { joinTexts } from './define';
 import { dprintTexts } from './dprint';
 import { drTexts } from './dr';
 import { dupdTexts } from './dupd';
+import { empTexts } from './emp';
 import { errTexts } from './err';
 import { failTexts } from './fail';
 import { gbillTexts } from './gbill';
@@ -19,6 +20,7 @@ import { heldTexts } from './held';
 import { inboxTexts } from './inbox';
 import { kdsTexts } from './kds';
 import { kitchenTexts } from './kitchen';
+import { leaveTexts } from './leave';
 import { linkTexts } from './link';
 import { liveTexts } from './live';
 import { moveTexts } from './move';
@@ -32,6 +34,7 @@ import { ordertypeTexts } from './ordertype';
 import { pageTexts } from './page';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
+import { photoTexts } from './photo';
 import { posTexts } from './pos';
 import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
@@ -128,6 +131,9 @@ export const textFiles = [
   tmapTexts,
   heldTexts,
   qeditTexts,
+  empTexts,
+  leaveTexts,
+  photoTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
