@@ -8,8 +8,10 @@ import { custTexts } from './cust';
 import { dappTexts } from './dapp';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
+import { dmsTexts } from './dms';
 import { dprintTexts } from './dprint';
 import { drTexts } from './dr';
+import { dspTexts } from './dsp';
 import { dupdTexts } from './dupd';
 import { errTexts } from './err';
 import { failTexts } from './fail';
@@ -44,6 +46,7 @@ import { rewardTexts } from './reward';
 import { roleTexts } from './role';
 import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
+import { salesTexts } from './sales';
 import { saltaxTexts } from './saltax';
 import { scanTexts } from './scan';
 import { sendTexts } from './send';
@@ -124,6 +127,9 @@ export const textFiles = [
   rpTexts,
   sendTexts,
   tmapTexts,
+  salesTexts,
+  dmsTexts,
+  dspTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
