@@ -35,7 +35,7 @@ function ChangePasswordLater() {
 export const pages: PageLoaders = {
   dashboard: later,
   pos: () => import('./checkout/PosPage'),
-  sales: later,
+  sales: () => import('./records/sales/SalesHistoryPage'),
   users: later,
   floor: later,
   ranking: later,

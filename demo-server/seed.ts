@@ -6,6 +6,7 @@ import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
+import { seedRecords } from './seed-records';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -126,4 +127,5 @@ export function seed(db: Db): void {
   seedPrint(db);
   seedBottles(db);
   seedStaff(db);
+  seedRecords(db);
 }

@@ -12,6 +12,7 @@ import { payRoutes } from './pay';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
+import { recordRoutes } from './records';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { staffRoutes } from './staff';
@@ -33,6 +34,7 @@ export function allRoutes(): Route[] {
     ...restaurantRoutes(),
     ...bottleRoutes(),
     ...staffRoutes(),
+    ...recordRoutes(),
     // more route modules are listed here
   ];
 }

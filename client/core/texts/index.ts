@@ -8,8 +8,10 @@ import { custTexts } from './cust';
 import { dappTexts } from './dapp';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
+import { dmsTexts } from './dms';
 import { dprintTexts } from './dprint';
 import { drTexts } from './dr';
+import { dspTexts } from './dsp';
 import { dupdTexts } from './dupd';
 import { empTexts } from './emp';
 import { errTexts } from './err';
@@ -49,6 +51,7 @@ import { rewardTexts } from './reward';
 import { roleTexts } from './role';
 import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
+import { salesTexts } from './sales';
 import { saltaxTexts } from './saltax';
 import { scanTexts } from './scan';
 import { sendTexts } from './send';
@@ -134,6 +137,9 @@ export const textFiles = [
   empTexts,
   leaveTexts,
   photoTexts,
+  salesTexts,
+  dmsTexts,
+  dspTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
