@@ -4,6 +4,7 @@ import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
 import { seedCatalog } from './seed-catalog';
+import { seedReports } from './seed-reports';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -121,4 +122,5 @@ export function seed(db: Db): void {
   seedCatalog(db);
   seedRestaurant(db);
   seedPrint(db);
+  seedReports(db);
 }

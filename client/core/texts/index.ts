@@ -40,6 +40,7 @@ import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { redeemTexts } from './redeem';
 import { reorderTexts } from './reorder';
+import { repTexts } from './rep';
 import { rewardTexts } from './reward';
 import { roleTexts } from './role';
 import { rpTexts } from './rp';
@@ -55,6 +56,7 @@ import { signupTexts } from './signup';
 import { slipTexts } from './slip';
 import { soundTexts } from './sound';
 import { splitTexts } from './split';
+import { srepTexts } from './srep';
 import { statusTexts } from './status';
 import { tabTexts } from './tab';
 import { timeTexts } from './time';
@@ -124,6 +126,8 @@ export const textFiles = [
   rpTexts,
   sendTexts,
   tmapTexts,
+  repTexts,
+  srepTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
