@@ -14,6 +14,7 @@ import {
   type SalesReportBill,
   type SalesSummary,
 } from './reportTypes';
+import { addDays } from './shopDay';
 import {
   columnLetter,
   excelSerialDate,
@@ -29,17 +30,10 @@ export const MAX_WORKBOOK_DATES = 400;
 const FIRST_DATA_ROW = 6;
 const HEAD_ROW = 5;
 
-function nextDay(day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  // Noon keeps the step clear of a clock change at midnight.
-  const date = new Date(y, m - 1, d + 1, 12);
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
 /** The range's dates as YYYY-MM-DD, from `from` up to and including `to`, at most 400; none when from is after to. */
 export function datesBetween(from: string, to: string): string[] {
   const dates: string[] = [];
-  for (let day = from; day <= to && dates.length < MAX_WORKBOOK_DATES; day = nextDay(day)) dates.push(day);
+  for (let day = from; day <= to && dates.length < MAX_WORKBOOK_DATES; day = addDays(day, 1)) dates.push(day);
   return dates;
 }
 
