@@ -7,6 +7,7 @@ import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
 import { seedRecords } from './seed-records';
+import { seedReports } from './seed-reports';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -128,4 +129,5 @@ export function seed(db: Db): void {
   seedBottles(db);
   seedStaff(db);
   seedRecords(db);
+  seedReports(db);
 }

@@ -13,6 +13,7 @@ import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
 import { recordRoutes } from './records';
+import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { staffRoutes } from './staff';
@@ -35,6 +36,7 @@ export function allRoutes(): Route[] {
     ...bottleRoutes(),
     ...staffRoutes(),
     ...recordRoutes(),
+    ...reportRoutes(),
     // more route modules are listed here
   ];
 }

@@ -47,6 +47,7 @@ import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { redeemTexts } from './redeem';
 import { reorderTexts } from './reorder';
+import { repTexts } from './rep';
 import { rewardTexts } from './reward';
 import { roleTexts } from './role';
 import { rpTexts } from './rp';
@@ -63,6 +64,7 @@ import { signupTexts } from './signup';
 import { slipTexts } from './slip';
 import { soundTexts } from './sound';
 import { splitTexts } from './split';
+import { srepTexts } from './srep';
 import { statusTexts } from './status';
 import { tabTexts } from './tab';
 import { timeTexts } from './time';
@@ -140,6 +142,8 @@ export const textFiles = [
   salesTexts,
   dmsTexts,
   dspTexts,
+  repTexts,
+  srepTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
