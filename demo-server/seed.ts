@@ -1,6 +1,7 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
 import { seedBottles } from './routes/bottles';
+import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
@@ -123,4 +124,5 @@ export function seed(db: Db): void {
   seedRestaurant(db);
   seedPrint(db);
   seedBottles(db);
+  seedKitchen(db);
 }

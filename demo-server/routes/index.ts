@@ -6,6 +6,7 @@ import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
@@ -31,6 +32,7 @@ export function allRoutes(): Route[] {
     ...publicRoutes(),
     ...restaurantRoutes(),
     ...bottleRoutes(),
+    ...kitchenRoutes(),
     // more route modules are listed here
   ];
 }
