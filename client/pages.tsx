@@ -35,7 +35,7 @@ function ChangePasswordLater() {
 export const pages: PageLoaders = {
   dashboard: later,
   pos: () => import('./checkout/PosPage'),
-  sales: later,
+  sales: () => import('./records/sales/SalesHistoryPage'),
   users: later,
   floor: later,
   ranking: later,
@@ -44,7 +44,7 @@ export const pages: PageLoaders = {
   inventory: later,
   recipes: later,
   purchasing: later,
-  employees: later,
+  employees: () => import('./people/EmployeesPage'),
   payroll: later,
   customers: later,
   debts: later,

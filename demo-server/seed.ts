@@ -5,7 +5,9 @@ import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
+import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
+import { seedRecords } from './seed-records';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -43,6 +45,7 @@ export const ROLE_PERMISSIONS: Record<string, string[]> = {
     'shift.close',
     'reports.view',
     'audit.view',
+    'employees.manage',
   ],
   cashier: [
     'pos.checkout',
@@ -125,4 +128,6 @@ export function seed(db: Db): void {
   seedPrint(db);
   seedBottles(db);
   seedKitchen(db);
+  seedStaff(db);
+  seedRecords(db);
 }

@@ -13,8 +13,10 @@ import { payRoutes } from './pay';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
+import { recordRoutes } from './records';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { staffRoutes } from './staff';
 
 export function allRoutes(): Route[] {
   return [
@@ -33,6 +35,8 @@ export function allRoutes(): Route[] {
     ...restaurantRoutes(),
     ...bottleRoutes(),
     ...kitchenRoutes(),
+    ...staffRoutes(),
+    ...recordRoutes(),
     // more route modules are listed here
   ];
 }
