@@ -38,7 +38,7 @@ export const pages: PageLoaders = {
   sales: () => import('./records/sales/SalesHistoryPage'),
   users: later,
   floor: later,
-  ranking: later,
+  ranking: () => import('./tables/ranking/BookingRankPage'),
   kds: () => import('./tables/kds/KdsPage'),
   products: later,
   inventory: later,

@@ -4,6 +4,7 @@ import { seedBottles } from './routes/bottles';
 import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
+import { seedRanking } from './routes/ranking';
 import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
@@ -130,4 +131,5 @@ export function seed(db: Db): void {
   seedKitchen(db);
   seedStaff(db);
   seedRecords(db);
+  seedRanking(db);
 }

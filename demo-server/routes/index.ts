@@ -13,6 +13,7 @@ import { payRoutes } from './pay';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
+import { rankingRoutes } from './ranking';
 import { recordRoutes } from './records';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
@@ -35,6 +36,7 @@ export function allRoutes(): Route[] {
     ...restaurantRoutes(),
     ...bottleRoutes(),
     ...kitchenRoutes(),
+    ...rankingRoutes(),
     ...staffRoutes(),
     ...recordRoutes(),
     // more route modules are listed here
