@@ -1,8 +1,10 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
 import { seedBottles } from './routes/bottles';
+import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
+import { seedRanking } from './routes/ranking';
 import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
@@ -127,7 +129,9 @@ export function seed(db: Db): void {
   seedRestaurant(db);
   seedPrint(db);
   seedBottles(db);
+  seedKitchen(db);
   seedStaff(db);
   seedRecords(db);
   seedReports(db);
+  seedRanking(db);
 }

@@ -6,12 +6,14 @@ import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
+import { rankingRoutes } from './ranking';
 import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
@@ -34,6 +36,8 @@ export function allRoutes(): Route[] {
     ...publicRoutes(),
     ...restaurantRoutes(),
     ...bottleRoutes(),
+    ...kitchenRoutes(),
+    ...rankingRoutes(),
     ...staffRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),

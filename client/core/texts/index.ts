@@ -43,6 +43,7 @@ import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
 import { qeditTexts } from './qedit';
+import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { redeemTexts } from './redeem';
@@ -144,6 +145,7 @@ export const textFiles = [
   dspTexts,
   repTexts,
   srepTexts,
+  rankTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
