@@ -1,5 +1,6 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
+import { seedBottles } from './routes/bottles';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
@@ -123,5 +124,6 @@ export function seed(db: Db): void {
   seedCatalog(db);
   seedRestaurant(db);
   seedPrint(db);
+  seedBottles(db);
   seedStaff(db);
 }

@@ -1,6 +1,7 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
 import { authRoutes } from './auth';
+import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { googleRoutes } from './google';
@@ -31,6 +32,7 @@ export function allRoutes(): Route[] {
     ...publicRoutes(),
     ...restaurantRoutes(),
     ...staffRoutes(),
+    ...bottleRoutes(),
     // more route modules are listed here
   ];
 }

@@ -25,6 +25,7 @@ import {
 } from './receiptDialog';
 import { renderPaperToPng } from './renderPaperToPng';
 import './print.css';
+import { blobToDataUrl } from '../../core/dataUrl';
 
 export interface ReceiptModalProps {
   sale: Sale | null | undefined;
@@ -35,15 +36,6 @@ export interface ReceiptModalProps {
 }
 
 const paperIn = (root: HTMLElement | null) => root?.querySelector<HTMLElement>('.receipt-printable') ?? null;
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
 
 function downloadBlob(blob: Blob, name: string): void {
   const address = URL.createObjectURL(blob);
@@ -123,7 +115,7 @@ export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false
       const name = pictureFileName(tab, sale.sale_number);
       const png = await renderPaperToPng(element);
       if (isNativeApp()) {
-        const answer = await saveImageToDevice(await blobToBase64(png), name);
+        const answer = await saveImageToDevice((await blobToDataUrl(png)).replace(/^data:[^,]*,/, ''), name);
         if (answer?.saved) notify.success(t('receipt.image_saved'));
       } else {
         downloadBlob(png, name);
