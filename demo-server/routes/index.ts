@@ -41,6 +41,8 @@ export function allRoutes(): Route[] {
     ...staffRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
+    ...staffRoutes(),
+    ...bottleRoutes(),
     // more route modules are listed here
   ];
 }
