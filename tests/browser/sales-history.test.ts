@@ -2,10 +2,18 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { collection, type Json, serverDateTime } from '../../demo-server/db';
+import { pastSales } from '../../demo-server/seed-records';
 import { setupHarness } from './harness';
 import { signedInPage } from './helpers';
 
-const h = setupHarness();
+// Only the record pages' seeded week, so the rows are known whatever else the demo shop is seeded with.
+const h = setupHarness({
+  extraSeed: (db) => {
+    const past = collection(db, 'past_sales');
+    past.length = 0;
+    past.push(...pastSales());
+  },
+});
 
 /** A stored sale of the demo shop's main branch, made at a local moment. */
 function pastSale(id: string, when: Date, extra: Json = {}): Json {
