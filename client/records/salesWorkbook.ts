@@ -429,8 +429,25 @@ const BILL_AMOUNTS: readonly ((b: SalesReportBill) => number)[] = [
   (b) => amount(b.total_amount) - amount(b.refunded),
 ];
 
+/** A label function that looks each key up once: a month of bills repeats a handful of keys. */
+function remembered(label: (key: string) => string): (key: string) => string {
+  const seen = new Map<string, string>();
+  return (key) => {
+    let text = seen.get(key);
+    if (text === undefined) {
+      text = label(key);
+      seen.set(key, text);
+    }
+    return text;
+  };
+}
+
 function billsSheet(ctx: Context): XlsxSheet {
-  const { t, bills } = ctx;
+  const { bills } = ctx;
+  const t = ctx.t;
+  const typeLabel = remembered((key) => orderTypeLabel(t, key));
+  const statusText = remembered((key) => statusLabel(t, key));
+  const payments = remembered((text) => paymentsText(t, text));
   const block = titleBlock(ctx, t('srep.x_sheet_bills'), 15);
   const rows: Row[] = block.rows;
   const head = (key: string): XlsxCell => ({ v: t(key), s: 'head' });
@@ -454,23 +471,21 @@ function billsSheet(ctx: Context): XlsxSheet {
   ]);
   const sums = BILL_AMOUNTS.map(() => 0);
   for (const bill of bills) {
+    // Texts in the plain style are bare values: the same cells, without an object each on a big month.
     const row: Row = [
-      { v: String(bill.sale_number ?? ''), s: 'text' },
-      { v: billTime(bill), s: 'text' },
-      { v: String(bill.staff ?? ''), s: 'text' },
-      { v: String(bill.customer ?? ''), s: 'text' },
-      { v: orderTypeLabel(t, bill.order_type), s: 'text' },
-      {
-        v: bill.table_number === null || bill.table_number === undefined ? '' : String(bill.table_number),
-        s: 'text',
-      },
+      String(bill.sale_number ?? ''),
+      billTime(bill),
+      String(bill.staff ?? ''),
+      String(bill.customer ?? ''),
+      typeLabel(String(bill.order_type ?? '')),
+      bill.table_number === null || bill.table_number === undefined ? '' : String(bill.table_number),
     ];
     BILL_AMOUNTS.forEach((value, i) => {
       const v = value(bill);
       sums[i] += v;
       row.push({ v: roundCents(v), s: i === 6 ? 'boldMoney' : 'money' });
     });
-    row.push({ v: paymentsText(t, bill.payments), s: 'text' }, { v: statusLabel(t, bill.status), s: 'text' });
+    row.push(payments(String(bill.payments ?? '')), statusText(String(bill.status ?? '')));
     rows.push(row);
   }
   rows.push(

@@ -10,6 +10,9 @@ import { buildSalesWorkbook, workbookFileName } from '../salesWorkbook';
 import { getSalesReport, getSalesReportBills } from './api';
 import { type DateRange, periodRange, type ReportPeriod, shopDateNow, startHourOf } from './salesReportRules';
 
+/** The user timing of the last workbook made. */
+export const WORKBOOK_MEASURE = 'sales-workbook';
+
 const sameRange = (a: DateRange | null, b: DateRange) => a !== null && a.from === b.from && a.to === b.to;
 
 interface Shown {
@@ -89,6 +92,7 @@ export function useSalesReport() {
       const paired = await reportOfRange(wanted);
       if (!paired) return;
       const bills = await getSalesReportBills(wanted);
+      const started = performance.now();
       const file = buildSalesWorkbook({
         t,
         language,
@@ -100,6 +104,8 @@ export function useSalesReport() {
         branchName: currentBranch?.name ?? '',
         currency: currentBusiness?.currency_symbol || '$',
       });
+      // Measured by the speed test: the workbook made from bills already here.
+      performance.measure(WORKBOOK_MEASURE, { start: started });
       downloadBlob(file, workbookFileName(wanted.from, wanted.to));
       notify.success(t('srep.x_downloaded'));
     } catch (error) {
