@@ -1,9 +1,14 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
+import { seedBottles } from './routes/bottles';
+import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
+import { seedRanking } from './routes/ranking';
 import { seedRestaurant } from './routes/restaurant';
+import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
+import { seedRecords } from './seed-records';
 import { seedReports } from './seed-reports';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -42,6 +47,7 @@ export const ROLE_PERMISSIONS: Record<string, string[]> = {
     'shift.close',
     'reports.view',
     'audit.view',
+    'employees.manage',
   ],
   cashier: [
     'pos.checkout',
@@ -122,5 +128,10 @@ export function seed(db: Db): void {
   seedCatalog(db);
   seedRestaurant(db);
   seedPrint(db);
+  seedBottles(db);
+  seedKitchen(db);
+  seedStaff(db);
+  seedRecords(db);
   seedReports(db);
+  seedRanking(db);
 }

@@ -233,6 +233,11 @@ export const ApiClient = {
     localStore.remove(STORAGE_KEYS.branchId);
   },
 
+  /** Whether a session token is held: calls that need a session are not worth sending without one. */
+  isSignedIn(): boolean {
+    return token !== null;
+  },
+
   getBusinessId(): string | null {
     return businessId;
   },
@@ -260,8 +265,9 @@ export const ApiClient = {
     return headers;
   },
 
-  get<T = unknown>(path: string): Promise<T> {
-    return request<T>('GET', path);
+  /** GET; `scope` asks for another business and branch than the current ones. */
+  get<T = unknown>(path: string, scope?: ApiScope): Promise<T> {
+    return request<T>('GET', path, undefined, scope);
   },
 
   /** POST; `scope` sends the request for another business and branch than the current ones. */

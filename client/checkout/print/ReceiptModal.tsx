@@ -26,6 +26,7 @@ import {
 } from './receiptDialog';
 import { renderPaperToPng } from './renderPaperToPng';
 import './print.css';
+import { blobToDataUrl } from '../../core/dataUrl';
 
 export interface ReceiptModalProps {
   sale: Sale | null | undefined;
@@ -36,15 +37,6 @@ export interface ReceiptModalProps {
 }
 
 const paperIn = (root: HTMLElement | null) => root?.querySelector<HTMLElement>('.receipt-printable') ?? null;
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
 
 export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false }: ReceiptModalProps) {
   const { t, settings } = useAuth();
@@ -112,7 +104,7 @@ export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false
       const name = pictureFileName(tab, sale.sale_number);
       const png = await renderPaperToPng(element);
       if (isNativeApp()) {
-        const answer = await saveImageToDevice(await blobToBase64(png), name);
+        const answer = await saveImageToDevice((await blobToDataUrl(png)).replace(/^data:[^,]*,/, ''), name);
         if (answer?.saved) notify.success(t('receipt.image_saved'));
       } else {
         downloadBlob(png, name, 4000);

@@ -8,16 +8,21 @@ import { custTexts } from './cust';
 import { dappTexts } from './dapp';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
+import { dmsTexts } from './dms';
 import { dprintTexts } from './dprint';
 import { drTexts } from './dr';
+import { dspTexts } from './dsp';
 import { dupdTexts } from './dupd';
+import { empTexts } from './emp';
 import { errTexts } from './err';
 import { failTexts } from './fail';
 import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
+import { heldTexts } from './held';
 import { inboxTexts } from './inbox';
 import { kdsTexts } from './kds';
 import { kitchenTexts } from './kitchen';
+import { leaveTexts } from './leave';
 import { linkTexts } from './link';
 import { liveTexts } from './live';
 import { moveTexts } from './move';
@@ -31,11 +36,14 @@ import { ordertypeTexts } from './ordertype';
 import { pageTexts } from './page';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
+import { photoTexts } from './photo';
 import { posTexts } from './pos';
 import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
+import { qeditTexts } from './qedit';
+import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { redeemTexts } from './redeem';
@@ -45,6 +53,7 @@ import { rewardTexts } from './reward';
 import { roleTexts } from './role';
 import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
+import { salesTexts } from './sales';
 import { saltaxTexts } from './saltax';
 import { scanTexts } from './scan';
 import { sendTexts } from './send';
@@ -126,8 +135,17 @@ export const textFiles = [
   rpTexts,
   sendTexts,
   tmapTexts,
+  heldTexts,
+  qeditTexts,
+  empTexts,
+  leaveTexts,
+  photoTexts,
+  salesTexts,
+  dmsTexts,
+  dspTexts,
   repTexts,
   srepTexts,
+  rankTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
