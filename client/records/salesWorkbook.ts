@@ -2,11 +2,12 @@
 // Products, each under the same three-line title block. Figures are the server's; only totals of the rows
 // shown are added here, and each totals cell also carries its SUM formula.
 import { now } from '../core/clock';
-import { formatDate, weekdayName } from '../core/format/dates';
+import { formatDate } from '../core/format/dates';
 import { orderTypeLabel, payMethodLabel, productName, statusLabel } from '../core/format/labels';
 import { roundCents } from '../core/format/money';
 import { fillTemplate, type TextFunction } from '../core/texts/i18n';
 import type { Language } from '../core/types';
+import { rangeDates, weekdayOf } from './reports/salesReportRules';
 import {
   amount,
   type DayFigures,
@@ -14,7 +15,6 @@ import {
   type SalesReportBill,
   type SalesSummary,
 } from './reportTypes';
-import { addDays } from './shopDay';
 import {
   columnLetter,
   excelSerialDate,
@@ -32,9 +32,7 @@ const HEAD_ROW = 5;
 
 /** The range's dates as YYYY-MM-DD, from `from` up to and including `to`, at most 400; none when from is after to. */
 export function datesBetween(from: string, to: string): string[] {
-  const dates: string[] = [];
-  for (let day = from; day <= to && dates.length < MAX_WORKBOOK_DATES; day = addDays(day, 1)) dates.push(day);
-  return dates;
+  return rangeDates({ from, to }, MAX_WORKBOOK_DATES);
 }
 
 export interface WorkbookInput {
@@ -88,11 +86,6 @@ export function totalsRow(
 
 function longDate(language: Language, day: string): string {
   return formatDate(language, day, { year: true, month: 'long' });
-}
-
-function weekdayOf(language: Language, day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return weekdayName(language, new Date(y, m - 1, d).getDay());
 }
 
 function pad2(n: number): string {

@@ -6,7 +6,6 @@ import { useFeedback } from '../../core/feedback';
 import { useLiveRefresh } from '../../core/live';
 import { useAuth } from '../../core/session/AuthContext';
 import type { SalesReport } from '../reportTypes';
-import { buildSalesWorkbook, workbookFileName } from '../salesWorkbook';
 import { getSalesReport, getSalesReportBills } from './api';
 import { type DateRange, periodRange, type ReportPeriod, shopDateNow, startHourOf } from './salesReportRules';
 
@@ -92,6 +91,8 @@ export function useSalesReport() {
       const paired = await reportOfRange(wanted);
       if (!paired) return;
       const bills = await getSalesReportBills(wanted);
+      // The writer loads only when a workbook is asked for, so the page itself stays small.
+      const { buildSalesWorkbook, workbookFileName } = await import('../salesWorkbook');
       const started = performance.now();
       const file = buildSalesWorkbook({
         t,
