@@ -37,7 +37,7 @@ export const pages: PageLoaders = {
   pos: () => import('./checkout/PosPage'),
   sales: () => import('./records/sales/SalesHistoryPage'),
   users: later,
-  floor: later,
+  floor: () => import('./tables/floor/RestaurantFloorPage'),
   ranking: later,
   kds: later,
   products: later,

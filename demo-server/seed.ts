@@ -1,6 +1,7 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
 import { seedBottles } from './routes/bottles';
+import { seedFloor } from './routes/floor';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
@@ -125,6 +126,7 @@ export function seed(db: Db): void {
   seedNotifications(db);
   seedCatalog(db);
   seedRestaurant(db);
+  seedFloor(db);
   seedPrint(db);
   seedBottles(db);
   seedStaff(db);

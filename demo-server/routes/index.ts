@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
 import { liveRoutes } from './live';
@@ -37,6 +38,7 @@ export function allRoutes(): Route[] {
     ...staffRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
+    ...floorRoutes(),
     // more route modules are listed here
   ];
 }
