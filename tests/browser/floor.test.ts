@@ -22,10 +22,9 @@ const tableNode = (page: Page, number: string) =>
   page.locator('.floor-table', { has: page.getByRole('button', { name: new RegExp(`^Table ${number} ·`) }) });
 
 async function placeOf(page: Page, number: string): Promise<{ left: number; top: number }> {
-  return tableNode(page, number).evaluate((el) => ({
-    left: Number.parseFloat((el as HTMLElement).style.left),
-    top: Number.parseFloat((el as HTMLElement).style.top),
-  }));
+  const transform = await tableNode(page, number).evaluate((el) => (el as HTMLElement).style.transform);
+  const [, left, top] = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(transform) ?? [];
+  return { left: Number(left), top: Number(top) };
 }
 
 /** Drags a table node by its middle with the mouse, in small steps as a hand would. */

@@ -1,5 +1,5 @@
 // The current area's map: a scroll box the size of the zoomed map, the room features, then the tables.
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { RestaurantTable, RoomFeature } from '../../checkout/types';
 import { breakpoints, useMediaQuery } from '../../core/shell/media';
 import type { TextFunction } from '../../core/texts/i18n';
@@ -11,6 +11,8 @@ import type { Motion, Selection } from './useLayoutEditor';
 
 export interface FloorMapProps {
   t: TextFunction;
+  /** The area shown; a new area draws its tables in stages. */
+  areaKey: string;
   map: Size;
   tables: RestaurantTable[];
   features: RoomFeature[];
@@ -26,12 +28,34 @@ export interface FloorMapProps {
   onSelectFeature: (id: string) => void;
 }
 
+/** Tables drawn per frame when an area first shows, so a large floor never blocks the screen for long. */
+export const TABLES_PER_FRAME = 30;
+
+/** How many of `total` items to draw: all once an area has been drawn, else a growing share per frame. */
+function useStagedCount(total: number, key: string): number {
+  const [stage, setStage] = useState({ key, count: Math.min(total, TABLES_PER_FRAME) });
+  const current = stage.key === key ? stage.count : Math.min(total, TABLES_PER_FRAME);
+  useEffect(() => {
+    if (stage.key !== key) {
+      setStage({ key, count: Math.min(total, TABLES_PER_FRAME) });
+      return;
+    }
+    if (stage.count >= total) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setStage((s) => ({ key: s.key, count: s.count + TABLES_PER_FRAME }))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [stage, key, total]);
+  return current;
+}
+
 function movingOf(motion: Motion | null, kind: 'table' | 'feature', id: string) {
   return motion && motion.kind === kind && motion.id === id ? motion.mode : null;
 }
 
 export function FloorMap({
   t,
+  areaKey,
   map,
   tables,
   features,
@@ -49,6 +73,7 @@ export function FloorMap({
   const box = useRef<HTMLDivElement>(null);
   const fitted = useRef<number | null>(null);
   const compact = useMediaQuery(breakpoints.compact);
+  const drawn = useStagedCount(tables.length, areaKey);
 
   // On a narrow screen a map wider than the room is fitted once per map width; the fit never enlarges.
   useEffect(() => {
@@ -85,7 +110,7 @@ export function FloorMap({
               onSelect={onSelectFeature}
             />
           ))}
-          {tables.map((table) => (
+          {(drawn < tables.length ? tables.slice(0, drawn) : tables).map((table) => (
             <FloorTableNode
               key={table.id}
               table={table}

@@ -1,6 +1,5 @@
 // One table on the floor map: chairs, top, number, seats, dishes, bill and booking, and while arranging
 // the resize handles. Memoised: a drag replaces only the moved table's record, so only it draws again.
-import { CalendarDays, Pencil, Users, UtensilsCrossed } from 'lucide-react';
 import { memo, type PointerEvent } from 'react';
 import type { RestaurantTable } from '../../checkout/types';
 import { formatMoney } from '../../core/format/money';
@@ -24,6 +23,10 @@ import type { Handle, ItemKind } from './layoutEditor';
 import { TableSeats } from './TableSeats';
 
 export type Moving = 'drag' | 'resize' | null;
+
+export function placeTransform(x: number, y: number, rotation = 0): string {
+  return rotation ? `translate(${x}px, ${y}px) rotate(${rotation}deg)` : `translate(${x}px, ${y}px)`;
+}
 
 export interface MapItemHandlers {
   onTap: (table: RestaurantTable) => void;
@@ -120,11 +123,10 @@ export const FloorTableNode = memo(function FloorTableNode({
       className={classes}
       data-table-id={table.id}
       style={{
-        left: x,
-        top: y,
         width,
         height,
-        transform: tableRotation(table) ? `rotate(${tableRotation(table)}deg)` : undefined,
+        // Placed by a transform, so a drag moves the node without laying out or painting the map again.
+        transform: placeTransform(x, y, tableRotation(table)),
         ['--tone' as string]: color,
       }}
       onPointerDown={arranging ? (event) => handlers.onPress('table', table.id, event) : undefined}
@@ -141,12 +143,12 @@ export const FloorTableNode = memo(function FloorTableNode({
         <strong className="floor-table-number">{table.table_number}</strong>
         <span className="floor-table-line">
           <span className="floor-chip">
-            <Users size={12} aria-hidden="true" />
+            <i className="floor-icon is-seats" aria-hidden="true" />
             {table.capacity || ''}
           </span>
           {items > 0 ? (
             <span className="floor-chip" title={fillTemplate(t('tmap.order_n'), { n: items })}>
-              <UtensilsCrossed size={12} aria-hidden="true" />
+              <i className="floor-icon is-dishes" aria-hidden="true" />
               {items}
             </span>
           ) : null}
@@ -156,9 +158,9 @@ export const FloorTableNode = memo(function FloorTableNode({
       </button>
       {booking ? (
         <span className={`floor-booking-chip ${bookingDueClass(booking, now)}`} aria-hidden="true">
-          <CalendarDays size={11} />
+          <i className="floor-icon is-calendar" />
           {booking.time}
-          <Users size={11} />
+          <i className="floor-icon is-seats" />
           {booking.guests}
         </span>
       ) : null}
@@ -175,7 +177,7 @@ export const FloorTableNode = memo(function FloorTableNode({
           aria-label={`${t('floor.edit_table')} ${table.table_number}`}
           onClick={() => handlers.onEdit(table)}
         >
-          <Pencil size={12} aria-hidden="true" />
+          <i className="floor-icon is-edit" aria-hidden="true" />
         </button>
       ) : null}
       {arranging ? (

@@ -173,6 +173,7 @@ export default function RestaurantFloorPage() {
       ) : showMap ? (
         <FloorMap
           t={t}
+          areaKey={area?.id ?? ''}
           map={editor.arranging ? editor.copy.map : mapSize(area)}
           tables={editor.arranging ? editor.copy.tables : areaTables}
           features={editor.arranging ? editor.copy.features : features}

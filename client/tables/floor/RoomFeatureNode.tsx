@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { RoomFeature } from '../../checkout/types';
 import type { TextFunction } from '../../core/texts/i18n';
 import { mapPosition } from '../floorRecords';
-import { type MapItemHandlers, type Moving, ResizeHandles } from './FloorTableNode';
+import { type MapItemHandlers, type Moving, placeTransform, ResizeHandles } from './FloorTableNode';
 
 export interface RoomFeatureNodeProps {
   feature: RoomFeature;
@@ -42,7 +42,7 @@ export const RoomFeatureNode = memo(function RoomFeatureNode({
   return (
     <div
       className={classes}
-      style={{ left: x, top: y, width, height }}
+      style={{ width, height, transform: placeTransform(x, y) }}
       onPointerDown={arranging ? (event) => handlers.onPress('feature', feature.id, event) : undefined}
     >
       {arranging ? (

@@ -4,6 +4,7 @@ import {
   type Dispatch,
   type RefObject,
   type SetStateAction,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -78,16 +79,19 @@ export function useFloorData(paused: RefObject<boolean>): FloorData {
         tillApi.priceLists().catch(() => [] as PriceList[]),
       ]);
       if (!mounted.current) return;
-      setPriceLists(lists);
-      setAreas(floorPlans);
-      setOpenTable((open) => refreshedTable(open, floorPlans));
-      setAreaId((id) => keptAreaId(id, floorPlans));
-      setProducts(productList.filter((p) => Number(p.selling_price) > 0));
-      setCategories(categoryList);
-      setLoaded(true);
+      // A floor of many tables draws in slices, so the screen answers taps while it draws.
+      startTransition(() => {
+        setPriceLists(lists);
+        setAreas(floorPlans);
+        setOpenTable((open) => refreshedTable(open, floorPlans));
+        setAreaId((id) => keptAreaId(id, floorPlans));
+        setProducts(productList.filter((p) => Number(p.selling_price) > 0));
+        setCategories(categoryList);
+        setLoaded(true);
+        setLoading(false);
+      });
     } catch (error) {
       console.error('Failed to load floor plans:', error);
-    } finally {
       if (mounted.current) setLoading(false);
     }
   }, []);

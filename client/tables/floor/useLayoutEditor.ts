@@ -1,6 +1,7 @@
 // The layout editor's state: the working copy of the current area, the selection, and the drag or resize
 // that follows the pointer over the whole window, one update per frame.
 import { type PointerEvent, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { FloorPlan, RestaurantTable, RoomFeature } from '../../checkout/types';
 import { now as clockNow } from '../../core/clock';
 import { describeError } from '../../core/errors';
@@ -107,6 +108,8 @@ export function useLayoutEditor({
     setCopy(workingCopy(area));
   }, [area]);
 
+  const startOf = useRef({ x: 100, y: 100 });
+  // Runs in the frame's callback and draws at once, so the item is where the pointer is in this frame.
   const apply = useCallback(() => {
     frame.current = null;
     const run = running.current;
@@ -114,20 +117,15 @@ export function useLayoutEditor({
     const travel = { dx: run.pointerX - run.startX, dy: run.pointerY - run.startY };
     const zoom = zoomRef.current || 1;
     const { kind, id } = run.motion;
-    if (run.resize) {
-      const box = resizeTo(run.resize, travel, zoom, snapRef.current);
-      setCopy((c) =>
-        patchItem(c, kind, id, { pos_x: box.x, pos_y: box.y, width: box.width, height: box.height }),
-      );
-    } else {
-      const item = findItem(copyRef.current, kind, id);
-      if (!item) return;
-      const from = startOf.current;
-      const place = dragTo(from, travel, zoom, snapRef.current, copyRef.current.map);
-      setCopy((c) => patchItem(c, kind, id, { pos_x: place.x, pos_y: place.y }));
-    }
+    const patch = run.resize
+      ? (({ x, y, width, height }) => ({ pos_x: x, pos_y: y, width, height }))(
+          resizeTo(run.resize, travel, zoom, snapRef.current),
+        )
+      : (({ x, y }) => ({ pos_x: x, pos_y: y }))(
+          dragTo(startOf.current, travel, zoom, snapRef.current, copyRef.current.map),
+        );
+    flushSync(() => setCopy((c) => patchItem(c, kind, id, patch)));
   }, [zoomRef]);
-  const startOf = useRef({ x: 100, y: 100 });
 
   const end = useCallback(() => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
