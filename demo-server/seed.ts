@@ -2,6 +2,7 @@
 import type { Db, DemoUser } from './db';
 import { seedBottles } from './routes/bottles';
 import { seedKitchen } from './routes/kitchen';
+import { seedFloor } from './routes/floor';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRanking } from './routes/ranking';
@@ -127,6 +128,7 @@ export function seed(db: Db): void {
   seedNotifications(db);
   seedCatalog(db);
   seedRestaurant(db);
+  seedFloor(db);
   seedPrint(db);
   seedBottles(db);
   seedKitchen(db);

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
 import { kitchenRoutes } from './kitchen';
@@ -43,6 +44,7 @@ export function allRoutes(): Route[] {
     ...reportRoutes(),
     ...staffRoutes(),
     ...bottleRoutes(),
+    ...floorRoutes(),
     // more route modules are listed here
   ];
 }
