@@ -35,7 +35,7 @@ function ChangePasswordLater() {
 export const pages: PageLoaders = {
   dashboard: later,
   pos: () => import('./checkout/PosPage'),
-  sales: later,
+  sales: () => import('./records/sales/SalesHistoryPage'),
   users: later,
   floor: later,
   ranking: later,
@@ -52,7 +52,7 @@ export const pages: PageLoaders = {
   bills: later,
   expenses: later,
   spend: later,
-  reports: later,
+  reports: () => import('./records/reports/ReportsPage'),
   audit: later,
   settings: () => import('./settings/SettingsPage'),
   signup: () => Promise.resolve({ default: SignupLater }),

@@ -6,6 +6,8 @@ import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
+import { seedRecords } from './seed-records';
+import { seedReports } from './seed-reports';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -126,4 +128,6 @@ export function seed(db: Db): void {
   seedPrint(db);
   seedBottles(db);
   seedStaff(db);
+  seedRecords(db);
+  seedReports(db);
 }

@@ -82,7 +82,10 @@ export function typedShortCode(text: string): string {
 
 export type QuickEditCheck =
   | { ok: true; body: ProductSaveBody }
-  | { ok: false; warning: 'msg.need_product_fields' | 'err.code.INVALID_SHORT_CODE' };
+  | {
+      ok: false;
+      warning: 'msg.need_product_fields' | 'err.code.INVALID_SHORT_CODE' | 'qedit.price_required';
+    };
 
 function amount(text: string): number {
   return asNumber(latinDigits(text));
@@ -95,6 +98,9 @@ export function readQuickEdit(form: QuickEditForm): QuickEditCheck {
   if (name === '' || sku === '') return { ok: false, warning: 'msg.need_product_fields' };
   if (form.shortCode.trim() !== '' && !isValidShortCode(form.shortCode))
     return { ok: false, warning: 'err.code.INVALID_SHORT_CODE' };
+  // A blank price would be saved as 0, which takes the product off the till.
+  const price = latinDigits(form.price).trim();
+  if (price === '' || !Number.isFinite(Number(price))) return { ok: false, warning: 'qedit.price_required' };
   const shortCode = normalizeShortCode(form.shortCode);
   return {
     ok: true,

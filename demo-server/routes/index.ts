@@ -12,6 +12,8 @@ import { payRoutes } from './pay';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
+import { recordRoutes } from './records';
+import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { staffRoutes } from './staff';
@@ -33,6 +35,8 @@ export function allRoutes(): Route[] {
     ...restaurantRoutes(),
     ...staffRoutes(),
     ...bottleRoutes(),
+    ...recordRoutes(),
+    ...reportRoutes(),
     // more route modules are listed here
   ];
 }
