@@ -1,6 +1,7 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
 import { seedBottles } from './routes/bottles';
+import { seedCustomers } from './routes/customers';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
@@ -128,6 +129,7 @@ export function seed(db: Db): void {
   seedPrint(db);
   seedBottles(db);
   seedStaff(db);
+  seedCustomers(db);
   seedRecords(db);
   seedReports(db);
 }

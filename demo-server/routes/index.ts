@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { customerRoutes } from './customers';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
 import { liveRoutes } from './live';
@@ -34,6 +35,7 @@ export function allRoutes(): Route[] {
     ...publicRoutes(),
     ...restaurantRoutes(),
     ...staffRoutes(),
+    ...customerRoutes(),
     ...bottleRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
