@@ -60,9 +60,9 @@ export const pages: PageLoaders = {
 
   payroll: later,
 
-  customers: later,
+  customers: () => import('./people/customers/CustomersPage'),
 
-  debts: later,
+  debts: () => import('./people/debts/DebtsPage'),
 
   bottles: () => import('./tables/bottles/BottlesPage'),
 

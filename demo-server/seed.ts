@@ -1,8 +1,9 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
 import { seedBottles } from './routes/bottles';
-import { seedKitchen } from './routes/kitchen';
+import { seedCustomers } from './routes/customers';
 import { seedFloor } from './routes/floor';
+import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRanking } from './routes/ranking';
@@ -133,6 +134,7 @@ export function seed(db: Db): void {
   seedBottles(db);
   seedKitchen(db);
   seedStaff(db);
+  seedCustomers(db);
   seedRecords(db);
   seedReports(db);
   seedRanking(db);

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { customerRoutes } from './customers';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
@@ -36,6 +37,8 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...staffRoutes(),
+    ...customerRoutes(),
     ...bottleRoutes(),
     ...kitchenRoutes(),
     ...rankingRoutes(),
