@@ -43,7 +43,7 @@ export const pages: PageLoaders = {
   products: later,
   inventory: later,
   recipes: later,
-  purchasing: later,
+  purchasing: () => import('./catalogue/purchasing/PurchasingPage'),
   employees: () => import('./people/EmployeesPage'),
   payroll: later,
   customers: later,

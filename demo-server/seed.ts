@@ -4,6 +4,7 @@ import { seedBottles } from './routes/bottles';
 import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
+import { seedPurchasing } from './routes/purchasing';
 import { seedRanking } from './routes/ranking';
 import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
@@ -132,4 +133,5 @@ export function seed(db: Db): void {
   seedStaff(db);
   seedRecords(db);
   seedRanking(db);
+  seedPurchasing(db);
 }

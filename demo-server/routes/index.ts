@@ -13,6 +13,7 @@ import { payRoutes } from './pay';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
+import { purchasingRoutes } from './purchasing';
 import { rankingRoutes } from './ranking';
 import { recordRoutes } from './records';
 import { restaurantRoutes } from './restaurant';
@@ -37,6 +38,7 @@ export function allRoutes(): Route[] {
     ...bottleRoutes(),
     ...kitchenRoutes(),
     ...rankingRoutes(),
+    ...purchasingRoutes(),
     ...staffRoutes(),
     ...recordRoutes(),
     // more route modules are listed here

@@ -43,6 +43,7 @@ import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
 import { qeditTexts } from './qedit';
+import { purchTexts } from './purch';
 import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
@@ -142,6 +143,7 @@ export const textFiles = [
   dmsTexts,
   dspTexts,
   rankTexts,
+  purchTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
