@@ -52,7 +52,7 @@ export const pages: PageLoaders = {
   bills: later,
   expenses: later,
   spend: later,
-  reports: later,
+  reports: () => import('./records/reports/ReportsPage'),
   audit: later,
   settings: () => import('./settings/SettingsPage'),
   signup: () => Promise.resolve({ default: SignupLater }),

@@ -10,6 +10,7 @@ import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
 import { seedRecords } from './seed-records';
+import { seedReports } from './seed-reports';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -132,6 +133,7 @@ export function seed(db: Db): void {
   seedKitchen(db);
   seedStaff(db);
   seedRecords(db);
+  seedReports(db);
   seedRanking(db);
   seedPurchasing(db);
 }

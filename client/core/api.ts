@@ -1,4 +1,5 @@
 // The one server client: session headers, the answer envelope, errors and the session events.
+import { downloadBlob } from './download';
 import { networkMonitor } from './network';
 import { serverOrigin } from './serverAddress';
 import { localStore, sessionStore } from './storage';
@@ -300,16 +301,7 @@ export const ApiClient = {
       });
     }
     const name = fileNameOf(res.headers.get('Content-Disposition')) ?? fallbackName;
-    const href = URL.createObjectURL(await res.blob());
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = name;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 1000);
+    downloadBlob(await res.blob(), name, 1000);
   },
 };
 

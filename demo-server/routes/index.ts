@@ -16,6 +16,7 @@ import { publicRoutes } from './public';
 import { purchasingRoutes } from './purchasing';
 import { rankingRoutes } from './ranking';
 import { recordRoutes } from './records';
+import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { staffRoutes } from './staff';
@@ -41,6 +42,9 @@ export function allRoutes(): Route[] {
     ...purchasingRoutes(),
     ...staffRoutes(),
     ...recordRoutes(),
+    ...reportRoutes(),
+    ...staffRoutes(),
+    ...bottleRoutes(),
     // more route modules are listed here
   ];
 }

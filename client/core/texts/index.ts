@@ -49,6 +49,7 @@ import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { redeemTexts } from './redeem';
 import { reorderTexts } from './reorder';
+import { repTexts } from './rep';
 import { rewardTexts } from './reward';
 import { roleTexts } from './role';
 import { rpTexts } from './rp';
@@ -65,6 +66,7 @@ import { signupTexts } from './signup';
 import { slipTexts } from './slip';
 import { soundTexts } from './sound';
 import { splitTexts } from './split';
+import { srepTexts } from './srep';
 import { statusTexts } from './status';
 import { tabTexts } from './tab';
 import { timeTexts } from './time';
@@ -142,6 +144,8 @@ export const textFiles = [
   salesTexts,
   dmsTexts,
   dspTexts,
+  repTexts,
+  srepTexts,
   rankTexts,
   purchTexts,
 ] as const;
