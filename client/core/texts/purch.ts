@@ -29,7 +29,8 @@ export const purchTexts = defineTexts(
     'purch.address': 'Address',
     'purch.no_suppliers': 'No suppliers yet. Add the people you buy from.',
     'purch.receive_confirm_title': 'Did order {number} arrive?',
-    'purch.receive_confirm_msg': 'Everything on the order is added to stock and the supplier’s balance goes up.',
+    'purch.receive_confirm_msg':
+      'Everything on the order is added to stock and the supplier’s balance goes up.',
     'purch.cancel_confirm_title': 'Cancel order {number}?',
     'purch.cancel_confirm_msg': 'Stock and the supplier’s balance stay the same. This can’t be undone.',
     'purch.cancelled_done': 'Order {number} cancelled',
