@@ -1,6 +1,8 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
 import { seedBottles } from './routes/bottles';
+import { seedCustomers } from './routes/customers';
+import { seedFloor } from './routes/floor';
 import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
@@ -128,10 +130,12 @@ export function seed(db: Db): void {
   seedNotifications(db);
   seedCatalog(db);
   seedRestaurant(db);
+  seedFloor(db);
   seedPrint(db);
   seedBottles(db);
   seedKitchen(db);
   seedStaff(db);
+  seedCustomers(db);
   seedRecords(db);
   seedReports(db);
   seedRanking(db);

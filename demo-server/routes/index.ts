@@ -4,6 +4,8 @@ import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { customerRoutes } from './customers';
+import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
 import { kitchenRoutes } from './kitchen';
@@ -36,6 +38,8 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...staffRoutes(),
+    ...customerRoutes(),
     ...bottleRoutes(),
     ...kitchenRoutes(),
     ...rankingRoutes(),
@@ -45,6 +49,7 @@ export function allRoutes(): Route[] {
     ...reportRoutes(),
     ...staffRoutes(),
     ...bottleRoutes(),
+    ...floorRoutes(),
     // more route modules are listed here
   ];
 }

@@ -2,6 +2,7 @@
 import { Truck } from 'lucide-react';
 import { useState } from 'react';
 import { useAuth } from '../../core/session/AuthContext';
+import { PillTabs } from '../../core/ui';
 import { PurchaseOrderDialog } from './PurchaseOrderDialog';
 import { OrdersTable, SuppliersTable } from './PurchasingTables';
 import type { Supplier } from './purchasing';
@@ -30,20 +31,14 @@ export default function PurchasingPage() {
         </div>
       </header>
       <div className="purch-bar">
-        <div className="purch-tabs" role="tablist">
-          {(['orders', 'suppliers'] as const).map((key) => (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              aria-selected={tab === key}
-              className={tab === key ? 'purch-tab is-chosen' : 'purch-tab'}
-              onClick={() => setTab(key)}
-            >
-              {t(key === 'orders' ? 'purch.orders_tab' : 'purch.suppliers_tab')}
-            </button>
-          ))}
-        </div>
+        <PillTabs
+          choices={[
+            { key: 'orders', label: t('purch.orders_tab') },
+            { key: 'suppliers', label: t('purch.suppliers_tab') },
+          ]}
+          value={tab}
+          onChange={setTab}
+        />
         {canManage ? (
           tab === 'orders' ? (
             <button type="button" className="btn btn-primary" onClick={() => setOrdering(true)}>
