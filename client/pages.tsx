@@ -54,7 +54,7 @@ export const pages: PageLoaders = {
 
   recipes: later,
 
-  purchasing: later,
+  purchasing: () => import('./catalogue/purchasing/PurchasingPage'),
 
   employees: () => import('./people/EmployeesPage'),
 

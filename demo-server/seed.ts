@@ -6,6 +6,7 @@ import { seedFloor } from './routes/floor';
 import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
+import { seedPurchasing } from './routes/purchasing';
 import { seedRanking } from './routes/ranking';
 import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
@@ -138,4 +139,5 @@ export function seed(db: Db): void {
   seedRecords(db);
   seedReports(db);
   seedRanking(db);
+  seedPurchasing(db);
 }

@@ -15,6 +15,7 @@ import { payRoutes } from './pay';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
+import { purchasingRoutes } from './purchasing';
 import { rankingRoutes } from './ranking';
 import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
@@ -42,6 +43,7 @@ export function allRoutes(): Route[] {
     ...bottleRoutes(),
     ...kitchenRoutes(),
     ...rankingRoutes(),
+    ...purchasingRoutes(),
     ...staffRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),

@@ -46,6 +46,7 @@ import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
+import { purchTexts } from './purch';
 import { qeditTexts } from './qedit';
 import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
@@ -151,6 +152,7 @@ export const textFiles = [
   repTexts,
   srepTexts,
   rankTexts,
+  purchTexts,
   tableTexts,
   floorTexts,
   areaTexts,
