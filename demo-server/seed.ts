@@ -1,5 +1,6 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
+import { seedUnits } from './routes/catalogueEdit';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
@@ -119,6 +120,7 @@ export function seed(db: Db): void {
   );
   seedNotifications(db);
   seedCatalog(db);
+  seedUnits(db);
   seedRestaurant(db);
   seedPrint(db);
 }

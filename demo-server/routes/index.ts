@@ -3,6 +3,7 @@ import type { Route } from '../http';
 import { authRoutes } from './auth';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { catalogueEditRoutes } from './catalogueEdit';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
 import { liveRoutes } from './live';
@@ -22,6 +23,7 @@ export function allRoutes(): Route[] {
     ...payRoutes(),
     ...catalogRoutes(),
     ...productEditRoutes(),
+    ...catalogueEditRoutes(),
     ...notificationRoutes(),
     ...printRoutes(),
     ...authRoutes(),

@@ -3,6 +3,7 @@ import { appTexts } from './app';
 import { authTexts } from './auth';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
+import { catTexts } from './cat';
 import { chgTexts } from './chg';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
@@ -28,6 +29,7 @@ import { navTexts } from './nav';
 import { netprintTexts } from './netprint';
 import { optTexts } from './opt';
 import { ordertypeTexts } from './ordertype';
+import { packTexts } from './pack';
 import { pageTexts } from './page';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
@@ -116,6 +118,8 @@ export const textFiles = [
   optTexts,
   posTexts,
   productsTexts,
+  catTexts,
+  packTexts,
   scanTexts,
   bottleTexts,
   custTexts,
