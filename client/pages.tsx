@@ -40,7 +40,7 @@ export const pages: PageLoaders = {
   floor: later,
   ranking: later,
   kds: later,
-  products: later,
+  products: () => import('./catalogue/ProductsPage'),
   inventory: later,
   recipes: later,
   purchasing: later,

@@ -1,6 +1,6 @@
 // Server calls of the catalogue: categories, units, products, photos and option groups.
 import type { ProductBody } from '../checkout/productRecord';
-import type { ProductCategory, ProductUnit } from '../checkout/types';
+import type { Product, ProductCategory, ProductUnit } from '../checkout/types';
 import { ApiClient } from '../core/api';
 import type { CategoryEditBody, NewCategoryBody } from './categories';
 import type { OptionGroupBody } from './optionGroups';
@@ -12,6 +12,8 @@ function list<T>(value: unknown): T[] {
 }
 
 export const catalogueApi = {
+  /** Every product, switched off ones included. */
+  allProducts: () => ApiClient.get<unknown>('/products?active=false').then((v) => list<Product>(v)),
   categories: () => ApiClient.get<unknown>('/products/categories/all').then((v) => list<ProductCategory>(v)),
   addCategory: (body: NewCategoryBody) =>
     ApiClient.post<{ id?: string } | null>('/products/categories/all', body).then((v) => v?.id ?? null),

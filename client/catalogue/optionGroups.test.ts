@@ -23,11 +23,11 @@ describe('readGroupForm', () => {
     const check = readGroupForm(
       form({
         choices: [
-          { id: 'o1', name: ' Small ', name_km: '', price: '' },
-          { name: '', name_km: '', price: '2' },
-          { name: '  ', name_km: '  ', price: '1' },
-          { name: 'Large', name_km: 'ធំ', price: 'abc' },
-          { name: 'Huge', name_km: '', price: '1.5' },
+          { key: 'a', id: 'o1', name: ' Small ', name_km: '', price: '' },
+          { key: 'k', name: '', name_km: '', price: '2' },
+          { key: 'k', name: '  ', name_km: '  ', price: '1' },
+          { key: 'k', name: 'Large', name_km: 'ធំ', price: 'abc' },
+          { key: 'k', name: 'Huge', name_km: '', price: '1.5' },
         ],
       }),
     );
@@ -48,7 +48,7 @@ describe('readGroupForm', () => {
 
   test('a group and a choice with only a Khmer name carry it as the name too', () => {
     const check = readGroupForm(
-      form({ name: ' ', name_km: 'ខ្នាត', choices: [{ name: '', name_km: 'ធំ', price: '0' }] }),
+      form({ name: ' ', name_km: 'ខ្នាត', choices: [{ key: 'k', name: '', name_km: 'ធំ', price: '0' }] }),
     );
     expect(check).toEqual({
       ok: true,
@@ -59,10 +59,10 @@ describe('readGroupForm', () => {
   test.each<[string, Partial<OptionGroupForm>, string]>([
     [
       'no name',
-      { name: ' ', name_km: '', choices: [{ name: 'A', name_km: '', price: '0' }] },
+      { name: ' ', name_km: '', choices: [{ key: 'k', name: 'A', name_km: '', price: '0' }] },
       'opt.need_name',
     ],
-    ['only price rows', { choices: [{ name: '', name_km: ' ', price: '3' }] }, 'opt.need_choices'],
+    ['only price rows', { choices: [{ key: 'k', name: '', name_km: ' ', price: '3' }] }, 'opt.need_choices'],
   ])('%s is refused', (_name, changes, error) => {
     expect(readGroupForm(form(changes))).toEqual({ ok: false, error });
   });

@@ -8,6 +8,8 @@ export const MAX_CHOICES = 30;
 export const OPTION_KINDS: readonly OptionGroupKind[] = ['size', 'one', 'many'];
 
 export interface ChoiceForm {
+  /** The row's identity in the editor. */
+  key: string;
   id?: string;
   name: string;
   name_km: string;
@@ -67,7 +69,10 @@ export const OPTION_GROUP_TEMPLATES: readonly OptionTemplate[] = [
   },
 ];
 
-export const blankChoice = (): ChoiceForm => ({ name: '', name_km: '', price: '0' });
+let rows = 0;
+const rowKey = () => `row-${++rows}`;
+
+export const blankChoice = (): ChoiceForm => ({ key: rowKey(), name: '', name_km: '', price: '0' });
 
 function kindOf(kind: string): OptionGroupKind {
   return kind === 'size' || kind === 'one' ? kind : 'many';
@@ -80,6 +85,7 @@ export function formFromGroup(group: OptionGroup): OptionGroupForm {
     name_km: group.name_km ?? '',
     kind: kindOf(group.kind),
     choices: group.options.map((o) => ({
+      key: o.id,
       id: o.id,
       name: o.name ?? '',
       name_km: o.name_km ?? '',
@@ -93,7 +99,12 @@ export function formFromTemplate(template: OptionTemplate): OptionGroupForm {
     name: template.name,
     name_km: template.name_km,
     kind: template.kind,
-    choices: template.choices.map((c) => ({ name: c.name, name_km: c.name_km, price: String(c.price) })),
+    choices: template.choices.map((c) => ({
+      key: rowKey(),
+      name: c.name,
+      name_km: c.name_km,
+      price: String(c.price),
+    })),
   };
 }
 

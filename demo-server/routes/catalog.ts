@@ -30,7 +30,12 @@ function sortedCategories(ctx: Ctx): Json[] {
 /** A product as the server answers it, with its category's names. */
 function withCategory(product: Json, categories: Map<string, Json>): Json {
   const cat = categories.get(String(product.category_id ?? ''));
-  return { ...product, category_name: cat?.name ?? null, category_name_km: cat?.name_km ?? null };
+  return {
+    ...product,
+    category_name: cat?.name ?? null,
+    category_name_km: cat?.name_km ?? null,
+    category_color: cat?.color ?? null,
+  };
 }
 
 function categoryMap(ctx: Ctx): Map<string, Json> {
@@ -86,7 +91,7 @@ export function catalogRoutes(): Route[] {
           }
         }
         return {
-          groups: groups.map(({ product_ids: _ids, business_id: _biz, ...g }) => g),
+          groups: groups.map(({ business_id: _biz, ...g }) => g),
           by_product: byProduct,
         };
       },
