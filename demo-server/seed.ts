@@ -1,10 +1,14 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
+import { seedBottles } from './routes/bottles';
 import { seedUnits } from './routes/catalogueEdit';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
 import { seedRestaurant } from './routes/restaurant';
+import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
+import { seedRecords } from './seed-records';
+import { seedReports } from './seed-reports';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -42,6 +46,7 @@ export const ROLE_PERMISSIONS: Record<string, string[]> = {
     'shift.close',
     'reports.view',
     'audit.view',
+    'employees.manage',
   ],
   cashier: [
     'pos.checkout',
@@ -123,4 +128,8 @@ export function seed(db: Db): void {
   seedUnits(db);
   seedRestaurant(db);
   seedPrint(db);
+  seedBottles(db);
+  seedStaff(db);
+  seedRecords(db);
+  seedReports(db);
 }

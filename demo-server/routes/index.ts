@@ -1,6 +1,7 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
 import { authRoutes } from './auth';
+import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { catalogueEditRoutes } from './catalogueEdit';
@@ -12,8 +13,11 @@ import { payRoutes } from './pay';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
+import { recordRoutes } from './records';
+import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { staffRoutes } from './staff';
 
 export function allRoutes(): Route[] {
   return [
@@ -31,6 +35,10 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...bottleRoutes(),
+    ...staffRoutes(),
+    ...recordRoutes(),
+    ...reportRoutes(),
     // more route modules are listed here
   ];
 }

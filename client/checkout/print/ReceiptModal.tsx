@@ -1,6 +1,7 @@
 // The receipt dialog: the sale as a receipt or a kitchen slip, printing, the digital receipt link, a picture.
 import { Copy, ExternalLink, Image as ImageIcon, Printer, Send, Share2 } from 'lucide-react';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { downloadBlob } from '../../core/download';
 import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
 import { saveImageToDevice } from '../../core/nativeLinks';
@@ -36,18 +37,6 @@ export interface ReceiptModalProps {
 }
 
 const paperIn = (root: HTMLElement | null) => root?.querySelector<HTMLElement>('.receipt-printable') ?? null;
-
-function downloadBlob(blob: Blob, name: string): void {
-  const address = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = name;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(address), 4000);
-}
 
 export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false }: ReceiptModalProps) {
   const { t, settings } = useAuth();
@@ -118,7 +107,7 @@ export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false
         const answer = await saveImageToDevice((await blobToDataUrl(png)).replace(/^data:[^,]*,/, ''), name);
         if (answer?.saved) notify.success(t('receipt.image_saved'));
       } else {
-        downloadBlob(png, name);
+        downloadBlob(png, name, 4000);
         notify.success(t('receipt.image_downloaded'));
       }
     } catch (error) {

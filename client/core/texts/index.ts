@@ -9,16 +9,21 @@ import { custTexts } from './cust';
 import { dappTexts } from './dapp';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
+import { dmsTexts } from './dms';
 import { dprintTexts } from './dprint';
 import { drTexts } from './dr';
+import { dspTexts } from './dsp';
 import { dupdTexts } from './dupd';
+import { empTexts } from './emp';
 import { errTexts } from './err';
 import { failTexts } from './fail';
 import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
+import { heldTexts } from './held';
 import { inboxTexts } from './inbox';
 import { kdsTexts } from './kds';
 import { kitchenTexts } from './kitchen';
+import { leaveTexts } from './leave';
 import { linkTexts } from './link';
 import { liveTexts } from './live';
 import { moveTexts } from './move';
@@ -33,19 +38,23 @@ import { packTexts } from './pack';
 import { pageTexts } from './page';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
+import { photoTexts } from './photo';
 import { posTexts } from './pos';
 import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
+import { qeditTexts } from './qedit';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { redeemTexts } from './redeem';
 import { reorderTexts } from './reorder';
+import { repTexts } from './rep';
 import { rewardTexts } from './reward';
 import { roleTexts } from './role';
 import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
+import { salesTexts } from './sales';
 import { saltaxTexts } from './saltax';
 import { scanTexts } from './scan';
 import { sendTexts } from './send';
@@ -57,6 +66,7 @@ import { signupTexts } from './signup';
 import { slipTexts } from './slip';
 import { soundTexts } from './sound';
 import { splitTexts } from './split';
+import { srepTexts } from './srep';
 import { statusTexts } from './status';
 import { tabTexts } from './tab';
 import { timeTexts } from './time';
@@ -128,6 +138,16 @@ export const textFiles = [
   rpTexts,
   sendTexts,
   tmapTexts,
+  heldTexts,
+  qeditTexts,
+  empTexts,
+  leaveTexts,
+  photoTexts,
+  salesTexts,
+  dmsTexts,
+  dspTexts,
+  repTexts,
+  srepTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

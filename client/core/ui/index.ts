@@ -1,2 +1,5 @@
+export { columnClass, type HiddenColumns, onlyAtClass, type TableWidth } from './adaptiveTable';
+export { Badge } from './Badge';
 export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { Modal, type ModalProps } from './Modal';
+export { rowRange, useRowWindow } from './useRowWindow';
