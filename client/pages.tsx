@@ -42,7 +42,7 @@ export const pages: PageLoaders = {
   kds: later,
   products: () => import('./catalogue/ProductsPage'),
   inventory: later,
-  recipes: later,
+  recipes: () => import('./catalogue/RecipesPage'),
   purchasing: later,
   employees: () => import('./people/EmployeesPage'),
   payroll: later,

@@ -4,6 +4,7 @@ import { seedBottles } from './routes/bottles';
 import { seedUnits } from './routes/catalogueEdit';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
+import { seedRecipes } from './routes/recipes';
 import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
@@ -126,6 +127,7 @@ export function seed(db: Db): void {
   seedNotifications(db);
   seedCatalog(db);
   seedUnits(db);
+  seedRecipes(db);
   seedRestaurant(db);
   seedPrint(db);
   seedBottles(db);

@@ -1,6 +1,6 @@
 // The products page's list: one row per product, only the rows near the view in the page.
 import { Package, Pencil, Trash2 } from 'lucide-react';
-import { memo, type RefObject, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { categoryInk } from '../checkout/search';
 import type { Product } from '../checkout/types';
 import { serverUrl } from '../core/api';
@@ -15,6 +15,8 @@ import { columnsForWidth, type ListColumns, margin, placeRows } from './products
 export interface ProductListProps {
   products: Product[];
   scrollRef: RefObject<HTMLElement | null>;
+  /** Another search or category: the list starts again at its top. */
+  listKey: string;
   t: TextFunction;
   language: Language;
   onOpen?: (product: Product) => void;
@@ -24,8 +26,15 @@ export interface ProductListProps {
 
 const OVERSCAN = 4;
 
-export function ProductList({ products, scrollRef, ...rest }: ProductListProps) {
+export function ProductList({ products, scrollRef, listKey, ...rest }: ProductListProps) {
   const listRef = useRef<HTMLUListElement>(null);
+  const shownKey = useRef(listKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === listKey) return;
+    shownKey.current = listKey;
+    const scroller = scrollRef.current;
+    if (scroller) scroller.scrollTop = 0;
+  }, [listKey, scrollRef]);
   const view = useScrollWindow(listRef, scrollRef);
   const rows = useMemo(() => placeRows(products), [products]);
   const [start, end] = visibleRange(rows, view.top, view.height || 900, OVERSCAN);
@@ -47,7 +56,7 @@ export function ProductList({ products, scrollRef, ...rest }: ProductListProps) 
   );
 }
 
-interface RowProps extends Omit<ProductListProps, 'products' | 'scrollRef'> {
+interface RowProps extends Omit<ProductListProps, 'products' | 'scrollRef' | 'listKey'> {
   product: Product;
   top: number;
   columns: ListColumns;

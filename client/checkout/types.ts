@@ -120,6 +120,8 @@ export interface PriceList {
   products?: string[] | null;
   /** Key: a product id, or a product id and a pack id joined by "|"; value: dollars. */
   prices?: Record<string, number | string> | null;
+  /** The table areas that use the list. */
+  areas?: { id: string; name?: string }[] | null;
 }
 
 /** A table area. */

@@ -1,6 +1,7 @@
 // Catalogue routes of the demo server: products, categories, option groups, price lists, areas, tables, customers.
 import { collection, type Json } from '../db';
 import { type Ctx, Fail, type Route } from '../http';
+import { priceListsWithAreas } from './priceLists';
 
 function businessOf(ctx: Ctx): string {
   return ctx.session?.businessId ?? ctx.businessId ?? '';
@@ -113,7 +114,7 @@ export function catalogRoutes(): Route[] {
     {
       method: 'GET',
       path: '/price-lists',
-      handler: (ctx) => ofBusiness(ctx, 'price_lists'),
+      handler: (ctx) => priceListsWithAreas(ctx),
     },
     {
       method: 'GET',

@@ -10,9 +10,12 @@ import { healthRoutes } from './health';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
+import { priceListRoutes } from './priceLists';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
+import { productsPageRoutes } from './productsPage';
 import { publicRoutes } from './public';
+import { recipeRoutes } from './recipes';
 import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
@@ -28,6 +31,9 @@ export function allRoutes(): Route[] {
     ...catalogRoutes(),
     ...productEditRoutes(),
     ...catalogueEditRoutes(),
+    ...productsPageRoutes(),
+    ...priceListRoutes(),
+    ...recipeRoutes(),
     ...notificationRoutes(),
     ...printRoutes(),
     ...authRoutes(),

@@ -1,5 +1,6 @@
 // The dictionary: one file per key prefix, joined into `translations`. Add a file with one import and one entry.
 import { appTexts } from './app';
+import { apriceTexts } from './aprice';
 import { authTexts } from './auth';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
@@ -44,9 +45,11 @@ import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
+import { ptxTexts } from './ptx';
 import { qeditTexts } from './qedit';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
+import { recipesTexts } from './recipes';
 import { redeemTexts } from './redeem';
 import { reorderTexts } from './reorder';
 import { repTexts } from './rep';
@@ -56,6 +59,7 @@ import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
 import { salesTexts } from './sales';
 import { saltaxTexts } from './saltax';
+import { samplesTexts } from './samples';
 import { scanTexts } from './scan';
 import { sendTexts } from './send';
 import { serverTexts } from './server';
@@ -130,6 +134,10 @@ export const textFiles = [
   productsTexts,
   catTexts,
   packTexts,
+  apriceTexts,
+  ptxTexts,
+  samplesTexts,
+  recipesTexts,
   scanTexts,
   bottleTexts,
   custTexts,

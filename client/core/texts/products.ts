@@ -93,6 +93,27 @@ export const productsTexts = defineTexts(
     'products.click_to_edit': 'Click to edit',
     'products.status_updated': 'Availability updated',
     'products.deleted': '"{name}" was removed',
+    'products.delete_title': 'Remove "{name}"?',
+    'products.delete_blocked_title': '"{name}" can’t be removed yet',
+    'products.delete_checking': 'Checking whether it can be removed…',
+    'products.delete_blocked_recipe': '"{name}" is an ingredient in the recipe of:',
+    'products.delete_blocked_recipe_hint':
+      'Take it out of these recipes in Recipes (or give them another ingredient), then remove it. Nothing was changed.',
+    'products.delete_blocked_order':
+      '"{name}" is on an open order that has not been paid. Take payment or take it off the order first. Nothing was changed.',
+    'products.delete_blocked_table': '(Table {n})',
+    'products.delete_point_hidden':
+      'It comes off the menu, Products, Stock and orders on every screen, and its SKU and barcode can be used again.',
+    'products.delete_point_history': 'Past sales, receipts, reports and the stock history keep its name.',
+    'products.delete_point_final':
+      'This cannot be undone here — add it again as a new product if you need it later.',
+    'products.delete_stock_left':
+      '{n} still in stock. It will be written off and recorded in the stock history.',
+    'products.delete_stock_changed':
+      'Stock was added since this list was loaded. Press Remove again to write it off too.',
+    'products.delete_confirm_writeoff': 'Write off stock & remove',
+    'products.delete_confirm': 'Remove',
+    'products.open_recipes': 'Open Recipes',
   },
   {
     'products.category': 'ប្រភេទ',
@@ -182,5 +203,23 @@ export const productsTexts = defineTexts(
     'products.click_to_edit': 'ចុចដើម្បីកែ',
     'products.status_updated': 'បានប្តូរស្ថានភាពលក់',
     'products.deleted': 'បានដក "{name}" ចេញ',
+    'products.delete_title': 'ដក "{name}" ចេញ?',
+    'products.delete_blocked_title': 'មិនទាន់អាចដក "{name}" ចេញបានទេ',
+    'products.delete_checking': 'កំពុងពិនិត្យថាតើអាចដកវាចេញបានឬទេ…',
+    'products.delete_blocked_recipe': '"{name}" ជាគ្រឿងផ្សំនៅក្នុងរូបមន្តរបស់៖',
+    'products.delete_blocked_recipe_hint':
+      'សូមដកវាចេញពីរូបមន្តទាំងនេះនៅ រូបមន្តម្ហូប (ឬដាក់គ្រឿងផ្សំផ្សេងជំនួស) រួចដកវាចេញ។ គ្មានអ្វីត្រូវបានប្តូរទេ។',
+    'products.delete_blocked_order':
+      '"{name}" នៅលើការកម្ម៉ង់ដែលកំពុងបើក ហើយមិនទាន់បានបង់ប្រាក់។ សូមគិតលុយ ឬដកវាចេញពីការកម្ម៉ង់ជាមុនសិន។ គ្មានអ្វីត្រូវបានប្តូរទេ។',
+    'products.delete_blocked_table': '(តុ {n})',
+    'products.delete_point_hidden':
+      'វានឹងចេញពីម៉ឺនុយ ទំនិញ ស្តុក និងការកម្ម៉ង់នៅគ្រប់អេក្រង់ ហើយ SKU និងបាកូដរបស់វាអាចប្រើម្តងទៀតបាន។',
+    'products.delete_point_history': 'ការលក់ វិក្កយបត្រ របាយការណ៍ និងប្រវត្តិស្តុកពីមុន នៅរក្សាឈ្មោះរបស់វា។',
+    'products.delete_point_final': 'មិនអាចត្រឡប់វិញនៅទីនេះបានទេ — បន្ថែមវាម្តងទៀតជាទំនិញថ្មី បើអ្នកត្រូវការវាពេលក្រោយ។',
+    'products.delete_stock_left': 'នៅសល់ {n} ក្នុងស្តុក។ វានឹងត្រូវកាត់ចោល និងកត់ត្រាក្នុងប្រវត្តិស្តុក។',
+    'products.delete_stock_changed': 'មានស្តុកបន្ថែមចាប់តាំងពីបញ្ជីនេះត្រូវបានផ្ទុក។ សូមចុច ដកចេញ ម្តងទៀត ដើម្បីកាត់វាចោលដែរ។',
+    'products.delete_confirm_writeoff': 'កាត់ស្តុកចោល ហើយដកចេញ',
+    'products.delete_confirm': 'ដកចេញ',
+    'products.open_recipes': 'បើករូបមន្តម្ហូប',
   },
 );
