@@ -48,11 +48,11 @@ export const pages: PageLoaders = {
 
   kds: () => import('./tables/kds/KdsPage'),
 
-  products: later,
+  products: () => import('./catalogue/ProductsPage'),
 
   inventory: later,
 
-  recipes: later,
+  recipes: () => import('./catalogue/RecipesPage'),
 
   purchasing: () => import('./catalogue/purchasing/PurchasingPage'),
 

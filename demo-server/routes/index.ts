@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { catalogueEditRoutes } from './catalogueEdit';
 import { customerRoutes } from './customers';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
@@ -12,11 +13,14 @@ import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
+import { priceListRoutes } from './priceLists';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
+import { productsPageRoutes } from './productsPage';
 import { publicRoutes } from './public';
 import { purchasingRoutes } from './purchasing';
 import { rankingRoutes } from './ranking';
+import { recipeRoutes } from './recipes';
 import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
@@ -31,6 +35,10 @@ export function allRoutes(): Route[] {
     ...payRoutes(),
     ...catalogRoutes(),
     ...productEditRoutes(),
+    ...catalogueEditRoutes(),
+    ...productsPageRoutes(),
+    ...priceListRoutes(),
+    ...recipeRoutes(),
     ...notificationRoutes(),
     ...printRoutes(),
     ...authRoutes(),
@@ -44,11 +52,8 @@ export function allRoutes(): Route[] {
     ...kitchenRoutes(),
     ...rankingRoutes(),
     ...purchasingRoutes(),
-    ...staffRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
-    ...staffRoutes(),
-    ...bottleRoutes(),
     ...floorRoutes(),
     // more route modules are listed here
   ];
