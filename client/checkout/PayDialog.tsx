@@ -90,7 +90,17 @@ const SPLIT_KEYS: Record<SplitMethod, string> = {
 const sameAmount = (text: string, amount: number) => text.trim() !== '' && Number(text) === amount;
 
 export function PayDialog(props: PayDialogProps) {
-  const { t, settings, isOnline, hasPermission, hasModule, user, currentBusiness, currentBranch } = useAuth();
+  const {
+    t,
+    settings,
+    isOnline,
+    hasPermission,
+    hasModule,
+    user,
+    currentBusiness,
+    currentBranch,
+    syncOfflineQueue,
+  } = useAuth();
   const { notify } = useFeedback();
   const { cart, totals, customer } = props;
   const total = totals.total;
@@ -122,7 +132,8 @@ export function PayDialog(props: PayDialogProps) {
     total,
   };
   // Made once per opening; the same unchanged cart after a failed attempt gets that attempt's id back.
-  const [clientSaleId] = useState(() => saleAttempts.open(basisFingerprint(scope, saleBasis(basisInput))));
+  const [openedId] = useState(() => saleAttempts.open(basisFingerprint(scope, saleBasis(basisInput))));
+  const clientSaleId = useRef(openedId);
 
   const payment: PaymentResult = useMemo(
     () => computePayment(tender, { total, rate, showRiel, hasCustomer: Boolean(customer) }),
@@ -144,7 +155,10 @@ export function PayDialog(props: PayDialogProps) {
     savingRef.current = true;
     setSaving(true);
     const basis = saleBasis({ ...basisInput, rewardsUsed: offline ? 0 : totals.rewardsUsed });
-    const request = buildCheckoutRequest(basis, tender, payment, clientSaleId);
+    const fingerprint = basisFingerprint(scope, basis);
+    const saleId = saleAttempts.forSending(clientSaleId.current, fingerprint);
+    clientSaleId.current = saleId;
+    const request = buildCheckoutRequest(basis, tender, payment, saleId);
     try {
       const outcome = await sendOrQueue(request, {
         online: !offline,
@@ -163,9 +177,12 @@ export function PayDialog(props: PayDialogProps) {
           }),
       });
       soldRef.current = true;
-      saleAttempts.succeeded();
-      if (outcome.offline) notify.info(t('msg.saved_offline'), t('msg.saved_offline_detail'));
-      else if (customersChanged(tender.method, request.customer_id)) {
+      saleAttempts.succeeded(saleId);
+      if (outcome.offline) {
+        notify.info(t('msg.saved_offline'), t('msg.saved_offline_detail'));
+        // An answer lost while online: no return of the network will announce itself, so try now.
+        if (!offline) syncOfflineQueue().catch(() => {});
+      } else if (customersChanged(tender.method, request.customer_id)) {
         tillApi
           .customers()
           .then(props.onCustomersChange)
@@ -173,7 +190,7 @@ export function PayDialog(props: PayDialogProps) {
       }
       props.onSold(outcome.sale, outcome.offline);
     } catch (error) {
-      saleAttempts.failed(clientSaleId, basisFingerprint(scope, basis));
+      saleAttempts.failed(saleId, fingerprint);
       notify.error(t('fail.checkout'), describeError(t, error));
     } finally {
       savingRef.current = false;

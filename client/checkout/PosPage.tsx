@@ -189,9 +189,14 @@ export default function PosPage() {
   // One function for the strips, so that they are not drawn again on every keystroke in the search.
   const reloadMenu = useCallback(() => void loadCatalog(true), [loadCatalog]);
 
-  // The session replaces its business and branch records on every switch and reload.
+  // The session replaces its business and branch records on every switch and every re-read: only a switch
+  // to another business or branch shows the loading line; a re-read keeps the grid on screen mid-sale.
+  const shownScope = useRef<string | null>(null);
   useEffect(() => {
-    if (currentBusiness || currentBranch) void loadCatalog(false);
+    if (!currentBusiness && !currentBranch) return;
+    const same = shownScope.current === scopeRef.current;
+    shownScope.current = scopeRef.current;
+    void loadCatalog(same);
   }, [currentBusiness, currentBranch, loadCatalog]);
 
   useLiveRefresh(['products', 'customers', 'settings'], () => void loadCatalog(true));
@@ -371,13 +376,14 @@ export default function PosPage() {
     return saleAttempts.forget();
   };
 
-  const hold = () => {
+  const holdWithNotice = (title: string, detail: string) => {
     const held = holdCart(order, heldOrders, now(), language);
     if (!held) return;
     setHeldOrders(held);
     emptyCart();
-    notify.success(t('msg.order_held'), t('msg.order_held_detail'));
+    notify.success(t(title), t(detail));
   };
+  const hold = () => holdWithNotice('msg.order_held', 'msg.order_held_detail');
 
   const resume = (index: number) => {
     const place = {
@@ -632,6 +638,7 @@ export default function PosPage() {
     openCart: () => setCartOpen(true),
     openPay: () => setPayOpen(true),
     reload: () => void loadCatalog(true),
+    holdCart: () => holdWithNotice('held.walkin_title', 'held.walkin_detail'),
   });
 
   // --- search, codes and scanning ----------------------------------------------------------
@@ -928,7 +935,7 @@ export default function PosPage() {
           />
         )}
 
-        {!isRestaurant || cart.length > 0 ? (
+        {!isRestaurant || cart.length > 0 || heldOrders.length > 0 ? (
           <button
             type="button"
             className={justAdded ? 'order-bar is-bumped' : 'order-bar'}

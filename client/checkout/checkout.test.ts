@@ -1,13 +1,16 @@
 import { describe, expect, test, vi } from 'vitest';
+import { ApiError } from '../core/api';
 import {
   type AttemptStore,
   basisFingerprint,
   buildCheckoutRequest,
   type KeptAttempt,
+  type LocalSale,
   localSale,
   newClientSaleId,
   SaleAttempts,
   type SaleBasisInput,
+  SPENT_IDS_KEPT,
   saleBasis,
   sendOrQueue,
 } from './checkout';
@@ -147,7 +150,7 @@ describe('the client sale id of an attempt', () => {
   });
 
   test.each([
-    ['a sale that went through', (a: SaleAttempts) => a.succeeded()],
+    ['a sale that went through', (a: SaleAttempts) => a.succeeded('id_1')],
     ['a cart emptied (cleared or held)', (a: SaleAttempts) => a.forget()],
   ])('after %s, the same cart gets a new id', (_name, end) => {
     let n = 0;
@@ -185,7 +188,13 @@ describe('the client sale id of an attempt', () => {
 
   test('the kept id is stored: a till started again gives it to the same cart; a sale that went through clears it', () => {
     let stored: KeptAttempt | null = null;
-    const store: AttemptStore = { read: () => stored, write: (k) => (stored = k) };
+    let spent: string[] = [];
+    const store: AttemptStore = {
+      read: () => stored,
+      write: (k) => (stored = k),
+      readSpent: () => spent,
+      writeSpent: (ids) => (spent = ids),
+    };
     let n = 0;
     const before = new SaleAttempts(() => `id_${++n}`, store);
     const a = before.open(fp());
@@ -193,9 +202,44 @@ describe('the client sale id of an attempt', () => {
 
     const after = new SaleAttempts(() => `id_${++n}`, store);
     expect(after.open(fp())).toBe(a);
-    after.succeeded();
+    after.succeeded(a);
     expect(stored).toBeNull();
     expect(new SaleAttempts(() => `id_${++n}`, store).open(fp())).not.toBe(a);
+  });
+
+  test('an id spent in one tab is never given to a sale in another tab of the device', () => {
+    let stored: KeptAttempt | null = null;
+    let spent: string[] = [];
+    const store: AttemptStore = {
+      read: () => stored,
+      write: (k) => (stored = k),
+      readSpent: () => spent,
+      writeSpent: (ids) => (spent = ids),
+    };
+    let n = 0;
+    const tabA = new SaleAttempts(() => `id_${++n}`, store);
+    const tabB = new SaleAttempts(() => `id_${++n}`, store);
+    // Both tabs hold the same restored order; B's dialog opens first and keeps its id.
+    const inB = tabB.open(fp());
+    const inA = tabA.open(fp());
+    expect(inA).toBe(inB);
+    tabA.succeeded(inA);
+    expect(tabB.isSpent(inB)).toBe(true);
+    const sentByB = tabB.forSending(inB, fp());
+    expect(sentByB).not.toBe(inA);
+    expect(tabB.open(fp())).toBe(sentByB);
+    // An undo cannot bring a spent id back either.
+    tabB.succeeded(sentByB);
+    tabB.restore({ id: sentByB, fingerprint: fp() });
+    expect(tabB.open(fp())).not.toBe(sentByB);
+  });
+
+  test('the spent ids are capped, newest kept', () => {
+    let n = 0;
+    const attempts = new SaleAttempts(() => `id_${++n}`);
+    for (let i = 0; i < SPENT_IDS_KEPT + 5; i++) attempts.succeeded(`s_${i}`);
+    expect(attempts.isSpent('s_0')).toBe(false);
+    expect(attempts.isSpent(`s_${SPENT_IDS_KEPT + 4}`)).toBe(true);
   });
 
   test('a changed cart forgets the failed id for good', () => {
@@ -314,7 +358,7 @@ describe('offline and online', () => {
     expect(local).not.toHaveBeenCalled();
   });
 
-  test('online: the stored sale comes back; a failure is not queued', async () => {
+  test('online: the stored sale comes back; a refusal is not queued', async () => {
     const enqueue = vi.fn();
     const ok = await sendOrQueue(request({ redeem_rewards: 1 }), {
       online: true,
@@ -323,15 +367,44 @@ describe('offline and online', () => {
       local: vi.fn(),
     });
     expect(ok).toEqual({ sale: { ...stored, points_redeemed: 1 }, offline: false });
-    const refused = new Error('refused');
-    await expect(
-      sendOrQueue(request(), {
-        online: true,
-        send: () => Promise.reject(refused),
-        enqueue,
-        local: vi.fn(),
-      }),
-    ).rejects.toBe(refused);
+    for (const refused of [
+      new ApiError('No', { code: 'SERVER_ERROR', status: 500 }),
+      new ApiError('No', { code: 'INSUFFICIENT_STOCK', status: 400 }),
+      new TypeError('x is undefined'),
+    ]) {
+      await expect(
+        sendOrQueue(request(), {
+          online: true,
+          send: () => Promise.reject(refused),
+          enqueue,
+          local: vi.fn(),
+        }),
+      ).rejects.toBe(refused);
+    }
     expect(enqueue).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['a request given up', () => new DOMException('The operation was aborted.', 'AbortError')],
+    [
+      'a gateway that did not reach the server',
+      () => new ApiError('x', { code: 'SERVER_UNREACHABLE', status: 504 }),
+    ],
+  ])(
+    'online with %s: queued exactly as sent, with its id and reward, and shown as an offline sale',
+    async (_n, lost) => {
+      const enqueue = vi.fn();
+      const sent = request({ redeem_rewards: 1 });
+      const out = await sendOrQueue(sent, {
+        online: true,
+        send: () => Promise.reject(lost()),
+        enqueue,
+        local: (r) => ({ ...stored, ...r, sale_number: 'OFFLINE-1' }) as LocalSale,
+      });
+      expect(enqueue).toHaveBeenCalledTimes(1);
+      expect(enqueue.mock.calls[0][0]).toEqual(sent);
+      expect(out.offline).toBe(true);
+      expect(out.sale.sale_number).toBe('OFFLINE-1');
+    },
+  );
 });

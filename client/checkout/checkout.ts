@@ -1,5 +1,6 @@
 // Finishing a sale: the request built from the cart, the client sale id kept across a failed attempt,
 // and the choice between the server and the offline queue.
+import { ApiError, isTransportError } from '../core/api';
 import { now } from '../core/clock';
 import { localStore } from '../core/storage';
 import { STORAGE_KEYS } from '../core/storageKeys';
@@ -96,11 +97,17 @@ export interface KeptAttempt {
   fingerprint: string;
 }
 
-/** Where the kept attempt lives, so that a reload or a restart does not forget it. */
+/** Where the kept attempt and the spent ids live, so that a reload, a restart or another tab sees them. */
 export interface AttemptStore {
   read(): KeptAttempt | null;
   write(kept: KeptAttempt | null): void;
+  /** The ids of sales queued or confirmed, newest last. */
+  readSpent(): string[];
+  writeSpent(ids: string[]): void;
 }
+
+/** How many spent ids are remembered; far more than the sales a till can have in flight. */
+export const SPENT_IDS_KEPT = 200;
 
 /**
  * Hands out the client sale id of each checkout attempt. After a failed attempt the same, unchanged cart
@@ -108,10 +115,12 @@ export interface AttemptStore {
  * changed cart, or a sale that went through, gets a new one. The id handed out is kept until then too: a
  * dialog closed while its checkout is still on the way and opened again must not send the sale under a
  * second id. An id that was never sent can be given again without harm. The kept id is stored, because a
- * cart restored after a reload is the same sale.
+ * cart restored after a reload is the same sale. An id once queued or confirmed is spent: no other sale
+ * gets it, in this tab or another one of the device.
  */
 export class SaleAttempts {
   private kept: KeptAttempt | null;
+  private spentHere: string[] = [];
 
   constructor(
     private readonly makeId: () => string,
@@ -122,18 +131,33 @@ export class SaleAttempts {
 
   /** The id for a pay dialog that opens on this cart. */
   open(fingerprint: string): string {
-    if (this.kept && this.kept.fingerprint === fingerprint) return this.kept.id;
-    const id = this.makeId();
+    // Another tab may have kept, spent or dropped the id since this one last looked.
+    if (this.store) this.kept = this.store.read();
+    if (this.kept && this.kept.fingerprint === fingerprint && !this.isSpent(this.kept.id))
+      return this.kept.id;
+    let id = this.makeId();
+    while (this.isSpent(id)) id = this.makeId();
     this.keep({ id, fingerprint });
     return id;
+  }
+
+  /** The id to send a dialog's sale under: its own, unless another tab has spent it meanwhile. */
+  forSending(id: string, fingerprint: string): string {
+    return this.isSpent(id) ? this.open(fingerprint) : id;
   }
 
   failed(id: string, fingerprint: string): void {
     this.keep({ id, fingerprint });
   }
 
-  succeeded(): void {
+  /** The sale went through or was queued: its id is spent. */
+  succeeded(id: string): void {
+    this.spend(id);
     this.keep(null);
+  }
+
+  isSpent(id: string): boolean {
+    return this.spentHere.includes(id) || (this.store?.readSpent().includes(id) ?? false);
   }
 
   /**
@@ -148,7 +172,14 @@ export class SaleAttempts {
 
   /** An undone clear: the cart is back, and its sale with it, unless another cart has had an id since. */
   restore(kept: KeptAttempt | null): void {
-    if (kept && this.kept === null) this.keep(kept);
+    if (kept && this.kept === null && !this.isSpent(kept.id)) this.keep(kept);
+  }
+
+  // Kept in memory too, for a storage that refuses the write.
+  private spend(id: string): void {
+    const add = (ids: string[]) => [...ids.filter((s) => s !== id), id].slice(-SPENT_IDS_KEPT);
+    this.spentHere = add(this.spentHere);
+    this.store?.writeSpent(add(this.store.readSpent()));
   }
 
   private keep(kept: KeptAttempt | null): void {
@@ -162,6 +193,9 @@ function isKeptAttempt(value: unknown): value is KeptAttempt {
   return typeof v?.id === 'string' && typeof v.fingerprint === 'string';
 }
 
+const isIdList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string');
+
 /** One for the whole screens: a failed attempt's id must outlive the pay dialog, the till page and a reload. */
 export const saleAttempts = new SaleAttempts(() => newClientSaleId(now()), {
   read: () => {
@@ -170,6 +204,10 @@ export const saleAttempts = new SaleAttempts(() => newClientSaleId(now()), {
   write: (kept) => {
     if (kept) localStore.writeJson(STORAGE_KEYS.saleAttempt, kept);
     else localStore.remove(STORAGE_KEYS.saleAttempt);
+  },
+  readSpent: () => localStore.readJson<string[]>(STORAGE_KEYS.spentSaleIds, [], isIdList),
+  writeSpent: (ids) => {
+    localStore.writeJson(STORAGE_KEYS.spentSaleIds, ids);
   },
 });
 
@@ -231,10 +269,16 @@ export interface CheckoutOutcome {
   offline: boolean;
 }
 
+/** Whether no answer came (no connection, a dropped answer, a gateway's time-out): the server may hold the sale. */
+export function answerLost(error: unknown): boolean {
+  return isTransportError(error) || (error instanceof ApiError && error.code === 'SERVER_UNREACHABLE');
+}
+
 /**
- * Sends the sale to the server, or while the server is unreachable puts it in the offline queue.
- * A failure of either rejects and nothing else is tried: an online failure is never queued, because the
- * server may have stored the sale already.
+ * Sends the sale to the server, or while the server is unreachable puts it in the offline queue. A sale
+ * whose answer was lost goes into the queue exactly as it was sent: the server stores a client sale id
+ * once, so the queue settles it once whether or not the first request arrived. A refusal rejects, and
+ * so does a failing queue write.
  */
 export async function sendOrQueue(request: CheckoutRequest, ways: CheckoutWays): Promise<CheckoutOutcome> {
   if (!ways.online) {
@@ -243,7 +287,13 @@ export async function sendOrQueue(request: CheckoutRequest, ways: CheckoutWays):
     ways.enqueue(offlineRequest);
     return { sale: ways.local(offlineRequest), offline: true };
   }
-  return { sale: await ways.send(request), offline: false };
+  try {
+    return { sale: await ways.send(request), offline: false };
+  } catch (error) {
+    if (!answerLost(error)) throw error;
+    ways.enqueue(request);
+    return { sale: ways.local(request), offline: true };
+  }
 }
 
 /** Whether the customer list should be read again after an online sale. */

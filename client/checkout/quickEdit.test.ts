@@ -72,6 +72,8 @@ describe('saving', () => {
     ['no name', { name: '   ' }, 'msg.need_product_fields'],
     ['no SKU', { sku: '' }, 'msg.need_product_fields'],
     ['a short code the till cannot search', { shortCode: '-AB' }, 'err.code.INVALID_SHORT_CODE'],
+    ['a blank price', { price: '  ' }, 'qedit.price_required'],
+    ['a price that is no number', { price: 'abc' }, 'qedit.price_required'],
   ])('%s is refused before anything is sent', (_name, changes, warning) => {
     expect(readQuickEdit(form(changes))).toEqual({ ok: false, warning });
   });
@@ -106,13 +108,20 @@ describe('saving', () => {
   });
 
   test.each([
-    ['', 0],
-    ['abc', 0],
+    ['0', 0],
     ['៣.៥០', 3.5],
     ['4.25', 4.25],
   ])('a price typed as %j saves %d', (typed, saved) => {
     const check = readQuickEdit(form({ price: typed, cost: typed }));
     expect(check.ok && [check.body.selling_price, check.body.cost_price]).toEqual([saved, saved]);
+  });
+
+  test.each([
+    ['', 0],
+    ['abc', 0],
+  ])('a cost typed as %j saves %d', (typed, saved) => {
+    const check = readQuickEdit(form({ cost: typed }));
+    expect(check.ok && check.body.cost_price).toBe(saved);
   });
 
   test('a short code in Khmer digits is saved in Latin digits', () => {

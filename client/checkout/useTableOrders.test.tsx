@@ -57,6 +57,7 @@ function Till({ table }: { table: RestaurantTable }) {
   const [tableId, setTableId] = useState<string | null>(null);
   const [customerId, setCustomerId] = useState<string | null>(null);
   const [paying, setPaying] = useState(false);
+  const [held, setHeld] = useState<CartLine[][]>([]);
   const orders = useTableOrders({
     cart,
     setCart,
@@ -74,9 +75,14 @@ function Till({ table }: { table: RestaurantTable }) {
     openCart: () => {},
     openPay: () => setPaying(true),
     reload: () => {},
+    holdCart: () => {
+      setHeld((h) => [...h, cart]);
+      setCart([]);
+    },
   });
   return (
     <>
+      <p>{`held: ${held.map((c) => c.map((l) => l.name).join('+')).join(', ') || 'none'}`}</p>
       <ul aria-label="Cart">
         {cart.map((line) => (
           <li key={lineIdentity(line)}>
@@ -141,6 +147,20 @@ test('lines sent from a cart holding the table order come back as lines from the
     expect(cartText()).toEqual(['Fish amok ×2 $10 (sent)', 'Coca-Cola ×1 $1 (sent)', 'Table H2 bill ×1 $3']),
   );
   expect(calls.filter((c) => c.url.endsWith('/active-order'))).toHaveLength(2);
+});
+
+test('a walk-in cart is held before a table’s order is loaded over it, not thrown away', async () => {
+  tableServer([amok('a', 2)], 10);
+  renderWithAuth(<Till table={{ id: 't1', table_number: 'H2', status: 'occupied', current_amount: 10 }} />);
+  await userEvent.click(screen.getByRole('button', { name: 'Add a coke' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
+  await screen.findByText('dine_in t1 paying');
+  expect(cartText()).toEqual(['Fish amok ×2 $10 (sent)']);
+  expect(screen.getByText('held: Coca-Cola')).toBeInTheDocument();
+  // The table's own cart loaded again is not held a second time.
+  await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
+  await waitFor(() => expect(cartText()).toEqual(['Fish amok ×2 $10 (sent)']));
+  expect(screen.getByText('held: Coca-Cola')).toBeInTheDocument();
 });
 
 test('sent lines of a cart without the table order simply leave it', async () => {

@@ -70,6 +70,8 @@ export interface TableOrdersInput {
   openPay: () => void;
   /** Reads the catalogue again without the loading text. */
   reload: () => void;
+  /** Puts the cart's order on hold, with its notice. */
+  holdCart: () => void;
 }
 
 export interface TableOrders {
@@ -134,6 +136,10 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
         businessTaxRate: currentBusiness?.tax_rate ?? 0,
         keepNew,
       });
+    // Lines of another order (a walk-in sale, another table) that the table's order would replace are
+    // held first, never thrown away; an empty table simply takes the cart as its order.
+    const replaced = !keepNew && now.cart.length > 0 && build(now.cart).cart !== now.cart;
+    if (replaced && now.tableId !== target.id) now.holdCart();
     // Applied to the cart as it stands when React takes it, so a change queued just before is kept.
     now.setCart((cart) => build(cart).cart);
     if (keepNew) return;

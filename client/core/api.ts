@@ -1,4 +1,5 @@
 // The one server client: session headers, the answer envelope, errors and the session events.
+import { downloadBlob } from './download';
 import { networkMonitor } from './network';
 import { serverOrigin } from './serverAddress';
 import { localStore, sessionStore } from './storage';
@@ -237,6 +238,11 @@ export const ApiClient = {
     localStore.remove(STORAGE_KEYS.branchId);
   },
 
+  /** Whether a session token is held: calls that need a session are not worth sending without one. */
+  isSignedIn(): boolean {
+    return token !== null;
+  },
+
   getBusinessId(): string | null {
     return businessId;
   },
@@ -264,8 +270,9 @@ export const ApiClient = {
     return headers;
   },
 
-  get<T = unknown>(path: string): Promise<T> {
-    return request<T>('GET', path);
+  /** GET; `scope` asks for another business and branch than the current ones. */
+  get<T = unknown>(path: string, scope?: ApiScope): Promise<T> {
+    return request<T>('GET', path, undefined, scope);
   },
 
   /** POST; `scope` sends the request for another business and branch than the current ones. */
@@ -299,16 +306,7 @@ export const ApiClient = {
       });
     }
     const name = fileNameOf(res.headers.get('Content-Disposition')) ?? fallbackName;
-    const href = URL.createObjectURL(await res.blob());
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = name;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 1000);
+    downloadBlob(await res.blob(), name, 1000);
   },
 };
 

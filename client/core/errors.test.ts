@@ -65,8 +65,18 @@ describe('describeError, tests in order', () => {
     ['unauthorized with z', new Error('unauthorized request'), t('err.permission')],
     ['any other sentence', refusal(409, null, 'The shift is already closed'), 'The shift is already closed'],
     ['a thrown text', 'Printer jammed', 'Printer jammed'],
+    [
+      'a full device storage',
+      new DOMException("Failed to execute 'setItem' on 'Storage': quota exceeded.", 'QuotaExceededError'),
+      t('err.storage_full'),
+    ],
   ])('%s', (_, error, expected) => {
     expect(describeError(t, error)).toBe(expected);
+  });
+
+  test('a full storage is told as such even while offline', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    expect(describeError(t, new DOMException('full', 'QuotaExceededError'))).toBe(t('err.storage_full'));
   });
 
   test('while the device is offline every failure reads as no network', () => {

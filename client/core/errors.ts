@@ -1,5 +1,6 @@
 // Turns any failure (a server refusal, no network, a page's own error) into the one sentence shown to staff.
 import { isTransportError, REQUEST_FAILED_MESSAGE } from './api';
+import { isQuotaError } from './storageRoom';
 import { fillTemplate, type TemplateValue, type TextFunction } from './texts/i18n';
 
 /** The fields of the server's error details that code texts may show. */
@@ -49,6 +50,8 @@ export function describeError(t: TextFunction, error: unknown): string {
   const failure = readFailure(error);
   const { message, code, status } = failure;
 
+  // Before the offline check: a full device is what the cashier must hear about, in the screen's words.
+  if (isQuotaError(error)) return t('err.storage_full');
   if (deviceOffline() || isTransportError(error) || NETWORK_WORDS.test(message)) return t('err.network');
   if (code === 'SERVER_UNREACHABLE') return t('err.server_down');
   // A fault in the screens' own code: its words are for developers, not for staff.

@@ -68,6 +68,7 @@ describe('queueing', () => {
         created_at: '2025-01-02T03:04:05.678Z',
         business_id: 'biz_1',
         branch_id: 'br_1',
+        server: '',
       },
     ]);
     expect(counts).toEqual([1]);
@@ -85,7 +86,6 @@ describe('queueing', () => {
   test.each([
     ['not JSON', '[{"clientId":'],
     ['not a list', '{"queue":[]}'],
-    ['a list of something else', '[{"id":1}]'],
   ])('a stored queue that is %s is kept aside and logged before a new list is written', (_name, text) => {
     local.setItem('pos_offline_queue', text);
     setClockForTests(() => 1_700_000_000_000);
@@ -98,6 +98,20 @@ describe('queueing', () => {
       expect.stringContaining('pos_offline_queue_unreadable_1700000000000'),
       text,
     );
+  });
+
+  test('a list with damaged entries keeps its good sales; only the damaged entries are kept aside', () => {
+    OfflineQueue.enqueueSale(sale(1));
+    const good = JSON.parse(local.getItem('pos_offline_queue') ?? '[]') as unknown[];
+    const bad = [{ id: 1 }, 'garbage', { ...(good[0] as object), payload: 'not a sale' }];
+    local.setItem('pos_offline_queue', JSON.stringify([bad[0], good[0], bad[1], bad[2]]));
+    setClockForTests(() => 1_700_000_000_000);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(ids(OfflineQueue.getQueue())).toEqual(['cs_1']);
+    OfflineQueue.enqueueSale(sale(2));
+    expect(JSON.parse(local.getItem('pos_offline_queue_unreadable_1700000000000') ?? '')).toEqual(bad);
+    expect(ids(OfflineQueue.getQueue())).toEqual(['cs_1', 'cs_2']);
+    expect(counts.at(-1)).toBe(2);
   });
 
   test('when the unreadable text cannot be kept aside, it is not overwritten either', () => {
@@ -158,6 +172,38 @@ describe('queueing', () => {
 });
 
 describe('syncNow', () => {
+  test('with nobody signed in nothing is sent; the sales wait for a session', async () => {
+    queue(1);
+    ApiClient.setAuth(null);
+    const { calls } = batchServer();
+    await expect(OfflineQueue.syncNow()).resolves.toEqual({ synced: 0, failed: 0 });
+    expect(calls).toHaveLength(0);
+    ApiClient.setAuth('tok2');
+    await expect(OfflineQueue.syncNow()).resolves.toEqual({ synced: 1, failed: 0 });
+    expect(calls[0].headers.Authorization).toBe('Bearer tok2');
+  });
+
+  test('a batch sends only the sales of the server in use, without the device note of the address', async () => {
+    setPlatformForTests({ native: true, desktop: false });
+    local.setItem('pos_server', 'https://one.example');
+    queue(1);
+    local.setItem('pos_server', 'https://two.example');
+    queue(2);
+    expect(ids(OfflineQueue.getQueue())).toEqual(['cs_2']);
+    const { calls } = batchServer();
+    await expect(OfflineQueue.syncNow()).resolves.toEqual({ synced: 1, failed: 0 });
+    expect(calls[0].url).toBe('https://two.example/api/sync/batch');
+    const sent = (JSON.parse(calls[0].body ?? '{}') as { queue: Record<string, unknown>[] }).queue;
+    expect(sent.map((e) => Object.keys(e).sort())).toEqual([
+      ['branch_id', 'business_id', 'clientId', 'created_at', 'payload', 'type'],
+    ]);
+    expect(OfflineQueue.getQueue()).toEqual([]);
+    local.setItem('pos_server', 'https://one.example');
+    expect(ids(OfflineQueue.getQueue())).toEqual(['cs_1']);
+    await expect(OfflineQueue.syncNow()).resolves.toEqual({ synced: 1, failed: 0 });
+    expect(calls[1].url).toBe('https://one.example/api/sync/batch');
+  });
+
   test('an empty queue sends nothing', async () => {
     const { calls } = batchServer();
     await expect(OfflineQueue.syncNow()).resolves.toEqual({ synced: 0, failed: 0 });

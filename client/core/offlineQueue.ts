@@ -1,6 +1,7 @@
 // The offline sale queue: sales made while the server is unreachable, kept on the device until it confirms them.
 import { ApiClient, type ApiScope } from './api';
 import { now, nowIso } from './clock';
+import { serverOrigin } from './serverAddress';
 import { localStore } from './storage';
 import { keyWithIds, STORAGE_KEYS } from './storageKeys';
 import { writeMakingRoom } from './storageRoom';
@@ -15,6 +16,8 @@ export interface OfflineQueueEntry {
   /** Where the sale was made: the batch goes there even after a switch of business or branch. */
   business_id: string | null;
   branch_id: string | null;
+  /** The server the sale was made for ("" for the web page's own); kept on the device, never sent. */
+  server?: string;
 }
 
 export interface SyncResult {
@@ -40,39 +43,59 @@ function isEntry(value: unknown): value is OfflineQueueEntry {
     isObject(value.payload) &&
     typeof value.created_at === 'string' &&
     optionalId(value.business_id) &&
-    optionalId(value.branch_id)
+    optionalId(value.branch_id) &&
+    (value.server === undefined || typeof value.server === 'string')
   );
 }
 
-type Stored =
-  | { state: 'empty' }
-  | { state: 'list'; entries: OfflineQueueEntry[] }
-  | { state: 'unreadable'; text: string };
+/**
+ * The stored queue: its readable entries, and the text of what could not be read (a whole text that is
+ * not a list, or the entries of the list that are not entries), kept aside before anything overwrites it.
+ */
+interface Stored {
+  entries: OfflineQueueEntry[];
+  unreadable: string | null;
+}
 
 function readStored(): Stored {
   const text = localStore.read(KEY);
-  if (text === null || text === '') return { state: 'empty' };
+  if (text === null || text === '') return { entries: [], unreadable: null };
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    if (Array.isArray(value) && value.every(isEntry)) return { state: 'list', entries: value };
+    value = JSON.parse(text);
   } catch {
-    // falls through: the text is kept aside before anything overwrites it
+    return { entries: [], unreadable: text };
   }
-  return { state: 'unreadable', text };
+  if (!Array.isArray(value)) return { entries: [], unreadable: text };
+  // One damaged entry must not hold back the good sales beside it.
+  const entries = value.filter(isEntry);
+  const bad = value.filter((v) => !isEntry(v));
+  return { entries, unreadable: bad.length > 0 ? JSON.stringify(bad) : null };
 }
 
 /**
- * Writes the list, first keeping an unreadable stored text aside. Sales win over cached copies: a full
+ * Writes the list, first keeping what could not be read aside. Sales win over cached copies: a full
  * storage gives up its rebuildable caches first. Throws when either write still fails.
  */
 function writeEntries(entries: OfflineQueueEntry[]): void {
   const stored = readStored();
-  if (stored.state === 'unreadable') {
+  if (stored.unreadable !== null) {
     const aside = keyWithIds(STORAGE_KEYS.offlineQueueUnreadable, now());
-    writeMakingRoom(aside, stored.text);
-    console.error(`Offline queue could not be read; its text is kept under ${aside}:`, stored.text);
+    writeMakingRoom(aside, stored.unreadable);
+    console.error(`Offline queue could not be read; its text is kept under ${aside}:`, stored.unreadable);
   }
   writeMakingRoom(KEY, JSON.stringify(entries));
+}
+
+/** Whether the entry was made for the server in use; entries from before addresses were kept count as its. */
+function forThisServer(entry: OfflineQueueEntry): boolean {
+  return entry.server === undefined || entry.server === serverOrigin();
+}
+
+/** The entry as the batch sends it: the device's own note of the server stays behind. */
+function asSent(entry: OfflineQueueEntry): OfflineQueueEntry {
+  const { server: _kept, ...sent } = entry;
+  return sent;
 }
 
 function announce(count: number): void {
@@ -116,8 +139,7 @@ function confirmedIds(answer: unknown, sent: OfflineQueueEntry[]): Set<string> {
 
 /** Removes confirmed entries from the list stored now, so sales queued meanwhile stay. */
 function removeConfirmed(ids: Set<string>): number {
-  const stored = readStored();
-  const entries = stored.state === 'list' ? stored.entries : [];
+  const { entries } = readStored();
   const left = entries.filter((e) => !ids.has(e.clientId));
   if (left.length !== entries.length) {
     try {
@@ -125,13 +147,15 @@ function removeConfirmed(ids: Set<string>): number {
     } catch (error) {
       // The server holds these sales once whatever happens; they are sent again and confirmed again.
       console.error('Offline queue could not be written after a sync:', error);
-      return entries.length;
+      return entries.filter(forThisServer).length;
     }
   }
-  return left.length;
+  return left.filter(forThisServer).length;
 }
 
 async function sendStored(): Promise<SyncResult> {
+  // Without a session the server would refuse the batch, and the refusal would read as a sign-out.
+  if (!ApiClient.isSignedIn()) return { synced: 0, failed: 0 };
   const entries = OfflineQueue.getQueue();
   if (entries.length === 0) return { synced: 0, failed: 0 };
   const confirmed = new Set<string>();
@@ -139,7 +163,7 @@ async function sendStored(): Promise<SyncResult> {
   let firstError: unknown = null;
   for (const group of byPlace(entries)) {
     try {
-      const answer = await ApiClient.post('/sync/batch', { queue: group.entries }, group.scope);
+      const answer = await ApiClient.post('/sync/batch', { queue: group.entries.map(asSent) }, group.scope);
       const ids = confirmedIds(answer, group.entries);
       for (const id of ids) confirmed.add(id);
       failed += group.entries.length - ids.size;
@@ -166,13 +190,12 @@ function runOnce(): Promise<SyncResult> {
 
 /** The offline sale queue: a single shared object, no instances. */
 export const OfflineQueue = {
-  /** The stored entries; an empty list when missing or unreadable. */
+  /** The readable stored entries made for the server in use. */
   getQueue(): OfflineQueueEntry[] {
-    const stored = readStored();
-    return stored.state === 'list' ? stored.entries : [];
+    return readStored().entries.filter(forThisServer);
   },
 
-  /** Queues the sale for the current business and branch. A failing write reaches the caller. */
+  /** Queues the sale for the current server, business and branch. A failing write reaches the caller. */
   enqueueSale(payload: object): string {
     const clientId = `offline_sale_${now().toString(36)}_${randomBase36(3)}`;
     const entry: OfflineQueueEntry = {
@@ -182,10 +205,11 @@ export const OfflineQueue = {
       created_at: nowIso(),
       business_id: ApiClient.getBusinessId(),
       branch_id: ApiClient.getBranchId(),
+      server: serverOrigin(),
     };
-    const entries = [...OfflineQueue.getQueue(), entry];
+    const entries = [...readStored().entries, entry];
     writeEntries(entries);
-    announce(entries.length);
+    announce(entries.filter(forThisServer).length);
     return clientId;
   },
 

@@ -57,6 +57,26 @@ describe('server addresses', () => {
     expect(serverUrl(value)).toBe(expected);
   });
 
+  test('another address drops the device token and the ids the server left gave; the same keeps them', () => {
+    const local = memoryStorage({
+      pos_server: 'https://one.example',
+      pos_device_token: 'dev',
+      pos_business_id: 'biz_1',
+      pos_branch_id: 'br_1',
+    });
+    setStorageForTests({ local });
+    setPlatformForTests({ desktop: true, native: false, bridge: null });
+    saveServerAddress('https://one.example');
+    expect(local.getItem('pos_device_token')).toBe('dev');
+    saveServerAddress('https://two.example');
+    expect(['pos_device_token', 'pos_business_id', 'pos_branch_id'].map((k) => local.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(local.getItem('pos_server')).toBe('https://two.example');
+  });
+
   test('a failing save is ignored', () => {
     const local = memoryStorage();
     local.failWrites = true;

@@ -41,7 +41,15 @@ export function normalizeServerAddress(text: string): string | null {
   return url.origin;
 }
 
-/** Keeps the chosen server origin on the device; a failing write is ignored. */
+/**
+ * Keeps the chosen server origin on the device; a failing write is ignored. The trusted-device token and
+ * the business and branch ids were given by the server left: they must never reach another one.
+ */
 export function saveServerAddress(origin: string): void {
+  if (origin !== serverOrigin()) {
+    localStore.remove(STORAGE_KEYS.deviceToken);
+    localStore.remove(STORAGE_KEYS.businessId);
+    localStore.remove(STORAGE_KEYS.branchId);
+  }
   localStore.write(STORAGE_KEYS.serverOrigin, origin);
 }

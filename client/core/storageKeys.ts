@@ -19,6 +19,8 @@ export const STORAGE_KEYS = {
   sessionNote: 'pos_session_note',
   welcome: 'pos_welcome',
   settingsJump: 'pos_settings_jump',
+  /** Set when this tab went to Google sign-in; the ticket that comes back is taken only then. */
+  googlePending: 'pos_google_pending',
   // device preferences
   lang: 'pos_lang',
   theme: 'pos_theme',
@@ -35,6 +37,7 @@ export const STORAGE_KEYS = {
   btPrinter: 'pos_bt_printer',
   tableMapZoom: 'tmap_zoom',
   tableMapTurn: 'tmap_turn',
+  floorViewMode: 'pos_floor_view_mode',
   employeesTab: 'emp_tab',
   // the till
   area: 'pos_area',
@@ -45,6 +48,8 @@ export const STORAGE_KEYS = {
   checkoutDraft: 'pos_draft',
   /** The client sale id of the last checkout attempt and the cart it was for. */
   saleAttempt: 'pos_sale_attempt',
+  /** Client sale ids already queued or confirmed, never given to another sale. */
+  spentSaleIds: 'pos_spent_sale_ids',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

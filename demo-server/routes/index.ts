@@ -1,19 +1,32 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
 import { authRoutes } from './auth';
+import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { catalogueEditRoutes } from './catalogueEdit';
+import { customerRoutes } from './customers';
+import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
+import { priceListRoutes } from './priceLists';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
+import { productsPageRoutes } from './productsPage';
 import { publicRoutes } from './public';
+import { purchasingRoutes } from './purchasing';
+import { rankingRoutes } from './ranking';
+import { recipeRoutes } from './recipes';
+import { recordRoutes } from './records';
+import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { settingsRoutes } from './settings';
+import { staffRoutes } from './staff';
 
 export function allRoutes(): Route[] {
   return [
@@ -23,6 +36,10 @@ export function allRoutes(): Route[] {
     ...payRoutes(),
     ...catalogRoutes(),
     ...productEditRoutes(),
+    ...catalogueEditRoutes(),
+    ...productsPageRoutes(),
+    ...priceListRoutes(),
+    ...recipeRoutes(),
     ...notificationRoutes(),
     ...printRoutes(),
     ...authRoutes(),
@@ -31,6 +48,15 @@ export function allRoutes(): Route[] {
     ...publicRoutes(),
     ...restaurantRoutes(),
     ...settingsRoutes(),
+    ...staffRoutes(),
+    ...customerRoutes(),
+    ...bottleRoutes(),
+    ...kitchenRoutes(),
+    ...rankingRoutes(),
+    ...purchasingRoutes(),
+    ...recordRoutes(),
+    ...reportRoutes(),
+    ...floorRoutes(),
     // more route modules are listed here
   ];
 }

@@ -250,7 +250,7 @@ describe('pay later', () => {
 });
 
 describe('offline', () => {
-  test('unreachable: an online failure first, then the queue without the reward; back online each sale is stored once', async () => {
+  test('unreachable: the sale that got no answer is queued as sent, reward and all; the next one offline without it; back online each is stored once', async () => {
     const { page, sent } = await till('manager');
     await ringUp(page);
     const dialog = await openPay(page);
@@ -263,24 +263,17 @@ describe('offline', () => {
     h.server.faults.unreachable = true;
     try {
       await confirm(page).click();
-      await expect
-        .poll(() => page.locator('.toast-error').innerText())
-        .toContain('The sale didn’t go through');
-      const attempt = sent[0].client_sale_id;
-      expect(await page.evaluate(() => localStorage.getItem('pos_offline_queue'))).toBeNull();
-      // the failed request made the monitor look: the server is now held for unreachable
-      await page.locator('.conn-badge', { hasText: 'Offline' }).waitFor({ timeout: 15_000 });
-      await expect.poll(() => dialog.innerText()).toContain('Points can be used when the internet is back');
-      await expect.poll(() => dialog.locator('.pay-total-amount').innerText()).toBe('$12.65');
-
-      await confirm(page).click();
       const saved = page.locator('.toast', { hasText: 'You’re offline, but the sale is saved' });
       await saved.waitFor();
       expect(await saved.locator('.toast-detail').innerText()).toBe(
         'It will sync by itself when the connection is back.',
       );
+      expect(await page.locator('.toast-error').count()).toBe(0);
       await expect.poll(() => receipt(page).innerText()).toMatch(/OFFLINE-\d{4}/);
       await closeReceipt(page);
+      const attempt = sent[0].client_sale_id;
+      // the failed request made the monitor look: the server is now held for unreachable
+      await page.locator('.conn-badge', { hasText: 'Offline' }).waitFor({ timeout: 15_000 });
 
       await add(page, '42');
       await openPay(page);
@@ -292,10 +285,11 @@ describe('offline', () => {
         (await page.evaluate(() => localStorage.getItem('pos_offline_queue'))) ?? '[]',
       ) as { payload: Sent }[];
       expect(queue).toHaveLength(2);
-      expect(queue[0].payload.client_sale_id).toBe(attempt);
-      expect(queue[0].payload).not.toHaveProperty('redeem_rewards');
-      expect(queue[0].payload.total_amount).toBe(12.65);
+      expect(queue[0].payload).toEqual(sent[0]);
+      expect(queue[0].payload.redeem_rewards).toBe(1);
+      expect(queue[1].payload).not.toHaveProperty('redeem_rewards');
       const second = queue[1].payload.client_sale_id;
+      expect(second).not.toBe(attempt);
       expect([salesOf(attempt), salesOf(second)]).toEqual([[], []]);
 
       h.server.faults.unreachable = false;
@@ -305,7 +299,8 @@ describe('offline', () => {
         .toBe('[]');
       expect(salesOf(attempt)).toHaveLength(1);
       expect(salesOf(second)).toHaveLength(1);
-      expect(salesOf(attempt)[0].points_redeemed).toBe(0);
+      expect(salesOf(attempt)[0].total_amount).toBe(11.5);
+      expect(salesOf(attempt)[0].points_redeemed).toBe(10);
     } finally {
       h.server.faults.unreachable = false;
     }
@@ -336,6 +331,9 @@ describe('offline', () => {
     const dialog = await openPay(page);
     await confirm(page).click();
     await expect.poll(() => page.locator('.toast-error').innerText()).toContain('The sale didn’t go through');
+    // the screen's own words, not the browser's exception
+    expect(await page.locator('.toast-error').innerText()).toContain('This device’s storage is full');
+    expect(await page.locator('.toast-error').innerText()).not.toContain('quota');
     expect(await dialog.isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('pos_offline_queue'))).toBeNull();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -345,13 +343,14 @@ describe('offline', () => {
   });
 });
 
-/** Pays, the server stores the sale but its answer is lost; the dialog is then closed. */
-async function loseTheAnswer(page: Page) {
-  h.server.faults.dropNext.push({ path: '/pos/checkout' });
+/** Pays, and the server refuses: the dialog is then closed with the cart kept. */
+async function refuseOnce(page: Page) {
+  h.server.faults.failNext.push({ path: '/pos/checkout', status: 500, code: 'SERVER_ERROR' });
   const dialog = await openPay(page);
   await confirm(page).click();
-  await expect.poll(() => page.locator('.toast-error').innerText()).toContain('The sale didn’t go through');
-  await page.locator('.conn-badge', { hasText: 'Online' }).waitFor();
+  await expect
+    .poll(() => page.locator('.toast-error').innerText())
+    .toContain('Something went wrong on our side. Please try again.');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
 }
 
@@ -402,36 +401,32 @@ describe('failures while online', () => {
     expect(salesOf(sent[0].client_sale_id)).toHaveLength(1);
   });
 
-  test('an answer lost, then one more product in the same cart: a new sale, each attempt stored once', async () => {
+  test('an answer lost, then one more product: the lost sale is settled once from the queue, the next stored once', async () => {
     const { page, sent } = await till('cashier');
     await ringUp(page);
-    await loseTheAnswer(page);
-    await add(page, '42');
-    expect(await cartLines(page)).toEqual([...RUNG_UP, 'Kuy teav | $3.00 × 1 = $3.00']);
+    h.server.faults.dropNext.push({ path: '/pos/checkout' });
+    await openPay(page);
+    await confirm(page).click();
+    // the server may hold it: never told as failed, shown as a sale kept on the device
+    await page.locator('.toast', { hasText: 'You’re offline, but the sale is saved' }).waitFor();
+    expect(await page.locator('.toast-error').count()).toBe(0);
+    await expect.poll(() => receipt(page).innerText()).toMatch(/OFFLINE-\d{4}/);
+    await closeReceipt(page);
+    await expect.poll(() => page.locator('.order-bar').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('pos_offline_queue') ?? '[]'), { timeout: 20_000 })
+      .toBe('[]');
 
+    await add(page, '42');
     await openPay(page);
     await confirm(page).click();
     await receipt(page).waitFor();
     expect(sent).toHaveLength(2);
     expect(sent[1].client_sale_id).not.toBe(sent[0].client_sale_id);
-    expect(sent[1].items.map((l) => l.product_id)).toEqual(['p_americano', 'p_lortcha', 'p_kuyteav']);
-    const [lost, retry] = [salesOf(sent[0].client_sale_id), salesOf(sent[1].client_sale_id)];
-    expect([lost.length, retry.length]).toEqual([1, 1]);
-    expect([lost[0].total_amount, retry[0].total_amount]).toEqual([12.65, 16.1]);
-  });
-
-  test('an answer lost after the server stored the sale: the retry gets the same sale back, stored once', async () => {
-    const { page, sent } = await till('cashier');
-    await ringUp(page);
-    await loseTheAnswer(page);
-    expect(salesOf(sent[0].client_sale_id)).toHaveLength(1);
-    await openPay(page);
-    await confirm(page).click();
-    await receipt(page).waitFor();
-    expect(sent[1].client_sale_id).toBe(sent[0].client_sale_id);
-    const stored = salesOf(sent[0].client_sale_id);
-    expect(stored).toHaveLength(1);
-    await expect.poll(() => receipt(page).innerText()).toContain(String(stored[0].sale_number).slice(-4));
+    expect(sent[1].items.map((l) => l.product_id)).toEqual(['p_kuyteav']);
+    const [lost, next] = [salesOf(sent[0].client_sale_id), salesOf(sent[1].client_sale_id)];
+    expect([lost.length, next.length]).toEqual([1, 1]);
+    expect([lost[0].total_amount, next[0].total_amount]).toEqual([12.65, 3.45]);
   });
 
   test.each([
@@ -442,7 +437,7 @@ describe('failures while online', () => {
     async (_name, empty) => {
       const { page, sent } = await till('cashier');
       await ringUp(page);
-      await loseTheAnswer(page);
+      await refuseOnce(page);
       await empty(page);
       await expect.poll(() => page.locator('.order-bar').count()).toBe(0);
 
@@ -453,7 +448,7 @@ describe('failures while online', () => {
       expect(sent).toHaveLength(2);
       expect(sent[1].client_sale_id).not.toBe(sent[0].client_sale_id);
       expect([salesOf(sent[0].client_sale_id).length, salesOf(sent[1].client_sale_id).length]).toEqual([
-        1, 1,
+        0, 1,
       ]);
     },
   );
@@ -473,10 +468,10 @@ describe('failures while online', () => {
         await page.locator('.toast-layer').getByText('Picked up where you left off').waitFor();
       },
     ],
-  ])('an answer lost, then %s: the retry is the same sale, stored once', async (_name, interrupt) => {
+  ])('a refused attempt, then %s: the retry is the same sale, stored once', async (_name, interrupt) => {
     const { page, sent } = await till('cashier');
     await ringUp(page);
-    await loseTheAnswer(page);
+    await refuseOnce(page);
     await interrupt(page);
     await expect.poll(() => page.locator('.order-bar').count()).toBe(1);
 

@@ -241,7 +241,7 @@ describe('business and branch', () => {
     expect(ApiClient.getBranchId()).toBe('z1');
   });
 
-  test('a branch list that fails keeps the business switched and the old branch and ids', async () => {
+  test('a branch list that fails leaves the old business, branch and ids: nothing goes out with a mix', async () => {
     routes['/businesses/b2/branches'] = () =>
       jsonResponse({ success: false, error: { code: 'X', message: 'x' } }, 500);
     start();
@@ -249,9 +249,35 @@ describe('business and branch', () => {
     let failure: unknown = null;
     await act(() => auth.switchBusiness('b2').catch((e: unknown) => (failure = e)));
     expect(failure).not.toBeNull();
-    expect(auth.currentBusiness?.id).toBe('b2');
+    expect(auth.currentBusiness?.id).toBe('b1');
     expect(auth.currentBranch?.id).toBe('r1');
     expect(ApiClient.getHeaders()).toMatchObject({ 'x-business-id': 'b1', 'x-branch-id': 'r1' });
+    const asked = calls.find((c) => pathOf(c.url) === '/businesses/b2/branches');
+    expect(asked?.headers['x-business-id']).toBe('b2');
+    expect(asked?.headers['x-branch-id']).toBeUndefined();
+  });
+
+  test('after a switch every request carries the new business and its branch, never the old ones', async () => {
+    let slow: (r: Response) => void = () => {};
+    routes['/businesses/b2/branches'] = () => new Promise<Response>((resolve) => (slow = resolve));
+    start();
+    await screen.findByText('in:Dara');
+    let switching: Promise<void> = Promise.resolve();
+    act(() => {
+      switching = auth.switchBusiness('b2');
+    });
+    // Until the branch list is in, the old business stays whole.
+    expect(auth.currentBusiness?.id).toBe('b1');
+    const from = calls.length;
+    await act(async () => {
+      slow(jsonResponse({ success: true, data: [branch('x1', true)] }));
+      await switching;
+    });
+    expect(auth.currentBusiness?.id).toBe('b2');
+    await waitFor(() => expect(calls.some((c) => pathOf(c.url) === '/businesses/b2/settings')).toBe(true));
+    for (const call of calls.slice(from)) {
+      expect([call.headers['x-business-id'], call.headers['x-branch-id']]).toEqual(['b2', 'x1']);
+    }
   });
 
   test('a business whose settings cannot be loaded gets the defaults, not the settings of the one before', async () => {

@@ -330,18 +330,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [applySession],
   );
 
+  // The new business becomes current only with its branch: until then no request, nor the live stream,
+  // goes out with the new business and the old branch, or with the old business after the switch.
   const switchBusiness = useCallback(async (id: string) => {
     const target = businessesRef.current.find((b) => b.id === id);
     if (!target) return;
     const seq = ++switchSeq.current;
-    setWhere((held) => ({ ...held, currentBusiness: target }));
-    const list = await ApiClient.get<Branch[] | null>(`/businesses/${encodeURIComponent(id)}/branches`);
+    const list = await ApiClient.get<Branch[] | null>(`/businesses/${encodeURIComponent(id)}/branches`, {
+      businessId: id,
+      branchId: null,
+    });
     if (seq !== switchSeq.current) return;
     const nextBranches = Array.isArray(list) ? list : [];
     const branch = nextBranches.find((b) => b.is_main) ?? nextBranches[0] ?? null;
-    setBranches(nextBranches);
-    setWhere((held) => ({ ...held, currentBranch: branch }));
     pointClient(tokenRef.current, target, branch);
+    setBranches(nextBranches);
+    setWhere((held) => ({ ...held, currentBusiness: target, currentBranch: branch }));
   }, []);
   const switchBranch = useCallback((id: string) => {
     const branch = branchesRef.current.find((b) => b.id === id);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { startNativeGoogleSignIn } from '../nativeLinks';
 import { isDesktopApp, isNativeApp } from '../platform';
 import { fetchGoogleEnabled } from './api';
+import { markGoogleStarted } from './googlePending';
 
 export interface GoogleButtonProps {
   mode: 'login' | 'signup';
@@ -34,7 +35,10 @@ export function GoogleButton({ mode, label, orLabel }: GoogleButtonProps) {
         className="btn btn-google"
         href={`/api/auth/google/start?mode=${mode}`}
         onClick={(event) => {
-          if (!isNativeApp()) return;
+          if (!isNativeApp()) {
+            markGoogleStarted();
+            return;
+          }
           event.preventDefault();
           startNativeGoogleSignIn(mode).catch(() => {});
         }}

@@ -2,8 +2,11 @@
 import { Server } from 'lucide-react';
 import { useState } from 'react';
 import { normalizeServerAddress, saveServerAddress, serverOrigin } from '../api';
+import { useFeedback } from '../feedback';
+import { OfflineQueue } from '../offlineQueue';
 import { DEFAULT_SERVER_ORIGIN } from '../serverAddress';
 import { useAuth } from '../session/AuthContext';
+import { translateCount } from '../texts/i18n';
 import { serverAnswers } from './api';
 
 const withoutScheme = (origin: string) => origin.replace(/^https?:\/\//, '');
@@ -11,6 +14,7 @@ const withoutHttps = (origin: string) => origin.replace(/^https:\/\//, '');
 
 export function ServerPicker({ reload = () => window.location.reload() }: { reload?: () => void }) {
   const { t } = useAuth();
+  const { confirm } = useFeedback();
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState(() => withoutHttps(serverOrigin()));
   const [error, setError] = useState<string | null>(null);
@@ -40,6 +44,17 @@ export function ServerPicker({ reload = () => window.location.reload() }: { relo
       setError(t('server.err_reach'));
       return;
     }
+    // Sales waiting belong to the server in use: they stay on the device and go when it is chosen again.
+    const waiting = origin === serverOrigin() ? 0 : OfflineQueue.getQueue().length;
+    if (
+      waiting > 0 &&
+      !(await confirm({
+        title: t('server.waiting_title'),
+        message: translateCount(t, 'server.waiting_n', waiting),
+        confirmLabel: t('server.waiting_go'),
+      }))
+    )
+      return;
     saveServerAddress(origin);
     reload();
   };

@@ -223,6 +223,7 @@ describe('links and the shop', () => {
   test('a Google ticket of an account that does not exist opens the sign-up page with it', async () => {
     answers['/auth/google/finish'] = () =>
       jsonResponse({ success: false, error: { code: 'NO_ACCOUNT', message: 'none' } }, 404);
+    session.setItem(STORAGE_KEYS.googlePending, '1');
     window.history.replaceState(null, '', `/app/#/login?google=${encodeURIComponent('T&1')}`);
     renderPage();
     await waitFor(() => expect(window.location.hash).toBe('#/signup?google=T%261'));
@@ -235,6 +236,7 @@ describe('links and the shop', () => {
   ])('a Google ticket finishes the sign-in %s', async (_, native, secret) => {
     setPlatformForTests({ native, packaged: native, desktop: false, bridge: null });
     local.setItem(STORAGE_KEYS.googleAppSecret, 'ab'.repeat(32));
+    if (!native) session.setItem(STORAGE_KEYS.googlePending, '1');
     local.setItem(STORAGE_KEYS.rememberSignIn, '0');
     const answer = { token: 'g-tok', user: { id: 'u1' } };
     answers['/auth/google/finish'] = () => jsonResponse({ success: true, data: answer });
@@ -245,11 +247,37 @@ describe('links and the shop', () => {
     const sent = calls.find((c) => pathOf(c.url) === '/auth/google/finish');
     expect(JSON.parse(sent?.body ?? '{}')).toEqual({ ticket: 'T1', remember: false, ...secret });
     expect(local.getItem(STORAGE_KEYS.googleAppSecret)).toBeNull();
+    expect(session.getItem(STORAGE_KEYS.googlePending)).toBeNull();
     expect(local.getItem(STORAGE_KEYS.rememberSignIn)).toBe('0');
     expect(window.location.hash).toBe('#/login');
   });
 
+  test.each([
+    ['in the web build, with no start in this tab', false],
+    ['in the phone application, without a stored verifier', true],
+  ])('a ticket planted in a link is ignored %s: no sign-in, the expired text', async (_, native) => {
+    setPlatformForTests({ native, packaged: native, desktop: false, bridge: null });
+    answers['/auth/google/finish'] = () => jsonResponse({ success: true, data: { token: 'x', user: {} } });
+    window.history.replaceState(null, '', '/app/#/login?google=PLANTED');
+    const applySession = vi.fn();
+    renderWithAuth(<SignInPage />, { user: null, overrides: { applySession } });
+    expect(await screen.findByRole('alert')).toHaveTextContent('This Google sign-in expired. Try again.');
+    expect(calls.some((c) => pathOf(c.url) === '/auth/google/finish')).toBe(false);
+    expect(applySession).not.toHaveBeenCalled();
+    expect(window.location.hash).toBe('#/login');
+  });
+
+  test('the web link marks the start for this tab', async () => {
+    answers['/auth/google/config'] = () => jsonResponse({ success: true, data: { enabled: true } });
+    renderPage();
+    const link = await screen.findByRole('link', { name: 'Continue with Google' });
+    link.addEventListener('click', (e) => e.preventDefault());
+    fireEvent.click(link);
+    expect(session.getItem(STORAGE_KEYS.googlePending)).toBe('1');
+  });
+
   test('an expired Google ticket asks to try again and keeps the verifier', async () => {
+    setPlatformForTests({ native: true, packaged: true, desktop: false, bridge: null });
     local.setItem(STORAGE_KEYS.googleAppSecret, 'ab'.repeat(32));
     answers['/auth/google/finish'] = () =>
       jsonResponse({ success: false, error: { code: 'GOOGLE_EXPIRED', message: 'expired' } }, 400);

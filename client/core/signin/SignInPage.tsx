@@ -12,6 +12,7 @@ import { STORAGE_KEYS } from '../storageKeys';
 import { AuthShell, PRODUCT_LOGO } from './AuthShell';
 import { fetchDeviceTrusted, fetchPublicShop, finishGoogleSignIn, type PublicShop } from './api';
 import { GoogleButton } from './GoogleButton';
+import { clearGooglePending, googleStartPending } from './googlePending';
 import { googleErrorKey, hashLanguage, takeHashParam } from './hashParam';
 import { ServerPicker } from './ServerPicker';
 
@@ -56,9 +57,16 @@ export function SignInPage() {
 
   const finishGoogle = useCallback(async () => {
     const error = takeHashParam('google_error');
-    if (error !== null) setMessage(t(googleErrorKey(error)));
+    if (error !== null) {
+      clearGooglePending();
+      setMessage(t(googleErrorKey(error)));
+    }
     const ticket = takeHashParam('google');
     if (!ticket) return;
+    if (!googleStartPending()) {
+      setMessage(t('auth.google_expired'));
+      return;
+    }
     busyRef.current = true;
     setBusy(true);
     const keep = rememberSignIn();
@@ -66,11 +74,14 @@ export function SignInPage() {
       const session = await finishGoogleSignIn(ticket, keep);
       rememberSignIn(keep);
       clearGoogleAppSecret();
+      clearGooglePending();
       applySession(session);
     } catch (failure) {
       if (codeOf(failure) === 'NO_ACCOUNT') {
+        // The sign-up page finishes this same start: the marker goes with it.
         window.location.hash = `#/signup?google=${encodeURIComponent(ticket)}`;
       } else if (codeOf(failure) === 'GOOGLE_EXPIRED') {
+        clearGooglePending();
         setMessage(t('auth.google_expired'));
       } else {
         setMessage(describeError(t, failure));

@@ -94,8 +94,11 @@ describe('both languages', () => {
 
   test('a Khmer sentence ends with "។" where the English one ends with a full stop', () => {
     const problems = keys
-      // A single word with a point ("Ref.", "No.") is an abbreviation, not a sentence.
-      .filter((key) => /\s/.test(en[key].trim()) && /[^.]\.$/.test(en[key]))
+      // A single word with a point ("Ref.", "No.") is an abbreviation, not a sentence; so is a head
+      // ending in one ("Receipt no.").
+      .filter(
+        (key) => /\s/.test(en[key].trim()) && /[^.]\.$/.test(en[key]) && !/\s(no|ref)\.$/i.test(en[key]),
+      )
       .filter((key) => Object.hasOwn(km, key) && !km[key].endsWith('។'))
       .map((key) => `${key}: ${km[key]}`);
     expect(problems, report('Khmer sentences without "។"', problems)).toEqual([]);

@@ -114,6 +114,8 @@ export const errTexts = defineTexts(
     'err.code.OPTIONS_REQUIRED': 'Add at least one choice.',
     'err.code.SIZE_NEEDS_TWO': 'A size needs at least two choices.',
     'err.code.BACKUP_FAILED': 'The safety copy could not be made, so nothing was cleared. Try again later.',
+    'err.storage_full':
+      'This device’s storage is full, so the sale could not be saved. Free some space, then try again.',
   },
   {
     'err.network': 'មិនអាចភ្ជាប់ទៅម៉ាស៊ីនមេបានទេ។ សូមពិនិត្យការតភ្ជាប់អ៊ីនធឺណិត ហើយព្យាយាមម្តងទៀត។',
@@ -218,5 +220,6 @@ export const errTexts = defineTexts(
     'err.code.OPTIONS_REQUIRED': 'សូមបន្ថែមជម្រើសយ៉ាងហោចណាស់មួយ។',
     'err.code.SIZE_NEEDS_TWO': 'ទំហំត្រូវមានជម្រើសយ៉ាងហោចណាស់ពីរ។',
     'err.code.BACKUP_FAILED': 'មិនអាចធ្វើច្បាប់ចម្លងសុវត្ថិភាពបានទេ ដូច្នេះគ្មានអ្វីត្រូវបានលុបទេ។ សូមព្យាយាមម្តងទៀតពេលក្រោយ។',
+    'err.storage_full': 'ទំហំផ្ទុករបស់ឧបករណ៍នេះពេញហើយ ដូច្នេះមិនអាចរក្សាទុកការលក់បានទេ។ សូមលុបអ្វីខ្លះចេញ ហើយព្យាយាមម្តងទៀត។',
   },
 );
