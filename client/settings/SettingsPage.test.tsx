@@ -68,6 +68,8 @@ describe('who sees what', () => {
       'Business details',
       'Tax & charges',
       'Money & exchange rate',
+      'Receipts',
+      'Printers',
       'Loyalty points',
       'Salary tax',
       'Branches',

@@ -11,6 +11,8 @@ import { LoyaltySection, StaffSection } from './LoyaltyStaffSections';
 import { ModulesCard } from './ModulesCard';
 import { MoneySection } from './MoneySection';
 import { MyPasswordCard } from './MyPasswordCard';
+import { PrintersSection } from './PrintersSection';
+import { ReceiptsSection } from './ReceiptsSection';
 import { SalaryTaxSection } from './SalaryTaxSection';
 import { SaveBar } from './SaveBar';
 import { type SettingsView, settingsView, visibleSections } from './sections';
@@ -55,6 +57,8 @@ function SettingsFormBlocks({ view }: { view: SettingsView }) {
       <BusinessDetailsSection {...state} />
       <TaxSection {...state} />
       <MoneySection {...state} />
+      <ReceiptsSection {...state} />
+      {view.dineIn ? <PrintersSection {...state} /> : null}
       {view.hasModule('customers') ? <LoyaltySection {...state} /> : null}
       <StaffSection {...state} />
       {view.hasModule('staff') ? <SalaryTaxSection {...state} /> : null}

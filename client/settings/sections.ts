@@ -22,6 +22,8 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
   { id: 'set-business', label: 'settings.profile_title', shown: (v) => v.canEdit },
   { id: 'set-tax', label: 'settings.financial_title', shown: (v) => v.canEdit },
   { id: 'set-money', label: 'settings.money_title', shown: (v) => v.canEdit },
+  { id: 'set-receipts', label: 'settings.receipts_title', shown: (v) => v.canEdit },
+  { id: 'set-printers', label: 'printer.title', shown: (v) => v.canEdit && v.dineIn },
   {
     id: 'set-loyalty',
     label: 'settings.loyalty_title',

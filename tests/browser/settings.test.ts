@@ -174,6 +174,32 @@ describe('passwords', () => {
   });
 });
 
+describe('receipts and salary tax', () => {
+  test('the preview totals at 10 % VAT and 5 % service, and the worked salary tax line', async () => {
+    const page = await openSettings('owner');
+    const tax = page.getByRole('region', { name: 'Tax & charges' });
+    await tax.getByLabel('VAT (%)').fill('10');
+    await tax.getByLabel('Service charge (%)').fill('5');
+    const preview = page.getByRole('region', { name: 'Receipts' }).locator('.receipt-printable');
+    await expect.poll(() => preview.innerText()).toMatch(/Total:\s*13\.8\$/);
+    expect(await preview.innerText()).toContain('T-03');
+
+    await rateField(page).fill('4000');
+    const block = page.getByRole('region', { name: 'Salary tax' });
+    await block.getByRole('button', { name: 'Tax table (steps)' }).click();
+    await block.getByRole('button', { name: 'Add a step' }).click();
+    const bounds = block.getByRole('spinbutton', { name: 'Up to (៛)' });
+    const percents = block.getByRole('spinbutton', { name: 'Tax percent' });
+    await bounds.nth(0).fill('1000000');
+    await percents.nth(0).fill('0');
+    await bounds.nth(1).fill('2000000');
+    await percents.nth(1).fill('10');
+    await percents.nth(2).fill('20');
+    await block.getByText('Salary $1,000.00 → tax $125.00').waitFor();
+    await block.getByText('Salary $300.00 → tax $5.00').waitFor();
+  });
+});
+
 describe('cards that save at once', () => {
   test('a branch code typed in lower case is shown and sent in capitals', async () => {
     const page = await openSettings('owner');
@@ -261,6 +287,10 @@ describe('as it looks', () => {
     await page.locator('#set-money').scrollIntoViewIfNeeded();
     await rateField(page).fill('4000');
     await h.shot(page, `settings-money-${lang}-${width}`);
+    await page.locator('#set-receipts').scrollIntoViewIfNeeded();
+    await h.shot(page, `settings-receipts-${lang}-${width}`);
+    await page.locator('#set-salarytax').scrollIntoViewIfNeeded();
+    await h.shot(page, `settings-salarytax-${lang}-${width}`);
     await page.locator('#set-device').scrollIntoViewIfNeeded();
     await h.shot(page, `settings-device-${lang}-${width}`);
     // Nothing wider than the window at any width.
