@@ -72,6 +72,7 @@ describe('who sees what', () => {
       'Printers',
       'Loyalty points',
       'Salary tax',
+      'Kitchen & stock',
       'Branches',
       'Printer check',
       'This device',

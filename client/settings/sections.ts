@@ -34,6 +34,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     label: 'saltax.title',
     shown: (v) => v.canEdit && v.hasModule('staff'),
   },
+  { id: 'set-routing', label: 'routing.title', shown: (v) => v.canEdit && v.dineIn },
   { id: 'set-branches', label: 'settings.branches_title', shown: (v) => v.canEdit },
   { id: 'set-printcheck', label: 'printcheck.title', shown: (v) => !v.isWaiter },
   { id: 'set-device', label: 'settings.device_title', shown: () => true },

@@ -200,6 +200,38 @@ describe('receipts and salary tax', () => {
   });
 });
 
+describe('categories and the reward rule', () => {
+  test('a routing change the server refuses goes back; the reward rule reads as a sentence', async () => {
+    const page = await openSettings('owner');
+    const card = page.getByRole('region', { name: 'Kitchen & stock' });
+    const row = card.getByRole('group', { name: /^Where ".+" goes$/ }).first();
+    const stock = row.getByRole('button', { name: 'From stock' });
+    const kitchen = row.getByRole('button', { name: 'Kitchen' });
+    const before = (await stock.getAttribute('aria-pressed')) === 'true' ? stock : kitchen;
+    const other = before === stock ? kitchen : stock;
+    await fetch(`${h.server.url}/__control/fail-next`, {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/products/categories/:id',
+        method: 'PUT',
+        status: 500,
+        code: 'SERVER_ERROR',
+      }),
+    });
+    await other.click();
+    await toast(page, 'Couldn’t change it').waitFor();
+    await expect.poll(() => before.getAttribute('aria-pressed')).toBe('true');
+
+    const loyalty = page.getByRole('region', { name: 'Loyalty points' });
+    await loyalty.getByLabel('Points for one reward').fill('1500');
+    await loyalty.getByRole('button', { name: 'Money off' }).click();
+    await loyalty.getByLabel('Money off for one reward ($)').fill('2');
+    await loyalty.getByText('1,500 points = $2.00 off the bill').waitFor();
+    await loyalty.scrollIntoViewIfNeeded();
+    await h.shot(page, 'settings-loyalty-en-1280');
+  });
+});
+
 describe('cards that save at once', () => {
   test('a branch code typed in lower case is shown and sent in capitals', async () => {
     const page = await openSettings('owner');

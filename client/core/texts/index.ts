@@ -31,6 +31,7 @@ import { kitchenTexts } from './kitchen';
 import { leaveTexts } from './leave';
 import { linkTexts } from './link';
 import { liveTexts } from './live';
+import { loyaltyTexts } from './loyalty';
 import { moveTexts } from './move';
 import { movementTexts } from './movement';
 import { msgTexts } from './msg';
@@ -65,6 +66,7 @@ import { reorderTexts } from './reorder';
 import { repTexts } from './rep';
 import { rewardTexts } from './reward';
 import { roleTexts } from './role';
+import { routingTexts } from './routing';
 import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
 import { salesTexts } from './sales';
@@ -180,6 +182,8 @@ export const textFiles = [
   pindevTexts,
   usersTexts,
   partsTexts,
+  routingTexts,
+  loyaltyTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
