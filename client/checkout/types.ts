@@ -202,6 +202,12 @@ export interface Customer {
   owed?: number | string | null;
   /** Null: no limit. */
   credit_limit?: number | string | null;
+  email?: string | null;
+  address?: string | null;
+  notes?: string | null;
+  total_spent?: number | string | null;
+  orders_count?: number | null;
+  last_order_at?: string | null;
 }
 
 /** How many units of a table line are in each state. */

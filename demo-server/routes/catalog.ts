@@ -1,6 +1,7 @@
 // Catalogue routes of the demo server: products, categories, option groups, price lists, customers.
 import { collection, type Json } from '../db';
 import { type Ctx, Fail, type Route } from '../http';
+import { listCustomers } from './customers';
 
 function businessOf(ctx: Ctx): string {
   return ctx.session?.businessId ?? ctx.businessId ?? '';
@@ -98,7 +99,7 @@ export function catalogRoutes(): Route[] {
     {
       method: 'GET',
       path: '/customers',
-      handler: (ctx) => ofBusiness(ctx, 'customers'),
+      handler: listCustomers,
     },
   ];
 }

@@ -47,6 +47,7 @@ import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
 import { qeditTexts } from './qedit';
+import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { redeemTexts } from './redeem';
@@ -149,6 +150,7 @@ export const textFiles = [
   dspTexts,
   repTexts,
   srepTexts,
+  rankTexts,
   tableTexts,
   floorTexts,
   areaTexts,
