@@ -21,6 +21,7 @@ import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { staffRoutes } from './staff';
+import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
   return [
@@ -48,6 +49,7 @@ export function allRoutes(): Route[] {
     ...staffRoutes(),
     ...bottleRoutes(),
     ...floorRoutes(),
+    ...waiterRoutes(),
     // more route modules are listed here
   ];
 }
