@@ -26,6 +26,7 @@ import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { staffRoutes } from './staff';
+import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
   return [
@@ -55,6 +56,7 @@ export function allRoutes(): Route[] {
     ...recordRoutes(),
     ...reportRoutes(),
     ...floorRoutes(),
+    ...waiterRoutes(),
     // more route modules are listed here
   ];
 }
