@@ -2,8 +2,11 @@
 import type { Db, DemoUser } from './db';
 import { seedBottles } from './routes/bottles';
 import { seedCustomers } from './routes/customers';
+import { seedFloor } from './routes/floor';
+import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
+import { seedRanking } from './routes/ranking';
 import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
@@ -126,10 +129,13 @@ export function seed(db: Db): void {
   seedNotifications(db);
   seedCatalog(db);
   seedRestaurant(db);
+  seedFloor(db);
   seedPrint(db);
   seedBottles(db);
+  seedKitchen(db);
   seedStaff(db);
   seedCustomers(db);
   seedRecords(db);
   seedReports(db);
+  seedRanking(db);
 }

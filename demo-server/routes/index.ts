@@ -5,14 +5,17 @@ import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { customerRoutes } from './customers';
+import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
+import { rankingRoutes } from './ranking';
 import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
@@ -37,8 +40,14 @@ export function allRoutes(): Route[] {
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
+    ...kitchenRoutes(),
+    ...rankingRoutes(),
+    ...staffRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
+    ...staffRoutes(),
+    ...bottleRoutes(),
+    ...floorRoutes(),
     // more route modules are listed here
   ];
 }

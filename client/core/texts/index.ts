@@ -1,8 +1,11 @@
 // The dictionary: one file per key prefix, joined into `translations`. Add a file with one import and one entry.
 import { appTexts } from './app';
+import { areaTexts } from './area';
 import { authTexts } from './auth';
+import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
+import { bulkTexts } from './bulk';
 import { chgTexts } from './chg';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
@@ -16,6 +19,7 @@ import { dupdTexts } from './dupd';
 import { empTexts } from './emp';
 import { errTexts } from './err';
 import { failTexts } from './fail';
+import { floorTexts } from './floor';
 import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
 import { heldTexts } from './held';
@@ -43,6 +47,7 @@ import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
 import { qeditTexts } from './qedit';
+import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { redeemTexts } from './redeem';
@@ -67,6 +72,7 @@ import { splitTexts } from './split';
 import { srepTexts } from './srep';
 import { statusTexts } from './status';
 import { tabTexts } from './tab';
+import { tableTexts } from './table';
 import { timeTexts } from './time';
 import { tmapTexts } from './tmap';
 import { updTexts } from './upd';
@@ -144,6 +150,12 @@ export const textFiles = [
   dspTexts,
   repTexts,
   srepTexts,
+  rankTexts,
+  tableTexts,
+  floorTexts,
+  areaTexts,
+  bulkTexts,
+  bookTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
