@@ -12,6 +12,7 @@ import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
+import { payrollRoutes } from './payroll';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { publicRoutes } from './public';
@@ -21,6 +22,7 @@ import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { staffRoutes } from './staff';
+import { teamRoutes } from './team';
 
 export function allRoutes(): Route[] {
   return [
@@ -37,14 +39,20 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...teamRoutes(),
+    ...payrollRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
     ...kitchenRoutes(),
     ...rankingRoutes(),
+    ...teamRoutes(),
+    ...payrollRoutes(),
     ...staffRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
+    ...teamRoutes(),
+    ...payrollRoutes(),
     ...staffRoutes(),
     ...bottleRoutes(),
     ...floorRoutes(),

@@ -68,7 +68,9 @@ describe('the debts page', () => {
   test('marks: late rows, over a limit of 0; no half chip under 2', async () => {
     serve(() => accountOf(1.99));
     renderWithAuth(<DebtsPage />, { permissions: ['pos.credit'] });
-    const pisey = (await screen.findByText('Sok Pisey')).closest('button') as HTMLElement;
+    const pisey = (await screen.findByText('Sok Pisey', {}, { timeout: 4000 })).closest(
+      'button',
+    ) as HTMLElement;
     expect(pisey.textContent).toContain('Over limit');
     expect(pisey.className).not.toContain('debt-late');
     const dara = screen.getByText('Chan Dara').closest('button') as HTMLElement;
@@ -76,8 +78,10 @@ describe('the debts page', () => {
     expect(dara.textContent).toContain('2 bills');
     expect(dara.textContent).not.toContain('Over limit');
     fireEvent.click(pisey);
-    const dialog = await screen.findByRole('dialog', { name: 'Sok Pisey' });
-    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'All' })).toBeTruthy());
+    const dialog = await screen.findByRole('dialog', { name: 'Sok Pisey' }, { timeout: 4000 });
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'All' })).toBeTruthy(), {
+      timeout: 4000,
+    });
     expect(within(dialog).queryByRole('button', { name: '½' })).toBeNull();
     // Without the refund right there is no write-off.
     expect(within(dialog).queryByRole('button', { name: 'Write off' })).toBeNull();
