@@ -13,7 +13,9 @@ import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
+import { payrollRoutes } from './payroll';
 import { priceListRoutes } from './priceLists';
+
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { productsPageRoutes } from './productsPage';
@@ -26,6 +28,7 @@ import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { staffRoutes } from './staff';
+import { teamRoutes } from './team';
 import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
@@ -47,6 +50,8 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...teamRoutes(),
+    ...payrollRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
