@@ -27,6 +27,7 @@ import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { settingsRoutes } from './settings';
 import { staffRoutes } from './staff';
 import { teamRoutes } from './team';
 import { waiterRoutes } from './waiter';
@@ -62,6 +63,7 @@ export function allRoutes(): Route[] {
     ...reportRoutes(),
     ...floorRoutes(),
     ...waiterRoutes(),
+    ...settingsRoutes(),
     // more route modules are listed here
   ];
 }

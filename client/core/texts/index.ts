@@ -35,6 +35,7 @@ import { moveTexts } from './move';
 import { movementTexts } from './movement';
 import { msgTexts } from './msg';
 import { mvTexts } from './mv';
+import { mypwTexts } from './mypw';
 import { navTexts } from './nav';
 import { netprintTexts } from './netprint';
 import { optTexts } from './opt';
@@ -44,6 +45,7 @@ import { pageTexts } from './page';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
 import { photoTexts } from './photo';
+import { pindevTexts } from './pindev';
 import { posTexts } from './pos';
 import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
@@ -51,6 +53,7 @@ import { printerTexts } from './printer';
 import { productsTexts } from './products';
 import { ptxTexts } from './ptx';
 import { purchTexts } from './purch';
+import { pwchangeTexts } from './pwchange';
 import { qeditTexts } from './qedit';
 import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
@@ -83,6 +86,7 @@ import { tableTexts } from './table';
 import { timeTexts } from './time';
 import { tmapTexts } from './tmap';
 import { updTexts } from './upd';
+import { usersTexts } from './users';
 
 export type { TextFile, Translations } from './define';
 
@@ -170,6 +174,10 @@ export const textFiles = [
   areaTexts,
   bulkTexts,
   bookTexts,
+  mypwTexts,
+  pwchangeTexts,
+  pindevTexts,
+  usersTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
