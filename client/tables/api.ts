@@ -3,9 +3,11 @@
 // kitchen orders.
 import type { FloorPlan, ProductCategory, RestaurantTable, RoomFeature } from '../checkout/types';
 import { ApiClient } from '../core/api';
+import type { SplitBody } from './split/split';
 import type { WaiterOrderLine } from './terminal/draft';
 import type {
   HeldOrder,
+  KitchenItem,
   KitchenOrder,
   KitchenSendAnswer,
   OpenOrder,
@@ -92,6 +94,13 @@ export const tablesApi = {
   waiterOrder: (body: { table_id: string; items: WaiterOrderLine[]; guest_count: number; notes: string }) =>
     ApiClient.post<(KitchenSendAnswer & { held_for_cashier?: boolean | number | null }) | null>(
       '/restaurant/waiter-order',
+      body,
+    ),
+  /** Every table of the branch; an answer that is not a list counts as none. */
+  tables: () => ApiClient.get<unknown>('/restaurant/tables').then((v) => list<RestaurantTable>(v)),
+  split: (tableId: string, body: SplitBody) =>
+    ApiClient.post<{ amount?: number | string | null; kitchen_items?: KitchenItem[] | null } | null>(
+      `/restaurant/tables/${id(tableId)}/split`,
       body,
     ),
   seatBooking: (reservationId: string) =>

@@ -9,6 +9,7 @@ import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import { ItemSendState } from '../ItemSendState';
+import { SplitNotes } from '../split/SplitNotes';
 import { type BillTotals, draftCount, draftLineKey, isCancelled, itemAmount, orderedCount } from './draft';
 import type { WaiterTerminalState } from './useWaiterTerminal';
 
@@ -115,6 +116,7 @@ export function TerminalOrder({
             onChange={(e) => terminal.setNote(e.target.value)}
           />
         </section>
+        <SplitNotes splits={order.splits} />
         {order.items.length > 0 ? (
           <section className="terminal-section" aria-label={t('floor.ordered_items')}>
             <header className="terminal-section-head">

@@ -1,9 +1,10 @@
 // The waiter terminal: one table's order taken over its area's menu, sent to the kitchen as a round.
 // Full screen over the floor page; its draft lives only while it is open.
-import { CalendarDays, Minus, Plus, Users, X } from 'lucide-react';
+import { CalendarDays, Minus, Plus, Scissors, Users, X } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import type { CatalogViewMode } from '../../checkout/CatalogView';
 import { KitchenSlipDialog } from '../../checkout/kitchen/KitchenSlipDialog';
+import type { KitchenSlipData } from '../../checkout/kitchen/slip';
 import type { FloorPlan, PriceList, Product, ProductCategory, RestaurantTable } from '../../checkout/types';
 import { useMenuOptions } from '../../checkout/useMenuOptions';
 import { useAuth } from '../../core/session/AuthContext';
@@ -12,6 +13,7 @@ import { fillTemplate } from '../../core/texts/i18n';
 import { bookingDueClass, bookingTagTitle, hasTableBooking } from '../booking';
 import { tableStatusColor, tableStatusLabel } from '../floorRecords';
 import { ProductOptionsDialog } from '../ProductOptionsDialog';
+import { SplitBillDialog } from '../split/SplitBillDialog';
 import { billTotals, draftCount, draftUnits, terminalSubtotal } from './draft';
 import { TerminalMenu, useAreaMenu } from './TerminalMenu';
 import { TerminalOrder } from './TerminalOrder';
@@ -36,7 +38,9 @@ export interface WaiterTerminalProps {
 
 export function WaiterTerminal(props: WaiterTerminalProps) {
   const { table } = props;
-  const { t, currentBusiness, settings } = useAuth();
+  const { t, currentBusiness, settings, hasPermission } = useAuth();
+  const [splitting, setSplitting] = useState(false);
+  const [splitSlip, setSplitSlip] = useState<KitchenSlipData | null>(null);
   const terminal = useWaiterTerminal(table, props.guests, props.onSent);
   const options = useMenuOptions(currentBusiness?.id);
   const [optionsFor, setOptionsFor] = useState<Product | null>(null);
@@ -126,6 +130,18 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
               })}
             </span>
           ) : null}
+          {hasPermission('pos.checkout') ? (
+            <button
+              type="button"
+              className="btn btn-secondary terminal-split"
+              title={t('split.btn_hint')}
+              aria-label={t('split.btn')}
+              onClick={() => setSplitting(true)}
+            >
+              <Scissors size={16} aria-hidden="true" />
+              {phone ? null : t('split.btn')}
+            </button>
+          ) : null}
           <button
             type="button"
             className="btn btn-ghost btn-icon terminal-close"
@@ -194,6 +210,25 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
             terminal.addWithOptions(optionsFor, choice);
             setOptionsFor(null);
           }}
+        />
+      ) : null}
+      {splitting ? (
+        <SplitBillDialog
+          from={{ id: table.id, table_number: table.table_number }}
+          onClose={() => setSplitting(false)}
+          onDone={(result) => {
+            setSplitting(false);
+            setSplitSlip(result.slip);
+            void terminal.reload();
+            props.onSent();
+          }}
+        />
+      ) : null}
+      {splitSlip ? (
+        <KitchenSlipDialog
+          slip={splitSlip}
+          title={t('split.slip_title')}
+          onClose={() => setSplitSlip(null)}
         />
       ) : null}
       {terminal.slips ? (
