@@ -121,14 +121,14 @@ describe('looked at', () => {
     ['km', 1366],
   ] as const)('leave, the team and their dialogs in %s at %i px', async (lang, width) => {
     const page = await staffPage({ lang, width });
-    await page.getByRole('tab').nth(1).click();
+    await page.locator('#emp-tab-leave').click();
     await page.locator('.emp-leave-table').waitFor();
     await h.shot(page, `staff-leave-${width}-${lang}`);
     await page.locator('.emp-header .btn-secondary').click();
     await page.locator('.emp-leave-form').waitFor();
     await h.shot(page, `staff-leave-form-${width}-${lang}`);
     await page.keyboard.press('Escape');
-    await page.getByRole('tab').nth(3).click();
+    await page.locator('#emp-tab-team').click();
     await page.locator('.emp-team-table').waitFor();
     await h.shot(page, `staff-team-${width}-${lang}`);
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
