@@ -46,7 +46,7 @@ export const pages: PageLoaders = {
 
   employees: () => import('./people/EmployeesPage'),
 
-  payroll: later,
+  payroll: () => import('./people/payroll/PayrollPage'),
 
   customers: () => import('./people/customers/CustomersPage'),
 
