@@ -2,6 +2,8 @@
 // owner, and times each step with the in-page probe. Each page is opened from the settings view, so its
 // opening counts the page's own code, its loads and its first draw, not the sign-in.
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { ProductSearch } from '../../client/checkout/search';
+import type { Product } from '../../client/checkout/types';
 import { installPageProbe, type PageCheck, type PageProbeWindow } from './pageProbe';
 import { type Summary, summarize } from './stats';
 import type { Transfer } from './till';
@@ -285,6 +287,72 @@ const report: PageBench = async ({ page, cdp, limit, sizes }) => {
   };
 };
 
+/** What is typed into the products page's search, one key at a time; every prefix finds something. */
+const PRODUCT_QUERIES = ['rice 12', 'curry 45', 'cake 9'];
+
+async function ownerToken(serverUrl: string): Promise<string> {
+  const login = await fetch(`${serverUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(OWNER),
+  });
+  return ((await login.json()) as { data: { token: string } }).data.token;
+}
+
+/** The products page: open, each query typed key by key to its first row shown, and a scroll to the end. */
+export async function productsPage(
+  ctx: PageContext & { products: number },
+): Promise<Omit<PageRun, 'cpu' | 'transfer'>> {
+  const { page, cdp, serverUrl, limit } = ctx;
+  const res = await fetch(`${serverUrl}/api/products`, {
+    headers: { authorization: `Bearer ${await ownerToken(serverUrl)}` },
+  });
+  const all = ((await res.json()) as { data: Product[] }).data;
+  const search = new ProductSearch(all);
+  const opened = await open(
+    page,
+    cdp,
+    'products',
+    { kind: 'count', selector: '.product-row', count: 1 },
+    limit,
+  );
+  const field = page.locator('.products-search input');
+  await field.click();
+  const first: number[] = [];
+  const later: number[] = [];
+  for (const query of PRODUCT_QUERIES) {
+    for (let i = 0; i < query.length; i++) {
+      const typed = query.slice(0, i + 1);
+      const found = search.search(typed, 'all');
+      if (found.length === 0) throw new Error(`"${typed}" finds no product; choose queries that always find`);
+      await arm(page, ['keydown'], {
+        kind: 'firstIs',
+        selector: '.product-row .product-name',
+        text: found[0].name,
+      });
+      await page.keyboard.type(query[i]);
+      (i === 0 ? first : later).push(await timed(page, limit));
+      await page.waitForTimeout(60);
+    }
+    await field.fill('');
+    await page.locator('.product-row').first().waitFor();
+  }
+  const last = search.search('', 'all').at(-1);
+  if (!last) throw new Error('No products');
+  await arm(page, ['scroll'], { kind: 'some', selector: '.product-row .product-name', text: last.name });
+  await page.locator('.products-scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const scroll = await timed(page, limit);
+  return {
+    page: 'products',
+    size: ctx.products,
+    ...opened,
+    steps: { 'first key': summarize(first), 'later keys': summarize(later) },
+    notes: { 'scroll to the end': scroll },
+  };
+}
+
 /** Each measured page with the source of its page module (for its files). */
 export const PAGE_BENCHES: readonly [source: string, bench: PageBench][] = [
   ['tables/kds/KdsPage.tsx', kitchen],
@@ -292,6 +360,27 @@ export const PAGE_BENCHES: readonly [source: string, bench: PageBench][] = [
   ['tables/floor/RestaurantFloorPage.tsx', floor],
   ['records/reports/ReportsPage.tsx', report],
 ];
+
+export const PRODUCTS_SOURCE = 'catalogue/ProductsPage.tsx';
+
+/** The products page on a shop of `products` generated products. */
+export async function runProductsPage(
+  browser: Browser,
+  serverUrl: string,
+  products: number,
+  cpu: number,
+  transferOf: (source: string) => Transfer,
+  timeoutMs = 15_000,
+): Promise<PageRun> {
+  const { context, page, cdp } = await signedIn(browser, serverUrl, cpu);
+  try {
+    const sizes = { tickets: 0, tables: 0, customers: 0, bills: 0 };
+    const measured = await productsPage({ page, cdp, serverUrl, limit: timeoutMs * cpu, sizes, products });
+    return { cpu, transfer: transferOf(PRODUCTS_SOURCE), ...measured };
+  } finally {
+    await context.close();
+  }
+}
 
 export async function runBackOffice(
   browser: Browser,

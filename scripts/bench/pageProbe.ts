@@ -10,6 +10,10 @@ export type PageCheck =
   | { kind: 'every'; selector: string; text: string }
   /** The first element that matches holds the text, thousands separators in numbers left aside. */
   | { kind: 'first'; selector: string; text: string }
+  /** The first element that matches reads exactly the text. */
+  | { kind: 'firstIs'; selector: string; text: string }
+  /** Some element that matches reads exactly the text. */
+  | { kind: 'some'; selector: string; text: string }
   /** The first element that matches has an attribute other than `value` (a table moved by a drag). */
   | { kind: 'changed'; selector: string; attribute: string; value: string | null };
 
@@ -31,6 +35,10 @@ export function installPageProbe(): void {
         return (found[0] as HTMLInputElement | undefined)?.value === check.value;
       case 'first':
         return (found[0]?.textContent ?? '').replace(/(\d),(?=\d{3})/g, '$1').includes(check.text);
+      case 'firstIs':
+        return (found[0]?.textContent ?? '').trim() === check.text;
+      case 'some':
+        return found.some((el) => (el.textContent ?? '').trim() === check.text);
       case 'changed':
         return found.length > 0 && found[0].getAttribute(check.attribute) !== check.value;
       case 'every': {

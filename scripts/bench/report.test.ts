@@ -146,6 +146,8 @@ test('back-office targets judge openings, marks and keys, the workbook and the h
       steps: { mark: summary(50, 100), 'live ticket': summary(900, 999) },
     }),
     page('sales report', 4, { steps: {}, notes: { 'workbook written': 3100, 'month shown': 10 } }),
+    page('products', 4, { size: 1000, openMs: 9000, steps: {} }),
+    page('products', 4, { size: 20_000, steps: { 'first key': summary(40, 60) } }),
   ]);
   expect(checks.map((c) => [c.name, c.met])).toEqual([
     ['kitchen display opens', false],
@@ -154,6 +156,9 @@ test('back-office targets judge openings, marks and keys, the workbook and the h
     ['sales report opens', true],
     ['sales report workbook written', false],
     ['sales report heap', true],
+    ['products opens', true],
+    ['products first key p75', true],
+    ['products heap', true],
   ]);
   expect(pagesTable([page('floor', 4, { steps: {} })]).split('\n')[2]).toContain('| — |');
 });

@@ -176,11 +176,14 @@ export function pagesTable(runs: PageRun[]): string {
 }
 
 /** Judged steps: taps, keys and marks; a live ticket includes the stream's fixed wait and is reported only. */
-const JUDGED_STEPS = new Set(['mark', 'keystroke']);
+const JUDGED_STEPS = new Set(['mark', 'keystroke', 'first key', 'later keys']);
 
-/** The back-office targets at 4×; none when no run is at 4×. */
+/** The back-office targets at 4×, for each page at its largest size; none when no run is at 4×. */
 export function pageChecks(runs: PageRun[]): TargetCheck[] {
-  const slow = runs.filter((r) => r.cpu === TARGET_CPU);
+  const slow = runs.filter(
+    (r) =>
+      r.cpu === TARGET_CPU && !runs.some((o) => o.cpu === TARGET_CPU && o.page === r.page && o.size > r.size),
+  );
   const check = (name: string, value: number, limit: number, unit: string): TargetCheck => ({
     name,
     value,

@@ -9,10 +9,11 @@ import { collection } from '../../demo-server/db';
 import { seedKitchenTickets } from '../../demo-server/routes/kitchen';
 import { PAST_SALES } from '../../demo-server/routes/reports';
 import { bigHall, manyCustomers } from '../../demo-server/seed-bench';
+import { generateCatalog } from '../../demo-server/seed-catalog';
 import { generatePastSales } from '../../demo-server/seed-reports';
 import { type DemoServer, startDemoServer } from '../../demo-server/server';
 import { buildTestPages } from '../../tests/browser/testPages';
-import { type BackOfficeSizes, type PageRun, runBackOffice } from './backoffice';
+import { type BackOfficeSizes, type PageRun, runBackOffice, runProductsPage } from './backoffice';
 import { pageTransfer, readManifest } from './pageFiles';
 import { type QueueRun, runQueue } from './queue';
 import {
@@ -206,6 +207,28 @@ export async function main(args: string[]): Promise<number> {
       }
     } finally {
       await backOffice.close();
+    }
+    // The products page on each catalogue size, each on a shop of its own.
+    for (const size of options.sizes.filter((n) => n === 1000 || n === 20_000)) {
+      const shop = await startDemoServer({
+        appDir: join(built, 'app'),
+        extraSeed: (db) => collection(db, 'products').push(...generateCatalog(size)),
+      });
+      try {
+        for (const cpu of options.cpuRates) {
+          const repeats: PageRun[][] = [];
+          for (let i = 1; i <= options.repeat; i++) {
+            log(`products page: ${size} products at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
+            const load = loadavg()[0];
+            const run = await runProductsPage(browser, shop.url, size, cpu, filesOf);
+            repeats.push([run]);
+            allPages.push({ ...run, load });
+          }
+          pageRuns.push(...bestPages(repeats));
+        }
+      } finally {
+        await shop.close();
+      }
     }
   } finally {
     await browser.close();
