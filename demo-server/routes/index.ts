@@ -53,6 +53,7 @@ export function allRoutes(): Route[] {
     ...restaurantRoutes(),
     ...teamRoutes(),
     ...payrollRoutes(),
+    ...settingsRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
@@ -63,7 +64,7 @@ export function allRoutes(): Route[] {
     ...reportRoutes(),
     ...floorRoutes(),
     ...waiterRoutes(),
-    ...settingsRoutes(),
+
     // more route modules are listed here
   ];
 }

@@ -42,6 +42,7 @@ import { optTexts } from './opt';
 import { ordertypeTexts } from './ordertype';
 import { packTexts } from './pack';
 import { pageTexts } from './page';
+import { partsTexts } from './parts';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
 import { photoTexts } from './photo';
@@ -178,6 +179,8 @@ export const textFiles = [
   pwchangeTexts,
   pindevTexts,
   usersTexts,
+
+  partsTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
