@@ -4,16 +4,23 @@ import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { catalogueEditRoutes } from './catalogueEdit';
+import { customerRoutes } from './customers';
+import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
 import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
+import { priceListRoutes } from './priceLists';
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
+import { productsPageRoutes } from './productsPage';
 import { publicRoutes } from './public';
+import { purchasingRoutes } from './purchasing';
 import { rankingRoutes } from './ranking';
+import { recipeRoutes } from './recipes';
 import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
@@ -28,6 +35,10 @@ export function allRoutes(): Route[] {
     ...payRoutes(),
     ...catalogRoutes(),
     ...productEditRoutes(),
+    ...catalogueEditRoutes(),
+    ...productsPageRoutes(),
+    ...priceListRoutes(),
+    ...recipeRoutes(),
     ...notificationRoutes(),
     ...printRoutes(),
     ...authRoutes(),
@@ -35,14 +46,15 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...staffRoutes(),
+    ...customerRoutes(),
     ...bottleRoutes(),
     ...kitchenRoutes(),
     ...rankingRoutes(),
-    ...staffRoutes(),
+    ...purchasingRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
-    ...staffRoutes(),
-    ...bottleRoutes(),
+    ...floorRoutes(),
     // more route modules are listed here
   ];
 }

@@ -34,7 +34,11 @@ function many(status: 'completed' | 'refunded'): Json[] {
 }
 
 const h = setupHarness({
-  extraSeed: (db) => collection(db, 'past_sales').push(...many('completed'), ...many('refunded')),
+  extraSeed: (db) => {
+    const past = collection(db, 'past_sales');
+    past.length = 0;
+    past.push(...many('completed'), ...many('refunded'));
+  },
 });
 
 test('a 200-row answer is drawn within 100 ms at the 75th percentile at 4× slowdown', async () => {

@@ -1,8 +1,13 @@
 // The dictionary: one file per key prefix, joined into `translations`. Add a file with one import and one entry.
 import { appTexts } from './app';
+import { apriceTexts } from './aprice';
+import { areaTexts } from './area';
 import { authTexts } from './auth';
+import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
+import { bulkTexts } from './bulk';
+import { catTexts } from './cat';
 import { chgTexts } from './chg';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
@@ -16,6 +21,7 @@ import { dupdTexts } from './dupd';
 import { empTexts } from './emp';
 import { errTexts } from './err';
 import { failTexts } from './fail';
+import { floorTexts } from './floor';
 import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
 import { heldTexts } from './held';
@@ -33,6 +39,7 @@ import { navTexts } from './nav';
 import { netprintTexts } from './netprint';
 import { optTexts } from './opt';
 import { ordertypeTexts } from './ordertype';
+import { packTexts } from './pack';
 import { pageTexts } from './page';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
@@ -42,10 +49,13 @@ import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
+import { ptxTexts } from './ptx';
+import { purchTexts } from './purch';
 import { qeditTexts } from './qedit';
 import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
+import { recipesTexts } from './recipes';
 import { redeemTexts } from './redeem';
 import { reorderTexts } from './reorder';
 import { repTexts } from './rep';
@@ -55,6 +65,7 @@ import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
 import { salesTexts } from './sales';
 import { saltaxTexts } from './saltax';
+import { samplesTexts } from './samples';
 import { scanTexts } from './scan';
 import { sendTexts } from './send';
 import { serverTexts } from './server';
@@ -68,6 +79,7 @@ import { splitTexts } from './split';
 import { srepTexts } from './srep';
 import { statusTexts } from './status';
 import { tabTexts } from './tab';
+import { tableTexts } from './table';
 import { timeTexts } from './time';
 import { tmapTexts } from './tmap';
 import { updTexts } from './upd';
@@ -127,6 +139,12 @@ export const textFiles = [
   optTexts,
   posTexts,
   productsTexts,
+  catTexts,
+  packTexts,
+  apriceTexts,
+  ptxTexts,
+  samplesTexts,
+  recipesTexts,
   scanTexts,
   bottleTexts,
   custTexts,
@@ -146,6 +164,12 @@ export const textFiles = [
   repTexts,
   srepTexts,
   rankTexts,
+  purchTexts,
+  tableTexts,
+  floorTexts,
+  areaTexts,
+  bulkTexts,
+  bookTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

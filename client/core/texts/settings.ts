@@ -12,6 +12,7 @@ export const settingsTexts = defineTexts(
     'settings.err_inv_over': 'Enter 0 or more.',
     'settings.err_leave_days': 'Enter 0 to 60 days.',
     'settings.err_hold_time': 'Choose a time of day in steps of 5 minutes.',
+    'settings.backup_working': 'Preparing…',
   },
   {
     'settings.receipt_paper': 'ក្រដាសបង្កាន់ដៃ',
@@ -22,5 +23,6 @@ export const settingsTexts = defineTexts(
     'settings.err_inv_over': 'សូមបញ្ចូល 0 ឬច្រើនជាងនេះ។',
     'settings.err_leave_days': 'សូមបញ្ចូលពី 0 ដល់ 60 ថ្ងៃ។',
     'settings.err_hold_time': 'សូមជ្រើសរើសម៉ោងក្នុងមួយថ្ងៃ ជាជំហាន 5 នាទី។',
+    'settings.backup_working': 'កំពុងរៀបចំ…',
   },
 );
