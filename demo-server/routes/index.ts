@@ -9,6 +9,7 @@ import { customerRoutes } from './customers';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { inventoryRoutes } from './inventory';
 import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
@@ -54,6 +55,7 @@ export function allRoutes(): Route[] {
     ...purchasingRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
+    ...inventoryRoutes(),
     ...floorRoutes(),
     // more route modules are listed here
   ];
