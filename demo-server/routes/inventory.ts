@@ -386,8 +386,6 @@ export function seedInventory(db: Db): void {
     list.push({ id: 'wh_1', business_id: 'biz_1', branch_id: 'br_1', name: 'Riverside store room' });
   if (!list.some((w) => w.id === 'wh_2'))
     list.push({ id: 'wh_2', business_id: 'biz_1', branch_id: 'br_2', name: 'Airport store room' });
-  if (!list.some((w) => w.id === 'wh_3'))
-    list.push({ id: 'wh_3', business_id: 'biz_1', branch_id: 'br_1', name: 'Riverside bar fridge' });
   const stocked = products(db, 'biz_1').filter((p) => num(p.track_stock) === 1);
   // The airport keeps 30 of the first stocked product; the rest of every product is at Riverside.
   const first = stocked[0];
@@ -408,7 +406,7 @@ export function seedInventory(db: Db): void {
       from_branch_name: 'Riverside',
       to_warehouse_id: to,
       to_warehouse_name: toName,
-      to_branch_name: to === 'wh_2' ? 'Airport' : 'Riverside',
+      to_branch_name: 'Airport',
       status,
       requested_by_name: 'Dara Kim',
       created_at: serverDateTime(new Date(Date.now() - n * 86_400_000)),
@@ -417,7 +415,7 @@ export function seedInventory(db: Db): void {
     collection(db, 'stock_transfers').push(
       t(1, 'requested', 'wh_2', 'Airport store room', 12),
       t(2, 'in_transit', 'wh_2', 'Airport store room', 24),
-      t(3, 'received', 'wh_3', 'Riverside bar fridge', 6),
+      t(3, 'received', 'wh_2', 'Airport store room', 6),
     );
   }
 }
