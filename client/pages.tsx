@@ -38,7 +38,7 @@ export const pages: PageLoaders = {
 
   products: () => import('./catalogue/ProductsPage'),
 
-  inventory: later,
+  inventory: () => import('./catalogue/stock/InventoryPage'),
 
   recipes: () => import('./catalogue/RecipesPage'),
 

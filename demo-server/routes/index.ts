@@ -9,6 +9,7 @@ import { customerRoutes } from './customers';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { inventoryRoutes } from './inventory';
 import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
@@ -62,6 +63,7 @@ export function allRoutes(): Route[] {
     ...purchasingRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
+    ...inventoryRoutes(),
     ...floorRoutes(),
     ...waiterRoutes(),
 
