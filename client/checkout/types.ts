@@ -102,6 +102,8 @@ export interface PriceList {
   products?: string[] | null;
   /** Key: a product id, or a product id and a pack id joined by "|"; value: dollars. */
   prices?: Record<string, number | string> | null;
+  /** The areas that use the list, each with at least its id. */
+  areas?: Pick<FloorPlan, 'id'>[] | null;
 }
 
 /** A table area. */
