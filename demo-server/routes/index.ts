@@ -21,6 +21,7 @@ import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { staffRoutes } from './staff';
+import { tableActionRoutes } from './tableActions';
 import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
@@ -50,6 +51,7 @@ export function allRoutes(): Route[] {
     ...bottleRoutes(),
     ...floorRoutes(),
     ...waiterRoutes(),
+    ...tableActionRoutes(),
     // more route modules are listed here
   ];
 }
