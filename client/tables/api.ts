@@ -103,6 +103,14 @@ export const tablesApi = {
       `/restaurant/tables/${id(tableId)}/split`,
       body,
     ),
+  sendToCashier: (tableId: string) =>
+    ApiClient.post<unknown>(`/restaurant/tables/${id(tableId)}/send-to-cashier`, {}),
+  /** Moves the table now, or, when the answer says requested, leaves the move to the cashier. */
+  transfer: (tableId: string, targetId: string, note: string) =>
+    ApiClient.post<{ requested?: boolean } | null>(`/restaurant/tables/${id(tableId)}/transfer`, {
+      target_table_id: targetId,
+      ...(note.trim() ? { note: note.trim() } : {}),
+    }),
   seatBooking: (reservationId: string) =>
     ApiClient.post<unknown>(`/restaurant/reservations/${id(reservationId)}/seat`, {}),
   /** The table's open order; an empty answer is an empty order. */

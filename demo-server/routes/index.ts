@@ -30,6 +30,7 @@ import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { settingsRoutes } from './settings';
 import { staffRoutes } from './staff';
+import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
 import { waiterRoutes } from './waiter';
 
@@ -67,6 +68,7 @@ export function allRoutes(): Route[] {
     ...floorRoutes(),
     ...waiterRoutes(),
 
+    ...tableActionRoutes(),
     // more route modules are listed here
   ];
 }
