@@ -1,4 +1,4 @@
-// Stops the browser tests at once when the machine lacks what they drive: Chromium and the PDF rasteriser.
+// Stops the browser tests at once when the machine lacks what they drive: Chromium, the PDF rasteriser and Calc.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -19,6 +19,7 @@ const onPath = (name) =>
 const missing = [];
 if (!runnable(chromium)) missing.push({ what: `Chromium (${chromium})`, pkg: 'chromium' });
 if (!onPath('pdftoppm')) missing.push({ what: 'the PDF rasteriser pdftoppm', pkg: 'poppler-utils' });
+if (!onPath('soffice')) missing.push({ what: 'LibreOffice Calc (soffice)', pkg: 'libreoffice-calc-nogui' });
 
 if (missing.length > 0) {
   const what = missing.map((m) => m.what).join(' and ');

@@ -18,6 +18,13 @@ const bin = path.join(dir, 'bin');
 const empty = path.join(dir, 'empty');
 spawnSync('mkdir', ['-p', bin, empty]);
 symlinkSync(fakeTool('pdftoppm'), path.join(bin, 'pdftoppm'));
+symlinkSync(fakeTool('soffice'), path.join(bin, 'soffice'));
+const noCalc = path.join(dir, 'no-calc');
+spawnSync('mkdir', ['-p', noCalc]);
+symlinkSync(path.join(bin, 'pdftoppm'), path.join(noCalc, 'pdftoppm'));
+const noPdf = path.join(dir, 'no-pdf');
+spawnSync('mkdir', ['-p', noPdf]);
+symlinkSync(path.join(bin, 'soffice'), path.join(noPdf, 'soffice'));
 
 function check(env: { CHROMIUM_PATH: string; PATH: string }) {
   const run = spawnSync(process.execPath, ['scripts/browser-tools.mjs'], { env, encoding: 'utf8' });
@@ -25,10 +32,17 @@ function check(env: { CHROMIUM_PATH: string; PATH: string }) {
 }
 
 test.each([
-  ['both there', chromium, bin, 0, null],
+  ['all there', chromium, bin, 0, null],
   ['no Chromium', path.join(dir, 'none'), bin, 1, /Chromium .*apt-get install -y chromium" \(\.ci\/run/],
-  ['no pdftoppm', chromium, empty, 1, /pdftoppm: install with "apt-get install -y poppler-utils"/],
-  ['neither', path.join(dir, 'none'), empty, 1, /apt-get install -y chromium poppler-utils/],
+  ['no pdftoppm', chromium, noPdf, 1, /pdftoppm: install with "apt-get install -y poppler-utils"/],
+  ['no Calc', chromium, noCalc, 1, /soffice\): install with "apt-get install -y libreoffice-calc-nogui"/],
+  [
+    'none',
+    path.join(dir, 'none'),
+    empty,
+    1,
+    /apt-get install -y chromium poppler-utils libreoffice-calc-nogui/,
+  ],
 ])('%s: exit %#, one line naming what is missing', (_name, chrome, pathDir, status, line) => {
   const result = check({ CHROMIUM_PATH: chrome, PATH: pathDir });
   expect(result.status).toBe(status);

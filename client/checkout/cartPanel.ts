@@ -70,17 +70,19 @@ export function tableOptionLabel(t: TextFunction, table: RestaurantTable, awaits
   return `${table.table_number} · ${statusLabel(t, table.status)}`;
 }
 
-/** One row of the changes note of a table's order. */
-export function changeRowText(change: ItemChange): string {
+/** What a change did: a swap, a new quantity, or a removal (also a quantity brought to 0). */
+export function changeWhat(change: ItemChange): string {
   const fromQty = formatQty(asNumber(change.from_qty));
   const toQty = formatQty(asNumber(change.to_qty));
   const from = change.from_name ?? '';
-  let what: string;
-  if (change.action === 'replace') what = `${fromQty}× ${from} → ${toQty}× ${change.to_name ?? ''}`;
-  else if (change.action === 'quantity' && asNumber(change.to_qty) > 0)
-    what = `${from}: ${fromQty} → ${toQty}`;
-  else what = `✗ ${fromQty}× ${from}`;
-  return `${what} — ${change.reason ?? ''} · ${change.created_by_name ?? ''}`;
+  if (change.action === 'replace') return `${fromQty}× ${from} → ${toQty}× ${change.to_name ?? ''}`;
+  if (change.action === 'quantity' && asNumber(change.to_qty) > 0) return `${from}: ${fromQty} → ${toQty}`;
+  return `✗ ${fromQty}× ${from}`;
+}
+
+/** One row of the changes note of a table's order. */
+export function changeRowText(change: ItemChange): string {
+  return `${changeWhat(change)} — ${change.reason ?? ''} · ${change.created_by_name ?? ''}`;
 }
 
 export type LineTag =

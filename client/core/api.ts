@@ -1,4 +1,5 @@
 // The one server client: session headers, the answer envelope, errors and the session events.
+import { downloadBlob } from './download';
 import { networkMonitor } from './network';
 import { serverOrigin } from './serverAddress';
 import { localStore, sessionStore } from './storage';
@@ -133,8 +134,13 @@ function startsWithAny(path: string, prefixes: string[]): boolean {
 function fileNameOf(disposition: string | null): string | null {
   if (!disposition) return null;
   const match = /filename\s*=\s*"?([^";]+)/i.exec(disposition);
-  const name = match?.[1]?.trim();
-  return name ? name : null;
+  // Only a plain base name: a name carrying folders or control characters must not choose where it goes.
+  const last = match?.[1]?.split(/[/\\]/).pop() ?? '';
+  const base = [...last]
+    .filter((c) => c.charCodeAt(0) >= 32 && c.charCodeAt(0) !== 127)
+    .join('')
+    .trim();
+  return base && base !== '.' && base !== '..' ? base : null;
 }
 
 // Held for the whole program; every request reads them at the moment it starts.
@@ -300,16 +306,7 @@ export const ApiClient = {
       });
     }
     const name = fileNameOf(res.headers.get('Content-Disposition')) ?? fallbackName;
-    const href = URL.createObjectURL(await res.blob());
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = name;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 1000);
+    downloadBlob(await res.blob(), name, 1000);
   },
 };
 

@@ -1,18 +1,36 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
 import { authRoutes } from './auth';
+import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { catalogueEditRoutes } from './catalogueEdit';
+import { customerRoutes } from './customers';
+import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
+import { payrollRoutes } from './payroll';
+import { priceListRoutes } from './priceLists';
+
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
+import { productsPageRoutes } from './productsPage';
 import { publicRoutes } from './public';
+import { purchasingRoutes } from './purchasing';
+import { rankingRoutes } from './ranking';
+import { recipeRoutes } from './recipes';
+import { recordRoutes } from './records';
+import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { settingsRoutes } from './settings';
+import { staffRoutes } from './staff';
+import { teamRoutes } from './team';
+import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
   return [
@@ -22,6 +40,10 @@ export function allRoutes(): Route[] {
     ...payRoutes(),
     ...catalogRoutes(),
     ...productEditRoutes(),
+    ...catalogueEditRoutes(),
+    ...productsPageRoutes(),
+    ...priceListRoutes(),
+    ...recipeRoutes(),
     ...notificationRoutes(),
     ...printRoutes(),
     ...authRoutes(),
@@ -29,6 +51,19 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...teamRoutes(),
+    ...payrollRoutes(),
+    ...staffRoutes(),
+    ...customerRoutes(),
+    ...bottleRoutes(),
+    ...kitchenRoutes(),
+    ...rankingRoutes(),
+    ...purchasingRoutes(),
+    ...recordRoutes(),
+    ...reportRoutes(),
+    ...floorRoutes(),
+    ...waiterRoutes(),
+    ...settingsRoutes(),
     // more route modules are listed here
   ];
 }

@@ -1,6 +1,7 @@
 // The receipt dialog: the sale as a receipt or a kitchen slip, printing, the digital receipt link, a picture.
 import { Copy, ExternalLink, Image as ImageIcon, Printer, Send, Share2 } from 'lucide-react';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { downloadBlob } from '../../core/download';
 import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
 import { saveImageToDevice } from '../../core/nativeLinks';
@@ -25,6 +26,7 @@ import {
 } from './receiptDialog';
 import { renderPaperToPng } from './renderPaperToPng';
 import './print.css';
+import { blobToDataUrl } from '../../core/dataUrl';
 
 export interface ReceiptModalProps {
   sale: Sale | null | undefined;
@@ -35,27 +37,6 @@ export interface ReceiptModalProps {
 }
 
 const paperIn = (root: HTMLElement | null) => root?.querySelector<HTMLElement>('.receipt-printable') ?? null;
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
-function downloadBlob(blob: Blob, name: string): void {
-  const address = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = name;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(address), 4000);
-}
 
 export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false }: ReceiptModalProps) {
   const { t, settings } = useAuth();
@@ -123,10 +104,10 @@ export function ReceiptModal({ sale, onClose, reprint = false, autoPrint = false
       const name = pictureFileName(tab, sale.sale_number);
       const png = await renderPaperToPng(element);
       if (isNativeApp()) {
-        const answer = await saveImageToDevice(await blobToBase64(png), name);
+        const answer = await saveImageToDevice((await blobToDataUrl(png)).replace(/^data:[^,]*,/, ''), name);
         if (answer?.saved) notify.success(t('receipt.image_saved'));
       } else {
-        downloadBlob(png, name);
+        downloadBlob(png, name, 4000);
         notify.success(t('receipt.image_downloaded'));
       }
     } catch (error) {

@@ -11,6 +11,9 @@ export const chgTexts = defineTexts(
     'chg.bill_note_hint': 'shown in the system only — not on the receipt',
     'chg.sent_hint': 'Already sent — opens Change order',
     'chg.add_more_hint': 'Adds a new line to send',
+    'chg.list_badge': 'Changed {n}',
+    'chg.sale_heading': 'Changes before payment ({n})',
+    'chg.sale_hint': 'Kept in the system only — not printed on the customer’s receipt.',
   },
   {
     'chg.live': 'តុ {table}៖ ការកម្ម៉ង់ត្រូវបានកែប្រែ',
@@ -20,5 +23,8 @@ export const chgTexts = defineTexts(
     'chg.bill_note_hint': 'បង្ហាញតែក្នុងប្រព័ន្ធ — មិនបង្ហាញលើបង្កាន់ដៃទេ',
     'chg.sent_hint': 'បានផ្ញើរួចហើយ — បើកការកែប្រែការកម្ម៉ង់',
     'chg.add_more_hint': 'បន្ថែមជួរថ្មីសម្រាប់ផ្ញើ',
+    'chg.list_badge': 'បានកែ {n}',
+    'chg.sale_heading': 'ការកែប្រែមុនពេលបង់ប្រាក់ ({n})',
+    'chg.sale_hint': 'រក្សាទុកតែក្នុងប្រព័ន្ធ — មិនបោះពុម្ពលើបង្កាន់ដៃអតិថិជនទេ។',
   },
 );

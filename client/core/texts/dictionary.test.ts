@@ -2,9 +2,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { textSizes } from '../gate/textSize';
 import { VIEW_KEYS } from '../gate/views';
 import { orderSoundKinds, orderSoundVolumes } from '../shell/orderSound';
-import { PERMISSION_KEYS, ROLE_KEYS } from '../types';
+import { BUSINESS_TYPES, PERMISSION_KEYS, ROLE_KEYS } from '../types';
 import { textFiles, translations } from './index';
 
 // Tests run from the repository's root.
@@ -93,8 +94,11 @@ describe('both languages', () => {
 
   test('a Khmer sentence ends with "។" where the English one ends with a full stop', () => {
     const problems = keys
-      // A single word with a point ("Ref.", "No.") is an abbreviation, not a sentence.
-      .filter((key) => /\s/.test(en[key].trim()) && /[^.]\.$/.test(en[key]))
+      // A single word with a point ("Ref.", "No.") is an abbreviation, not a sentence; so is a head
+      // ending in one ("Receipt no.").
+      .filter(
+        (key) => /\s/.test(en[key].trim()) && /[^.]\.$/.test(en[key]) && !/\s(no|ref)\.$/i.test(en[key]),
+      )
       .filter((key) => Object.hasOwn(km, key) && !km[key].endsWith('។'))
       .map((key) => `${key}: ${km[key]}`);
     expect(problems, report('Khmer sentences without "។"', problems)).toEqual([]);
@@ -225,6 +229,8 @@ describe('keys the code names', () => {
     ['Google sign-in outcomes', 'auth.google_', ['cancelled', 'expired', 'off', 'no_account', 'failed']],
     ['order sound voices', 'sound.k_', orderSoundKinds],
     ['order sound loudness', 'sound.v_', orderSoundVolumes],
+    ['business types', 'settings.type_', BUSINESS_TYPES],
+    ['text sizes', 'settings.size_', textSizes.map((size) => size.id)],
     [
       'server error codes',
       'err.code.',

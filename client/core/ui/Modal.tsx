@@ -17,6 +17,8 @@ export interface ModalProps {
   closeOnBackdrop?: boolean;
   /** While true nothing closes the dialog (a save on the way): the close control is disabled, Escape and the backdrop do nothing. */
   closeDisabled?: boolean;
+  /** The dialog's name when it is not the title (a title that changes as the dialog fills in). */
+  label?: string;
 }
 
 const FOCUSABLE =
@@ -35,6 +37,7 @@ export function Modal({
   level = 2,
   closeOnBackdrop = true,
   closeDisabled = false,
+  label,
 }: ModalProps) {
   const { t } = useAuth();
   const titleId = useId();
@@ -50,7 +53,7 @@ export function Modal({
       const field = touchOnly
         ? null
         : dialog.querySelector<HTMLElement>(
-            '.modal-body input:not([disabled]):not([type="hidden"]):not([readonly]), .modal-body select:not([disabled]), .modal-body textarea:not([disabled])',
+            '.modal-body input:not([disabled]):not([type="hidden"]):not([readonly]):not([hidden]), .modal-body select:not([disabled]), .modal-body textarea:not([disabled])',
           );
       (field ?? dialog).focus({ preventScroll: true });
     }
@@ -99,7 +102,8 @@ export function Modal({
         className={className ? `modal ${className}` : 'modal'}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-labelledby={label ? undefined : titleId}
+        aria-label={label}
         tabIndex={-1}
       >
         <div className="modal-header">

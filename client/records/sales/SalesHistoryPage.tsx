@@ -1,0 +1,75 @@
+// The sales history: past sales of a period of shop days with totals, the day money card and a sale's detail.
+import { History, RefreshCw } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import { formatMoney } from '../../core/format/money';
+import { useAuth } from '../../core/session/AuthContext';
+import { DayMoneySummary } from '../DayMoneySummary';
+import { defaultPeriod, type SalesFilters as Filters, moneyCardPeriod, viewTotals } from '../salesRules';
+import { shopDate } from '../shopDay';
+import { SaleDetailDialog } from './SaleDetailDialog';
+import { SalesFilters } from './SalesFilters';
+import { SalesTable } from './SalesTable';
+import { useSaleDetail } from './useSaleDetail';
+import { useSalesList } from './useSalesList';
+import '../records.css';
+
+export default function SalesHistoryPage() {
+  const { t, settings, currentBusiness } = useAuth();
+  const symbol = currentBusiness?.currency_symbol || '$';
+  const [filters, setFilters] = useState<Filters>(() => ({
+    search: '',
+    status: '',
+    ...defaultPeriod(settings.day_start_hour),
+  }));
+  const { sales, loading, reload } = useSalesList(filters);
+  const detail = useSaleDetail();
+  const totals = useMemo(() => viewTotals(sales), [sales]);
+  const card = moneyCardPeriod(filters.from, filters.to, shopDate(settings.day_start_hour));
+
+  const stats = [
+    { key: 'sales.stat_count', value: String(totals.count) },
+    { key: 'sales.stat_gross', value: formatMoney(totals.gross, symbol) },
+    { key: 'sales.stat_refunded', value: formatMoney(totals.refunded, symbol) },
+    { key: 'sales.stat_net', value: formatMoney(totals.net, symbol) },
+  ];
+
+  return (
+    <div className="records-page sales-page">
+      <header className="records-head">
+        <History size={26} aria-hidden="true" className="records-head-icon" />
+        <div className="records-head-text">
+          <h1>{t('sales.title')}</h1>
+          <p>{t('sales.subtitle')}</p>
+        </div>
+        <button
+          type="button"
+          className="btn btn-secondary"
+          disabled={loading}
+          aria-busy={loading || undefined}
+          onClick={() => void reload()}
+        >
+          <RefreshCw size={16} aria-hidden="true" /> {t('sales.refresh')}
+        </button>
+      </header>
+
+      <div className="records-stats">
+        {stats.map((stat) => (
+          <div key={stat.key} className="records-stat">
+            <span className="records-stat-label">{t(stat.key)}</span>
+            <strong className="records-stat-value">{stat.value}</strong>
+          </div>
+        ))}
+      </div>
+
+      <DayMoneySummary from={card.from} to={card.to} compact />
+
+      <SalesFilters filters={filters} onChange={(change) => setFilters((f) => ({ ...f, ...change }))} />
+
+      <SalesTable sales={sales} loading={loading} onOpen={(id) => void detail.show(id)} />
+
+      {detail.open ? (
+        <SaleDetailDialog sale={detail.open} loading={detail.loading} onClose={detail.close} />
+      ) : null}
+    </div>
+  );
+}
