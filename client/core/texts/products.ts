@@ -28,6 +28,7 @@ export const productsTexts = defineTexts(
       'Type the short code or scan the barcode in the till’s search to add the product at once.',
     'products.save_changes': 'Save changes',
     'products.barcode_ph': 'e.g. 885001',
+    'products.notes': 'Notes',
   },
   {
     'products.category': 'ប្រភេទ',
@@ -53,5 +54,6 @@ export const productsTexts = defineTexts(
     'products.short_code_hint': 'វាយលេខកូដខ្លី ឬស្កេនបាកូដក្នុងប្រអប់ស្វែងរកនៃទំព័រលក់ ដើម្បីបញ្ចូលទំនិញភ្លាមៗ។',
     'products.save_changes': 'រក្សាទុកការកែប្រែ',
     'products.barcode_ph': 'ឧ. 885001',
+    'products.notes': 'កំណត់ចំណាំ',
   },
 );
