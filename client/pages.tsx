@@ -38,7 +38,15 @@ export const pages: PageLoaders = {
 
   products: () => import('./catalogue/ProductsPage'),
 
-  inventory: () => import('./catalogue/stock/InventoryPage'),
+  // The add-stock dialog shows the records pages' invoice file picker through its seam.
+  inventory: () =>
+    Promise.all([
+      import('./catalogue/stock/InventoryPage'),
+      import('./records/invoiceFiles/InvoiceFilePicker'),
+    ]).then(([page, files]) => {
+      page.provideInvoicePicker(files.InvoiceFilePicker);
+      return page;
+    }),
 
   recipes: () => import('./catalogue/RecipesPage'),
 
