@@ -70,6 +70,7 @@ describe('who sees what', () => {
       'Money & exchange rate',
       'Loyalty points',
       'Salary tax',
+      'Branches',
       'Printer check',
       'This device',
       'My password',

@@ -4,6 +4,7 @@ import { AppUpdateCard } from '../../desktop/notices/AppUpdateCard';
 import { PrinterCheckCard } from '../checkout/print/PrinterCheckCard';
 import { useAuth } from '../core/session/AuthContext';
 import { BackupSection } from './BackupSection';
+import { BranchesCard } from './BranchesCard';
 import { BusinessDetailsSection, TaxSection } from './BusinessSections';
 import { DeviceSection } from './DeviceSection';
 import { LoyaltySection, StaffSection } from './LoyaltyStaffSections';
@@ -74,6 +75,7 @@ export default function SettingsPage() {
       </header>
       <SectionButtons view={view} />
       {view.canEdit ? <SettingsFormBlocks view={view} /> : null}
+      {view.canEdit ? <BranchesCard /> : null}
       {view.isWaiter ? null : <PrinterCheckCard />}
       <AppUpdateCard />
       <DeviceSection isWaiter={view.isWaiter} />

@@ -58,3 +58,28 @@ export function trustedDevices(): Promise<TrustedDevice[] | null> {
 export function saveModules(businessId: string, modules: string[] | null): Promise<unknown> {
   return ApiClient.put(`${businessPath(businessId)}/modules`, { modules });
 }
+
+export function saveBranch(
+  businessId: string,
+  branchId: string | undefined,
+  body: { name: string; code: string; phone: string; address: string; is_active: boolean },
+): Promise<unknown> {
+  const base = `${businessPath(businessId)}/branches`;
+  return branchId
+    ? ApiClient.put(`${base}/${encodeURIComponent(branchId)}`, body)
+    : ApiClient.post(base, body);
+}
+
+export function setBranchOpen(businessId: string, branchId: string, isActive: boolean): Promise<unknown> {
+  return ApiClient.put(`${businessPath(businessId)}/branches/${encodeURIComponent(branchId)}`, {
+    is_active: isActive,
+  });
+}
+
+export function uploadLogo(businessId: string, dataUrl: string): Promise<unknown> {
+  return ApiClient.put(`${businessPath(businessId)}/logo`, { data_url: dataUrl });
+}
+
+export function removeLogo(businessId: string): Promise<unknown> {
+  return ApiClient.delete(`${businessPath(businessId)}/logo`);
+}

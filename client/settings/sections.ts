@@ -32,6 +32,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     label: 'saltax.title',
     shown: (v) => v.canEdit && v.hasModule('staff'),
   },
+  { id: 'set-branches', label: 'settings.branches_title', shown: (v) => v.canEdit },
   { id: 'set-printcheck', label: 'printcheck.title', shown: (v) => !v.isWaiter },
   { id: 'set-device', label: 'settings.device_title', shown: () => true },
   { id: 'set-mypw', label: 'mypw.title', shown: () => true },

@@ -157,3 +157,47 @@ describe('modules', () => {
     expect((await call('PUT', '/businesses/biz_1/modules', owner, { modules: 'tables' })).status).toBe(400);
   });
 });
+
+describe('branches and the logo', () => {
+  test('a branch is added, edited and closed; the main branch stays open', async () => {
+    const owner = tokenOf('u_owner');
+    const added = await call('POST', '/businesses/biz_1/branches', owner, {
+      name: 'Market',
+      code: 'MK',
+      phone: '',
+      address: 'Old market',
+      is_active: true,
+    });
+    expect(added.body.data).toMatchObject({ name: 'Market', is_main: false, is_active: true });
+    const id = added.body.data.id as string;
+    const closed = await call('PUT', `/businesses/biz_1/branches/${id}`, owner, { is_active: false });
+    expect(closed.body.data).toMatchObject({ name: 'Market', is_active: false });
+    expect((await call('PUT', '/businesses/biz_1/branches/br_1', owner, { is_active: false })).status).toBe(
+      400,
+    );
+    expect((await call('POST', '/businesses/biz_1/branches', owner, { name: ' ', code: 'X' })).status).toBe(
+      400,
+    );
+    expect(
+      (await call('POST', '/businesses/biz_1/branches', tokenOf('u_manager'), { name: 'A', code: 'B' }))
+        .status,
+    ).toBe(403);
+  });
+
+  test('a raster logo is stored and served; anything else is refused', async () => {
+    const owner = tokenOf('u_owner');
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const saved = await call('PUT', '/businesses/biz_1/logo', owner, {
+      data_url: `data:image/png;base64,${png}`,
+    });
+    const url = saved.body.data.logo_url as string;
+    expect(url).toMatch(/^\/api\/public\/business-logo\/biz_1\?v=1$/);
+    const picture = await fetch(`${server.url}${url}`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const svg = `data:image/svg+xml;base64,${Buffer.from('<svg/>').toString('base64')}`;
+    expect((await call('PUT', '/businesses/biz_1/logo', owner, { data_url: svg })).status).toBe(400);
+    const removed = await call('DELETE', '/businesses/biz_1/logo', owner);
+    expect(removed.body.data.logo_url).toBeNull();
+  });
+});

@@ -42,7 +42,10 @@ describe('the settings form', () => {
       if (request.method() === 'PUT')
         puts.push({ path: new URL(request.url()).pathname, body: request.postDataJSON() });
     });
-    await page.getByLabel('Phone').fill('099 111 222');
+    await page
+      .getByRole('region', { name: 'Business details' })
+      .getByLabel('Phone', { exact: true })
+      .fill('099 111 222');
     await page.getByRole('button', { name: 'Save changes' }).click();
     await toast(page, 'Settings saved').waitFor();
     expect(puts.map((p) => p.path)).toEqual(['/api/businesses/biz_1']);
@@ -69,7 +72,13 @@ describe('the settings form', () => {
       dialogs.push(dialog.type());
       void dialog.dismiss();
     });
-    await page.getByLabel('Address').fill('Street 1');
+    // Typed key by key: a page may hold back an unload only after a real gesture.
+    const address = page
+      .getByRole('region', { name: 'Business details' })
+      .getByLabel('Address', { exact: true });
+    await address.click();
+    await address.pressSequentially(', 2');
+    await page.getByText('You have unsaved changes.').waitFor();
     await page.close({ runBeforeUnload: true });
     await expect.poll(() => dialogs).toEqual(['beforeunload']);
     expect(page.isClosed()).toBe(false);
@@ -162,6 +171,80 @@ describe('passwords', () => {
     await page.getByRole('button', { name: 'Save new password' }).click();
     await page.locator('.app-container').waitFor();
     expect(h.server.db.users.find((u) => u.id === 'u_new')?.must_change_password).toBe(false);
+  });
+});
+
+describe('cards that save at once', () => {
+  test('a branch code typed in lower case is shown and sent in capitals', async () => {
+    const page = await openSettings('owner');
+    const sent: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/businesses/biz_1/branches'))
+        sent.push(r.postDataJSON());
+    });
+    const block = page.getByRole('region', { name: 'Branches' });
+    await block.getByRole('button', { name: 'Add branch' }).click();
+    await block.getByLabel('Branch name').fill('Old Market');
+    await block.getByLabel('Short code').pressSequentially('br-03');
+    expect(await block.getByLabel('Short code').inputValue()).toBe('BR-03');
+    await block.getByRole('button', { name: 'Add branch' }).click();
+    await toast(page, 'Old Market added').waitFor();
+    expect(sent).toEqual([{ name: 'Old Market', code: 'BR-03', phone: '', address: '', is_active: true }]);
+    await block.getByText('BR-03', { exact: true }).waitFor();
+  });
+
+  test('an uploaded logo shows on the page and on the receipt of the next sale', async () => {
+    const page = await openSettings('owner');
+    await page.locator('#set-logo input[type="file"]').setInputFiles('client/public/icons/icon-512.png');
+    await toast(page, 'Logo saved').waitFor();
+    const logoUrl = String(h.server.db.businesses.find((b) => b.id === 'biz_1')?.logo_url);
+    expect(logoUrl).toMatch(/^\/api\/public\/business-logo\/biz_1\?v=\d+$/);
+    await expect.poll(() => page.locator('#set-logo img').getAttribute('src')).toContain(logoUrl);
+
+    await page.evaluate(() => {
+      window.location.hash = '#/pos';
+    });
+    const search = page.locator('.pos-search-input');
+    await search.fill('12');
+    await search.press('Enter');
+    await page.keyboard.press('F9');
+    await page
+      .getByRole('dialog', { name: 'Payment' })
+      .getByRole('button', { name: /— finish/ })
+      .click();
+    const paper = page.getByRole('dialog', { name: 'Receipt Preview' }).locator('.receipt-printable');
+    await expect.poll(() => paper.locator('.rcpt-logo img').getAttribute('src')).toContain(logoUrl);
+    // The picture itself loads, so it prints.
+    await expect
+      .poll(() => paper.locator('.rcpt-logo img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
+  test('turning off the last module sends an empty list, and the menu follows', async () => {
+    const page = await openSettings('owner');
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/modules')) sent.push(r.postDataJSON());
+    });
+    const card = page.getByRole('region', { name: 'Parts of the app' });
+    const switches = card.getByRole('switch');
+    for (let i = 0; i < (await switches.count()); i++) {
+      const one = switches.nth(i);
+      if (!(await one.isChecked())) continue;
+      await one.click();
+      await expect.poll(() => one.isChecked()).toBe(false);
+      await expect.poll(() => one.isEnabled()).toBe(true);
+    }
+    expect(sent.at(-1)).toEqual({ modules: [] });
+    await card.getByText('Your own choice').waitFor();
+    const tablesEntry = page.locator('.sidebar-menu').getByRole('button', { name: 'Tables', exact: true });
+    await expect.poll(() => tablesEntry.count()).toBe(0);
+    await card.getByRole('switch', { name: /Tables & floor plan/ }).click();
+    await expect.poll(() => sent.at(-1)).toEqual({ modules: ['tables'] });
+    await tablesEntry.waitFor();
+    await card.getByRole('button', { name: 'Use the standard for a Restaurant' }).click();
+    await card.getByText('Standard for a Restaurant').waitFor();
+    expect(sent.at(-1)).toEqual({ modules: null });
   });
 });
 
