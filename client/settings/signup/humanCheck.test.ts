@@ -3,8 +3,8 @@ import { HUMAN_CHECK_SCRIPT, loadHumanCheckScript, resetHumanCheckForTests } fro
 
 afterEach(() => {
   resetHumanCheckForTests();
-  document.head.querySelectorAll('script').forEach((s) => s.remove());
-  delete (window as unknown as { turnstile?: unknown }).turnstile;
+  for (const s of document.head.querySelectorAll('script')) s.remove();
+  (window as unknown as { turnstile?: unknown }).turnstile = undefined;
   vi.useRealTimers();
 });
 
