@@ -1,5 +1,6 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
@@ -69,6 +70,7 @@ export function allRoutes(): Route[] {
     ...waiterRoutes(),
 
     ...tableActionRoutes(),
+    ...accountRoutes(),
     // more route modules are listed here
   ];
 }
