@@ -51,7 +51,7 @@ export const pages: PageLoaders = {
   bottles: () => import('./tables/bottles/BottlesPage'),
   bills: later,
   expenses: later,
-  spend: later,
+  spend: () => import('./records/spend/DailySpendPage'),
   reports: () => import('./records/reports/ReportsPage'),
   audit: later,
   settings: () => import('./settings/SettingsPage'),

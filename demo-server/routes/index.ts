@@ -18,6 +18,7 @@ import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 
 export function allRoutes(): Route[] {
@@ -40,6 +41,7 @@ export function allRoutes(): Route[] {
     ...rankingRoutes(),
     ...staffRoutes(),
     ...recordRoutes(),
+    ...spendRoutes(),
     ...reportRoutes(),
     ...staffRoutes(),
     ...bottleRoutes(),
