@@ -20,41 +20,53 @@ function SignupLater({ onBack }: { onBack?: () => void }) {
   );
 }
 
-function ChangePasswordLater() {
-  const { t, logout } = useAuth();
-  return (
-    <section className="coming-later coming-later-screen" aria-labelledby="pw-later-title">
-      <h1 id="pw-later-title">{t('page.password_change_due')}</h1>
-      <button type="button" className="btn btn-primary" onClick={logout}>
-        {t('page.sign_out')}
-      </button>
-    </section>
-  );
-}
-
+// One entry a view, each on its own: pages built side by side then change lines that do not touch.
 export const pages: PageLoaders = {
   dashboard: later,
+
   pos: () => import('./checkout/PosPage'),
+
   sales: () => import('./records/sales/SalesHistoryPage'),
+
   users: later,
-  floor: later,
+
+  floor: () => import('./tables/floor/RestaurantFloorPage'),
+
   ranking: () => import('./tables/ranking/BookingRankPage'),
+
   kds: () => import('./tables/kds/KdsPage'),
-  products: later,
-  inventory: later,
-  recipes: later,
-  purchasing: later,
+
+  products: () => import('./catalogue/ProductsPage'),
+
+  inventory: () => import('./catalogue/stock/InventoryPage'),
+
+  recipes: () => import('./catalogue/RecipesPage'),
+
+  purchasing: () => import('./catalogue/purchasing/PurchasingPage'),
+
   employees: () => import('./people/EmployeesPage'),
-  payroll: later,
-  customers: later,
-  debts: later,
+
+  payroll: () => import('./people/payroll/PayrollPage'),
+
+  customers: () => import('./people/customers/CustomersPage'),
+
+  debts: () => import('./people/debts/DebtsPage'),
+
   bottles: () => import('./tables/bottles/BottlesPage'),
+
   bills: later,
+
   expenses: later,
+
   spend: () => import('./records/spend/DailySpendPage'),
+
   reports: () => import('./records/reports/ReportsPage'),
+
   audit: later,
+
   settings: () => import('./settings/SettingsPage'),
+
   signup: () => Promise.resolve({ default: SignupLater }),
-  changePassword: () => Promise.resolve({ default: ChangePasswordLater }),
+
+  changePassword: () => import('./settings/ChangePasswordScreen'),
 };

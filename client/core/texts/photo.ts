@@ -12,6 +12,12 @@ export const photoTexts = defineTexts(
       'A photo makes this person easy to recognise. Only people signed in to your shop can see it.',
     'photo.preparing': 'Preparing the photo…',
     'photo.cannot_read': 'Could not open that photo',
+    'photo.not_saved': 'The photo was not saved',
+    'photo.mine': 'My photo',
+    'photo.mine_hint':
+      'Your photo shows beside your name for the team: on the staff list, the bookings and the booking ranking.',
+    'photo.saved': 'Photo saved',
+    'photo.removed': 'Photo removed',
   },
   {
     'photo.take': 'ថតរូប',
@@ -21,5 +27,10 @@ export const photoTexts = defineTexts(
     'photo.hint': 'រូបថតជួយឱ្យស្គាល់មុខបុគ្គលនេះបានងាយ។ មានតែអ្នកដែលបានចូលគណនីហាងរបស់អ្នកទេដែលអាចមើលឃើញវា។',
     'photo.preparing': 'កំពុងរៀបចំរូបថត…',
     'photo.cannot_read': 'មិនអាចបើករូបថតនោះបានទេ',
+    'photo.not_saved': 'រូបថតមិនត្រូវបានរក្សាទុកទេ',
+    'photo.mine': 'រូបថតរបស់ខ្ញុំ',
+    'photo.mine_hint': 'រូបថតរបស់អ្នកបង្ហាញនៅក្បែរឈ្មោះរបស់អ្នកសម្រាប់ក្រុម៖ នៅលើបញ្ជីបុគ្គលិក ការកក់ និងចំណាត់ថ្នាក់ការកក់។',
+    'photo.saved': 'បានរក្សាទុករូបថត',
+    'photo.removed': 'បានដករូបថតចេញ',
   },
 );
