@@ -117,8 +117,12 @@ describe('spends', () => {
       const row = page.locator('.spend-row', { hasText: 'Market run' });
       await row.waitFor();
       expect(spends().find((s) => s.item === 'Market run')?.shift_id).toBe('sh_spend');
+      const cancel = row.getByRole('button', { name: 'Cancel "Market run"?' });
+      await cancel.waitFor();
+      // The drawer closes elsewhere once the page has shown the spend (after its live reload).
+      await page.waitForTimeout(800);
       shift.status = 'closed';
-      await row.getByRole('button', { name: 'Cancel "Market run"?' }).click();
+      await cancel.click();
       const ask = page.getByRole('alertdialog', { name: 'Cancel "Market run"?' });
       expect(await ask.innerText()).toContain('$6.00 goes back into the cash drawer count.');
       await ask.getByRole('button', { name: 'Cancel spend' }).click();
