@@ -53,7 +53,7 @@ export const pages: PageLoaders = {
 
   expenses: later,
 
-  spend: later,
+  spend: () => import('./records/spend/DailySpendPage'),
 
   reports: () => import('./records/reports/ReportsPage'),
 

@@ -30,6 +30,7 @@ import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { settingsRoutes } from './settings';
+import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
@@ -64,6 +65,7 @@ export function allRoutes(): Route[] {
     ...rankingRoutes(),
     ...purchasingRoutes(),
     ...recordRoutes(),
+    ...spendRoutes(),
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),
