@@ -40,19 +40,26 @@ export function ProductList({ products, scrollRef, listKey, ...rest }: ProductLi
   const [start, end] = visibleRange(rows, view.top, view.height || 900, OVERSCAN);
   const columns = columnsForWidth(view.width || 1024);
   const height = rows.length ? rows[rows.length - 1].top + rows[rows.length - 1].height : 0;
-  if (products.length === 0) return <p className="products-empty">{rest.t('products.no_found')}</p>;
+  // The list stays in the page when empty, so that its width is measured from the start.
   return (
-    <ul ref={listRef} className="products-list" style={{ height }}>
-      {rows.slice(start, end).map((row) => (
-        <ProductRowView
-          key={row.product.id}
-          product={row.product}
-          top={row.top}
-          columns={columns}
-          {...rest}
-        />
-      ))}
-    </ul>
+    <>
+      <ul
+        ref={listRef}
+        className={columns.status ? 'products-list' : 'products-list is-compact'}
+        style={{ height }}
+      >
+        {rows.slice(start, end).map((row) => (
+          <ProductRowView
+            key={row.product.id}
+            product={row.product}
+            top={row.top}
+            columns={columns}
+            {...rest}
+          />
+        ))}
+      </ul>
+      {products.length === 0 ? <p className="products-empty">{rest.t('products.no_found')}</p> : null}
+    </>
   );
 }
 
@@ -169,7 +176,7 @@ const ProductRowView = memo(function ProductRowView({
         {onOpen ? (
           <button
             type="button"
-            className="btn btn-ghost btn-icon"
+            className="btn btn-ghost btn-icon product-edit"
             title={t('products.edit_product')}
             aria-label={fillTemplate(t('products.edit_who'), { name: p.name })}
             onClick={() => onOpen(p)}
