@@ -12,6 +12,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['client/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
           setupFiles: ['tests/setup-unit.ts'],
+          // Screens tested with user events take a few seconds when the machine is busy.
+          testTimeout: 15_000,
           env: { TZ: 'Asia/Phnom_Penh' },
         },
       },

@@ -32,29 +32,53 @@ function ChangePasswordLater() {
   );
 }
 
+// One entry a view, each on its own: pages built side by side then change lines that do not touch.
 export const pages: PageLoaders = {
   dashboard: later,
+
   pos: () => import('./checkout/PosPage'),
+
   sales: () => import('./records/sales/SalesHistoryPage'),
+
   users: later,
-  floor: later,
-  ranking: later,
-  kds: later,
+
+  floor: () => import('./tables/floor/RestaurantFloorPage'),
+
+  ranking: () => import('./tables/ranking/BookingRankPage'),
+
+  kds: () => import('./tables/kds/KdsPage'),
+
   products: () => import('./catalogue/ProductsPage'),
+
   inventory: later,
+
   recipes: () => import('./catalogue/RecipesPage'),
-  purchasing: later,
+
+  purchasing: () => import('./catalogue/purchasing/PurchasingPage'),
+
   employees: () => import('./people/EmployeesPage'),
+
   payroll: later,
-  customers: later,
-  debts: later,
-  bottles: later,
+
+  customers: () => import('./people/customers/CustomersPage'),
+
+  debts: () => import('./people/debts/DebtsPage'),
+
+  bottles: () => import('./tables/bottles/BottlesPage'),
+
   bills: later,
+
   expenses: later,
+
   spend: later,
+
   reports: () => import('./records/reports/ReportsPage'),
+
   audit: later,
+
   settings: () => import('./settings/SettingsPage'),
+
   signup: () => Promise.resolve({ default: SignupLater }),
+
   changePassword: () => Promise.resolve({ default: ChangePasswordLater }),
 };

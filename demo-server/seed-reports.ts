@@ -1,7 +1,7 @@
 // A month of past sales for the reports (refunds, pay-later bills, discounts, several staff and payment
 // methods), plus a few expenses and daily spends. Deterministic: the same walk back from the start time.
 import { collection, type Db, type Json, serverDateTime } from './db';
-import { PAST_SALES } from './routes/reports';
+import { localDay, PAST_SALES } from './routes/reports';
 import { DEMO_CUSTOMERS, DEMO_PRODUCTS } from './seed-catalog';
 
 const BIZ = 'biz_1';
@@ -100,10 +100,6 @@ export function generatePastSales({
     });
   }
   return sales.reverse();
-}
-
-function localDay(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 export function seedReports(db: Db, until = new Date()): void {

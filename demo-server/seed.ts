@@ -2,8 +2,13 @@
 import type { Db, DemoUser } from './db';
 import { seedBottles } from './routes/bottles';
 import { seedUnits } from './routes/catalogueEdit';
+import { seedCustomers } from './routes/customers';
+import { seedFloor } from './routes/floor';
+import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
+import { seedPurchasing } from './routes/purchasing';
+import { seedRanking } from './routes/ranking';
 import { seedRecipes } from './routes/recipes';
 import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
@@ -129,9 +134,14 @@ export function seed(db: Db): void {
   seedUnits(db);
   seedRecipes(db);
   seedRestaurant(db);
+  seedFloor(db);
   seedPrint(db);
   seedBottles(db);
+  seedKitchen(db);
   seedStaff(db);
+  seedCustomers(db);
   seedRecords(db);
   seedReports(db);
+  seedRanking(db);
+  seedPurchasing(db);
 }

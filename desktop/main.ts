@@ -18,7 +18,7 @@ import {
   newWindowDecision,
   overruleUnloadObjection,
 } from './rules';
-import { type AppSite, serveApp } from './scheme';
+import { type AppSite, type PrintPage, serveApp } from './scheme';
 import { chooseFeed, createUpdater, type UpdateClient } from './updates';
 
 /** The vendor's feed origin, a setting of the build. */
@@ -32,7 +32,7 @@ const PRINT_PARTITION = 'tavri-print';
 const PRINT_WORLD_ID = 1001;
 
 let mainWindow: BrowserWindow | null = null;
-const printPages = new Map<string, string>();
+const printPages = new Map<string, PrintPage>();
 const site: AppSite = { appDir: APP_DIR, printPages };
 
 async function loadUpdateClient(): Promise<UpdateClient> {

@@ -3,7 +3,7 @@ import * as fs from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanCopies, createPrinterRoles, emptyConfig, type RolesFs } from './printerRoles';
+import { cleanCopies, createPrinterRoles, emptyConfig, NODE_ROLES_FS, type RolesFs } from './printerRoles';
 
 let dir: string;
 beforeEach(() => {
@@ -68,6 +68,52 @@ describe('readPrinterConfig', () => {
   });
 });
 
+describe('names and marks that do not belong', () => {
+  it('a leading byte-order mark is ignored on read', async () => {
+    writeFileSync(fileIn(dir), `\uFEFF${JSON.stringify({ receipt: { printers: ['Front'], copies: 2 } })}`);
+    expect((await createPrinterRoles(dir).readPrinterConfig()).receipt).toEqual({
+      printers: ['Front'],
+      copies: 2,
+    });
+  });
+
+  it.each([
+    ['a line break', 'Front\nBack'],
+    ['a carriage return', 'Front\r'],
+    ['a null', 'Fr\u0000ont'],
+    ['an escape', '\u001b[2JFront'],
+    ['a C1 control', 'Front\u0085'],
+  ])('a name with %s is dropped on read and on save', async (_name, bad) => {
+    writeFileSync(fileIn(dir), JSON.stringify({ receipt: { printers: [bad, 'Front'], copies: 1 } }));
+    const roles = createPrinterRoles(dir);
+    expect((await roles.readPrinterConfig()).receipt.printers).toEqual(['Front']);
+    const saved = await roles.savePrinterConfig({ kitchen: { printers: ['Kitchen', bad], copies: 1 } });
+    expect(saved.kitchen.printers).toEqual(['Kitchen']);
+    expect(readFileSync(roles.configFile(), 'utf8')).not.toContain(JSON.stringify(bad).slice(1, -1));
+  });
+
+  it('the new file is flushed to the disk before it replaces the old one', async () => {
+    const steps: string[] = [];
+    const recording: RolesFs = {
+      ...NODE_ROLES_FS,
+      writeFile: async (file, data, encoding) => {
+        steps.push(`write ${path.basename(file).endsWith('.tmp') ? 'temp' : file}`);
+        await NODE_ROLES_FS.writeFile(file, data, encoding);
+      },
+      flush: async (file) => {
+        steps.push(`flush ${path.basename(file).endsWith('.tmp') ? 'temp' : file}`);
+        await NODE_ROLES_FS.flush(file);
+      },
+      rename: async (from, to) => {
+        steps.push(`rename to ${path.basename(to)}`);
+        await NODE_ROLES_FS.rename(from, to);
+      },
+    };
+    await createPrinterRoles(dir, recording).savePrinterConfig({ receipt: { printers: ['A'], copies: 1 } });
+    expect(steps).toEqual(['write temp', 'flush temp', 'rename to printers.json']);
+  });
+});
+
 describe('savePrinterConfig', () => {
   it('writes the clean config and answers it; names of 300 units or more are dropped before counting six', async () => {
     const roles = createPrinterRoles(path.join(dir, 'new', 'folder'));
@@ -107,7 +153,7 @@ describe('savePrinterConfig', () => {
     const before = readFileSync(good.configFile(), 'utf8');
 
     const cutOff: RolesFs = {
-      ...fs,
+      ...NODE_ROLES_FS,
       writeFile: async (file, data) => {
         await fs.writeFile(file, data.slice(0, 10), 'utf8');
         throw new Error('ENOSPC: no space left on device');

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import * as nodeFs from 'node:fs/promises';
 import path from 'node:path';
 import type { PrinterConfig, PrinterRoleConfig, PrintRole } from '../client/core/desktopTypes';
+import { hasControlCharacter } from './text';
 
 export const ROLES: readonly PrintRole[] = ['receipt', 'kitchen', 'stock'];
 export const MAX_PRINTERS = 6;
@@ -36,6 +37,8 @@ export function cleanRole(value: unknown, forSaving: boolean): PrinterRoleConfig
   const printers = Array.isArray(list)
     ? list
         .filter((name): name is string => typeof name === 'string')
+        // A control character is never part of a printer's name; such a text could only mislead.
+        .filter((name) => !hasControlCharacter(name))
         .filter((name) => !forSaving || name.length < NAME_LIMIT)
         .slice(0, MAX_PRINTERS)
     : [];
@@ -57,7 +60,25 @@ export interface RolesFs {
   rename: (from: string, to: string) => Promise<void>;
   mkdir: (dir: string, options: { recursive: true }) => Promise<unknown>;
   rm: (file: string, options: { force: true }) => Promise<void>;
+  /** Flushes a written file to the disk, so the rename never lands an empty file after a power cut. */
+  flush: (file: string) => Promise<void>;
 }
+
+export const NODE_ROLES_FS: RolesFs = {
+  readFile: (file, encoding) => nodeFs.readFile(file, encoding),
+  writeFile: (file, data, encoding) => nodeFs.writeFile(file, data, encoding),
+  rename: (from, to) => nodeFs.rename(from, to),
+  mkdir: (dir, options) => nodeFs.mkdir(dir, options),
+  rm: (file, options) => nodeFs.rm(file, options),
+  flush: async (file) => {
+    const handle = await nodeFs.open(file, 'r+');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  },
+};
 
 export interface PrinterRoles {
   configFile: () => string;
@@ -65,13 +86,14 @@ export interface PrinterRoles {
   savePrinterConfig: (value: unknown) => Promise<PrinterConfig>;
 }
 
-export function createPrinterRoles(userDataDir: string, fs: RolesFs = nodeFs): PrinterRoles {
+export function createPrinterRoles(userDataDir: string, fs: RolesFs = NODE_ROLES_FS): PrinterRoles {
   const configFile = () => path.join(userDataDir, 'printers.json');
 
   async function readPrinterConfig(): Promise<PrinterConfig> {
     let parsed: unknown;
     try {
-      parsed = JSON.parse(await fs.readFile(configFile(), 'utf8'));
+      // A file saved by a Windows editor may begin with a byte-order mark.
+      parsed = JSON.parse((await fs.readFile(configFile(), 'utf8')).replace(/^\uFEFF/, ''));
     } catch {
       return emptyConfig();
     }
@@ -85,6 +107,7 @@ export function createPrinterRoles(userDataDir: string, fs: RolesFs = nodeFs): P
     const temp = `${configFile()}.${randomUUID()}.tmp`;
     try {
       await fs.writeFile(temp, JSON.stringify(clean, null, 2), 'utf8');
+      await fs.flush(temp);
       await fs.rename(temp, configFile());
     } catch (error) {
       await fs.rm(temp, { force: true }).catch(() => {});

@@ -12,13 +12,14 @@ import {
   printToFileDir,
   type SilentPrintOptions,
 } from './printing';
+import type { PrintPage } from './scheme';
 
 interface Opened {
   loaded: string[];
   printed: SilentPrintOptions[];
   sizes: [number, number][];
   destroyed: boolean;
-  pageWhileLoading?: string;
+  pageWhileLoading?: PrintPage;
 }
 
 /** A print window fake: `failPrint` names printers that refuse the page. */
@@ -31,7 +32,7 @@ function setup(
     printToDir?: string | null;
   } = {},
 ) {
-  const printPages = new Map<string, string>();
+  const printPages = new Map<string, PrintPage>();
   const opened: Opened[] = [];
   const files: string[] = [];
   const pdfSizes: { width: number; height: number }[] = [];
@@ -81,6 +82,15 @@ const withRole = (role: keyof PrinterConfig, printers: string[], copies: number)
 });
 
 describe('printPaper', () => {
+  it.each([
+    ['the server of the screens', 'http://192.168.1.5:8080', 'http://192.168.1.5:8080'],
+    ['an address that is no bare origin', 'https://a.example/x; img-src *', null],
+  ])('a job names %s: the page waits with it', async (_name, server, kept) => {
+    const { printing, opened } = setup(withRole('receipt', [], 1));
+    await printing.printPaper({ html: '<p>r</p>', width: '80mm', role: 'receipt', server });
+    expect(opened[0].pageWhileLoading).toEqual({ html: '<p>r</p>', server: kept });
+  });
+
   it('prints once on the default printer when the role names none, with the role copies', async () => {
     const { printing, opened, printPages } = setup(withRole('kitchen', [], 3));
     const results = await printing.printPaper({ html: '<p>slip</p>', width: '80mm', role: 'kitchen' });
@@ -95,7 +105,7 @@ describe('printPaper', () => {
       copies: 3,
     });
     expect(opened[0].loaded[0]).toMatch(/^zudadare:\/\/app\/__print\/[0-9a-f-]{36}$/);
-    expect(opened[0].pageWhileLoading).toBe('<p>slip</p>');
+    expect(opened[0].pageWhileLoading).toEqual({ html: '<p>slip</p>', server: null });
     expect(opened[0].destroyed).toBe(true);
     expect(printPages.size).toBe(0);
   });
@@ -121,7 +131,7 @@ describe('printPaper', () => {
 
   it('serves printers strictly one after another', async () => {
     let release: () => void = () => {};
-    const printPages = new Map<string, string>();
+    const printPages = new Map<string, PrintPage>();
     const events: string[] = [];
     const printing = createPrinting({
       printPages,

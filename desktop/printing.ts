@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { PrinterConfig, PrintJob, PrintResult, PrintRole } from '../client/core/desktopTypes';
 import { APP_ORIGIN, PRINT_PATH } from './constants';
 import { ROLES } from './printerRoles';
+import { type PrintPage, printServerOrigin } from './scheme';
 
 export const JOB_LIMIT = 5_000_000;
 export const PRINT_WINDOW_SIZE = { width: 400, height: 800 } as const;
@@ -96,7 +97,7 @@ export interface PrintWindow {
 }
 
 export interface PrintingDeps {
-  printPages: Map<string, string>;
+  printPages: Map<string, PrintPage>;
   readPrinterConfig: () => Promise<PrinterConfig>;
   openPrintWindow: () => PrintWindow;
   /** Set in test runs: papers become PDF and PNG files there. */
@@ -140,9 +141,9 @@ export function createPrinting(deps: PrintingDeps) {
     await writeFile(`${base}.png`, await win.capturePng());
   }
 
-  async function printOn(html: string, widthMm: 58 | 80, printer: string, copies: number): Promise<void> {
+  async function printOn(page: PrintPage, widthMm: 58 | 80, printer: string, copies: number): Promise<void> {
     const id = randomUUID();
-    deps.printPages.set(id, html);
+    deps.printPages.set(id, page);
     let win: PrintWindow | null = null;
     try {
       win = deps.openPrintWindow();
@@ -177,6 +178,7 @@ export function createPrinting(deps: PrintingDeps) {
     const html: unknown = job?.html;
     if (typeof html !== 'string' || html.length > JOB_LIMIT) throw new Error('bad paper');
     const widthMm = job?.width === '58mm' ? 58 : 80;
+    const server = printServerOrigin(job?.server);
     const role: PrintRole = ROLES.find((r) => r === job?.role) ?? 'receipt';
     const entry = (await deps.readPrinterConfig())[role];
     const targets = entry.printers.length > 0 ? entry.printers : [''];
@@ -184,7 +186,7 @@ export function createPrinting(deps: PrintingDeps) {
     for (const printer of targets) {
       const name = printer || 'default';
       try {
-        await printOn(html, widthMm, printer, entry.copies);
+        await printOn({ html, server }, widthMm, printer, entry.copies);
         results.push({ printer: name, ok: true });
       } catch (error) {
         results.push({ printer: name, ok: false, error: failureText(error) });

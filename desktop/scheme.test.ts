@@ -2,12 +2,19 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isInside, PRINT_PAGE_POLICY, serveApp } from './scheme';
+import {
+  APP_PAGE_POLICY,
+  isInside,
+  type PrintPage,
+  printPagePolicy,
+  printServerOrigin,
+  serveApp,
+} from './scheme';
 
 const INDEX = '<!doctype html><title>screens</title>';
 let base: string;
 let appDir: string;
-const printPages = new Map<string, string>();
+const printPages = new Map<string, PrintPage>();
 const get = (url: string) => serveApp({ url }, { appDir, printPages });
 
 beforeAll(() => {
@@ -91,12 +98,11 @@ describe('serveApp: hostile paths stay inside the app folder', () => {
 
 describe('serveApp: pages waiting to print', () => {
   it('serves a waiting page under a policy that runs no script, and 404 once it is gone', async () => {
-    printPages.set('p1', '<p>receipt</p>');
+    printPages.set('p1', { html: '<p>receipt</p>', server: 'https://pos.example.com' });
     const res = await get('zudadare://app/__print/p1');
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(res.headers.get('content-security-policy')).toBe(PRINT_PAGE_POLICY);
-    expect(PRINT_PAGE_POLICY).toContain("script-src 'none'");
+    expect(res.headers.get('content-security-policy')).toBe(printPagePolicy('https://pos.example.com'));
     expect(await res.text()).toBe('<p>receipt</p>');
     // served on every request while it waits
     expect((await get('zudadare://app/__print/p1')).status).toBe(200);
@@ -104,6 +110,43 @@ describe('serveApp: pages waiting to print', () => {
     const gone = await get('zudadare://app/__print/p1');
     expect(gone.status).toBe(404);
     expect(await gone.text()).toBe('Not found');
+  });
+
+  it('the print policy loads nothing but the app, data: and the server, and runs nothing', () => {
+    const rules = Object.fromEntries(
+      printPagePolicy('https://pos.example.com')
+        .split('; ')
+        .map((rule) => [rule.split(' ')[0], rule.split(' ').slice(1)]),
+    );
+    expect(rules['default-src']).toEqual(["'none'"]);
+    for (const kind of ['img-src', 'font-src'])
+      expect(rules[kind]).toEqual(["'self'", 'data:', 'https://pos.example.com']);
+    expect(rules['style-src']).toEqual(["'self'", 'data:', 'https://pos.example.com', "'unsafe-inline'"]);
+    expect(rules['script-src']).toBeUndefined();
+    expect(rules['base-uri']).toEqual(["'self'"]);
+    expect(printPagePolicy(null)).toContain("img-src 'self' data:;");
+  });
+
+  it.each([
+    ['an https origin', 'https://pos.example.com', 'https://pos.example.com'],
+    ['a LAN server with a port', 'http://192.168.1.5:8080', 'http://192.168.1.5:8080'],
+    ['an origin with a trailing slash', 'https://pos.example.com/', 'https://pos.example.com'],
+    ['an address with a path', 'https://pos.example.com/x', null],
+    ['a policy written into the origin', "https://a.example; script-src 'unsafe-inline'", null],
+    ['another scheme', 'javascript:alert(1)', null],
+    ['none', undefined, null],
+    ['the web page’s own origin', '', null],
+  ])('the server of a print job: %s', (_name, value, expected) => {
+    expect(printServerOrigin(value)).toBe(expected);
+  });
+
+  it('the screens’ own page runs scripts of the app only, with no objects and its own base', async () => {
+    const res = await get('zudadare://app/');
+    expect(res.headers.get('content-security-policy')).toBe(APP_PAGE_POLICY);
+    expect(APP_PAGE_POLICY).toBe("script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'");
+    expect(
+      (await get('zudadare://app/assets/index-abc.js')).headers.get('content-security-policy'),
+    ).toBeNull();
   });
 
   it.each(['zudadare://app/__print/never-queued', 'zudadare://app/__print/'])(

@@ -30,18 +30,50 @@ export function mimeFor(file: string): string {
   return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** The address of the server a print page may take pictures, styles and fonts from, or null when not one. */
+export function printServerOrigin(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  try {
+    const url = new URL(value);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+    return url.origin === value.replace(/\/+$/, '') ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * A paper waiting to print is outside markup (names and notes typed by staff), so its page may
- * style and show pictures but never run a script, submit or frame, nor set a base outside the app.
+ * A paper waiting to print is outside markup (names and notes typed by staff), so its page may show
+ * pictures, styles and fonts of the app itself, data: and the server only; nothing else loads or runs,
+ * no request leaves the page for another address, and no base outside the app is set. Its own copied
+ * styles are inline.
  */
-export const PRINT_PAGE_POLICY =
-  "script-src 'none'; object-src 'none'; frame-src 'none'; worker-src 'none'; base-uri 'self'; form-action 'none'";
+export function printPagePolicy(server: string | null): string {
+  const from = ["'self'", 'data:', ...(server ? [server] : [])].join(' ');
+  return [
+    "default-src 'none'",
+    `img-src ${from}`,
+    `style-src ${from} 'unsafe-inline'`,
+    `font-src ${from}`,
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The screens' own pages: scripts of the app only (WebAssembly for the barcode decoder), no objects. */
+export const APP_PAGE_POLICY = "script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'";
+
+/** A page waiting to print and the server it was made for. */
+export interface PrintPage {
+  html: string;
+  server: string | null;
+}
 
 export interface AppSite {
   /** The built screens. */
   appDir: string;
   /** Pages waiting to print, by page id. */
-  printPages: ReadonlyMap<string, string>;
+  printPages: ReadonlyMap<string, PrintPage>;
 }
 
 /** True when `target` is `root` itself or lies under it; `pathApi` lets tests check Windows paths too. */
@@ -74,7 +106,10 @@ async function resolveFile(appDir: string, decodedPath: string): Promise<string 
 
 async function fileResponse(file: string): Promise<Response> {
   const body = await readFile(file);
-  return new Response(new Uint8Array(body), { status: 200, headers: { 'content-type': mimeFor(file) } });
+  const type = mimeFor(file);
+  const headers: Record<string, string> = { 'content-type': type };
+  if (type === MIME['.html']) headers['content-security-policy'] = APP_PAGE_POLICY;
+  return new Response(new Uint8Array(body), { status: 200, headers });
 }
 
 export async function serveApp(request: { url: string }, site: AppSite): Promise<Response> {
@@ -99,9 +134,9 @@ export async function serveApp(request: { url: string }, site: AppSite): Promise
   if (decoded.startsWith(PRINT_PATH)) {
     const page = site.printPages.get(decoded.slice(PRINT_PATH.length));
     if (page === undefined) return notFound();
-    return new Response(page, {
+    return new Response(page.html, {
       status: 200,
-      headers: { 'content-type': MIME['.html'], 'content-security-policy': PRINT_PAGE_POLICY },
+      headers: { 'content-type': MIME['.html'], 'content-security-policy': printPagePolicy(page.server) },
     });
   }
 

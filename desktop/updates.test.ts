@@ -102,6 +102,9 @@ describe('chooseFeed', () => {
     ['http://LOCALHOST/', false],
     ['http://localhost:80a/', false],
     [' http://localhost/', false],
+    ['http://localhost:8080/\nurl: https://evil.example/', false],
+    ['http://127.0.0.1/feed\r', false],
+    ['http://127.0.0.1/fe\u0000ed', false],
     ['', false],
     [undefined, false],
   ])('%s is a test feed: %s', (value, isTest) => {

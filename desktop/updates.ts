@@ -1,7 +1,9 @@
 // The host's one update state and the self-update client's events and timers that change it.
+
 import * as nodeFs from 'node:fs/promises';
 import path from 'node:path';
 import type { UpdateState, UpdateStatus } from '../client/core/desktopTypes';
+import { hasControlCharacter } from './text';
 
 export const CHECK_EVERY_MS = 3_600_000;
 export const RETRY_AFTER_MS = 600_000;
@@ -60,7 +62,8 @@ export interface Feed {
 
 export function chooseFeed(testUpdateUrl: string | undefined, vendorOrigin: string): Feed {
   const candidate = testUpdateUrl ?? '';
-  if (TEST_FEED.test(candidate)) return { url: candidate, test: true };
+  // A control character could carry a second line into the feed file written from this address.
+  if (TEST_FEED.test(candidate) && !hasControlCharacter(candidate)) return { url: candidate, test: true };
   return { url: `${vendorOrigin}${FEED_PATH}`, test: false };
 }
 

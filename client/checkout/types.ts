@@ -132,14 +132,52 @@ export interface FloorPlan {
   price_list_id?: string | null;
   width?: number | null;
   height?: number | null;
+  /** The area's tables, in the server's order. */
+  tables?: RestaurantTable[] | null;
+  /** The fixed things drawn on the area's map: a list, or the same list as JSON text. */
+  layout_elements?: RoomFeature[] | string | null;
 }
 
+/** A fixed thing drawn on an area's map, such as the entrance or the bar. */
+export interface RoomFeature {
+  id: string;
+  type: string;
+  label?: string | null;
+  pos_x?: number | null;
+  pos_y?: number | null;
+  width?: number | null;
+  height?: number | null;
+}
+
+/** A table booking as the server keeps it. */
 export interface TableReservation {
   id?: string;
-  time?: string | null;
+  table_id?: string | null;
+  table_number?: string | null;
+  area_name?: string | null;
+  customer_id?: string | null;
   customer_name?: string | null;
+  customer_photo_url?: string | null;
+  phone?: string | null;
+  guests?: number | null;
+  /** The local day, "2026-03-07". */
+  date?: string | null;
+  /** "19:30". */
+  time?: string | null;
+  /** The booking's date and time as one server date-time. */
+  reserved_for?: string | null;
+  /** The time of day until which the table is held. */
+  hold_until?: string | null;
+  note?: string | null;
+  /** "booked", "seated", "cancelled" or "no_show". */
+  status?: string | null;
+  expired?: boolean | null;
+  booked_by_employee_id?: string | null;
   booked_by_name?: string | null;
-  [field: string]: unknown;
+  booked_by_position?: string | null;
+  booked_by_photo_url?: string | null;
+  created_by_name?: string | null;
+  closed_by_name?: string | null;
 }
 
 export interface RestaurantTable {
@@ -163,6 +201,15 @@ export interface RestaurantTable {
   y?: number | null;
   width?: number | null;
   height?: number | null;
+  /** Degrees: 0, 90, 180 or 270. */
+  rotation?: number | null;
+  /** Top left corner on the area's map; missing or 0: no place yet. */
+  pos_x?: number | null;
+  pos_y?: number | null;
+  notes?: string | null;
+  order_items?: number | null;
+  waiting_items?: number | null;
+  guests?: number | null;
 }
 
 export interface Customer {
@@ -175,6 +222,12 @@ export interface Customer {
   owed?: number | string | null;
   /** Null: no limit. */
   credit_limit?: number | string | null;
+  email?: string | null;
+  address?: string | null;
+  notes?: string | null;
+  total_spent?: number | string | null;
+  orders_count?: number | null;
+  last_order_at?: string | null;
 }
 
 /** How many units of a table line are in each state. */

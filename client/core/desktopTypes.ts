@@ -8,6 +8,8 @@ export interface PrintJob {
   /** "58mm" prints 58 mm wide; any other value 80 mm. */
   width: string;
   role: PrintRole | string;
+  /** The origin of the server the screens use: the page may take its pictures and fonts from there. */
+  server?: string;
 }
 
 export interface PrintResult {

@@ -37,6 +37,7 @@ export const STORAGE_KEYS = {
   btPrinter: 'pos_bt_printer',
   tableMapZoom: 'tmap_zoom',
   tableMapTurn: 'tmap_turn',
+  floorViewMode: 'pos_floor_view_mode',
   employeesTab: 'emp_tab',
   // the till
   area: 'pos_area',

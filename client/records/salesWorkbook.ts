@@ -2,11 +2,12 @@
 // Products, each under the same three-line title block. Figures are the server's; only totals of the rows
 // shown are added here, and each totals cell also carries its SUM formula.
 import { now } from '../core/clock';
-import { formatDate, weekdayName } from '../core/format/dates';
+import { formatDate } from '../core/format/dates';
 import { orderTypeLabel, payMethodLabel, productName, statusLabel } from '../core/format/labels';
 import { roundCents } from '../core/format/money';
 import { fillTemplate, type TextFunction } from '../core/texts/i18n';
 import type { Language } from '../core/types';
+import { rangeDates, weekdayOf } from './reports/salesReportRules';
 import {
   amount,
   type DayFigures,
@@ -14,7 +15,6 @@ import {
   type SalesReportBill,
   type SalesSummary,
 } from './reportTypes';
-import { addDays } from './shopDay';
 import {
   columnLetter,
   excelSerialDate,
@@ -32,9 +32,7 @@ const HEAD_ROW = 5;
 
 /** The range's dates as YYYY-MM-DD, from `from` up to and including `to`, at most 400; none when from is after to. */
 export function datesBetween(from: string, to: string): string[] {
-  const dates: string[] = [];
-  for (let day = from; day <= to && dates.length < MAX_WORKBOOK_DATES; day = addDays(day, 1)) dates.push(day);
-  return dates;
+  return rangeDates({ from, to }, MAX_WORKBOOK_DATES);
 }
 
 export interface WorkbookInput {
@@ -88,11 +86,6 @@ export function totalsRow(
 
 function longDate(language: Language, day: string): string {
   return formatDate(language, day, { year: true, month: 'long' });
-}
-
-function weekdayOf(language: Language, day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return weekdayName(language, new Date(y, m - 1, d).getDay());
 }
 
 function pad2(n: number): string {
@@ -429,8 +422,25 @@ const BILL_AMOUNTS: readonly ((b: SalesReportBill) => number)[] = [
   (b) => amount(b.total_amount) - amount(b.refunded),
 ];
 
+/** A label function that looks each key up once: a month of bills repeats a handful of keys. */
+function remembered(label: (key: string) => string): (key: string) => string {
+  const seen = new Map<string, string>();
+  return (key) => {
+    let text = seen.get(key);
+    if (text === undefined) {
+      text = label(key);
+      seen.set(key, text);
+    }
+    return text;
+  };
+}
+
 function billsSheet(ctx: Context): XlsxSheet {
-  const { t, bills } = ctx;
+  const { bills } = ctx;
+  const t = ctx.t;
+  const typeLabel = remembered((key) => orderTypeLabel(t, key));
+  const statusText = remembered((key) => statusLabel(t, key));
+  const payments = remembered((text) => paymentsText(t, text));
   const block = titleBlock(ctx, t('srep.x_sheet_bills'), 15);
   const rows: Row[] = block.rows;
   const head = (key: string): XlsxCell => ({ v: t(key), s: 'head' });
@@ -454,23 +464,21 @@ function billsSheet(ctx: Context): XlsxSheet {
   ]);
   const sums = BILL_AMOUNTS.map(() => 0);
   for (const bill of bills) {
+    // Texts in the plain style are bare values: the same cells, without an object each on a big month.
     const row: Row = [
-      { v: String(bill.sale_number ?? ''), s: 'text' },
-      { v: billTime(bill), s: 'text' },
-      { v: String(bill.staff ?? ''), s: 'text' },
-      { v: String(bill.customer ?? ''), s: 'text' },
-      { v: orderTypeLabel(t, bill.order_type), s: 'text' },
-      {
-        v: bill.table_number === null || bill.table_number === undefined ? '' : String(bill.table_number),
-        s: 'text',
-      },
+      String(bill.sale_number ?? ''),
+      billTime(bill),
+      String(bill.staff ?? ''),
+      String(bill.customer ?? ''),
+      typeLabel(String(bill.order_type ?? '')),
+      bill.table_number === null || bill.table_number === undefined ? '' : String(bill.table_number),
     ];
     BILL_AMOUNTS.forEach((value, i) => {
       const v = value(bill);
       sums[i] += v;
       row.push({ v: roundCents(v), s: i === 6 ? 'boldMoney' : 'money' });
     });
-    row.push({ v: paymentsText(t, bill.payments), s: 'text' }, { v: statusLabel(t, bill.status), s: 'text' });
+    row.push(payments(String(bill.payments ?? '')), statusText(String(bill.status ?? '')));
     rows.push(row);
   }
   rows.push(

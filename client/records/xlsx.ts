@@ -90,9 +90,15 @@ export function dropNotXml(text: string): string {
   return out === null ? text : out + text.slice(kept);
 }
 
+// Any character that needs work: the four markup characters, or one outside the plainly allowed range
+// (controls, surrogate halves, U+FFFE, U+FFFF). Most texts hold none and are written as they are.
+const NEEDS_WORK = /[^ !#-%'-;=?-\uD7FF\uE000-\uFFFD]/;
+
 /** The text made safe for XML: the four markup characters as entities, characters XML forbids dropped. */
 export function xmlEscape(text: string): string {
-  return dropNotXml(String(text).replace(MARKUP, (c) => ENTITY[c] ?? c));
+  const raw = String(text);
+  if (!NEEDS_WORK.test(raw)) return raw;
+  return dropNotXml(raw.replace(MARKUP, (c) => ENTITY[c] ?? c));
 }
 
 /** 0 → A, 25 → Z, 26 → AA, 701 → ZZ, 702 → AAA. */
@@ -121,9 +127,15 @@ export function excelSerialDate(value: Date | string): number {
   return Math.round((utc - SERIAL_ZERO) / DAY_MS);
 }
 
-function styleIndex(cell: XlsxCellRecord): number | undefined {
-  if (cell.s === undefined) return typeof cell.v === 'number' ? xlsxStyleIds.money : 0;
-  return Object.hasOwn(xlsxStyleIds, cell.s) ? xlsxStyleIds[cell.s] : undefined;
+// The s attribute of each style, written once: index 0 and unknown names write none.
+const STYLE_ATTR = new Map<string, string>(
+  Object.entries(xlsxStyleIds).map(([name, index]) => [name, index ? ` s="${index}"` : '']),
+);
+const MONEY_ATTR = ` s="${xlsxStyleIds.money}"`;
+
+function styleAttr(cell: XlsxCellRecord): string {
+  if (cell.s === undefined) return typeof cell.v === 'number' ? MONEY_ATTR : '';
+  return STYLE_ATTR.get(cell.s) ?? '';
 }
 
 function isRecord(cell: XlsxCell): cell is XlsxCellRecord {
@@ -133,21 +145,35 @@ function isRecord(cell: XlsxCell): cell is XlsxCellRecord {
 /** One cell's XML at its reference (B7), or an empty text when nothing is written. */
 export function cellXml(ref: string, cell: XlsxCell): string {
   if (cell === null || cell === undefined || cell === '') return '';
-  const c: XlsxCellRecord = isRecord(cell) ? cell : { v: cell };
-  const index = styleIndex(c);
-  const s = index ? ` s="${index}"` : '';
-  const v = c.v instanceof Date ? excelSerialDate(c.v) : c.v;
-  if (c.f !== undefined) {
-    const cached = typeof v === 'number' && Number.isFinite(v) ? `<v>${v}</v>` : '';
-    return `<c r="${ref}"${s}><f>${xmlEscape(c.f)}</f>${cached}</c>`;
+  let v: XlsxValue | null | undefined;
+  let s: string;
+  let f: string | undefined;
+  if (isRecord(cell)) {
+    v = cell.v;
+    s = styleAttr(cell);
+    f = cell.f;
+  } else {
+    // A bare value: no style but money for a number.
+    v = cell;
+    s = typeof cell === 'number' ? MONEY_ATTR : '';
   }
-  if (v === undefined || v === null || v === '') return index ? `<c r="${ref}"${s}/>` : '';
+  if (v instanceof Date) v = excelSerialDate(v);
+  if (f !== undefined) {
+    const cached = typeof v === 'number' && Number.isFinite(v) ? `<v>${v}</v>` : '';
+    return `<c r="${ref}"${s}><f>${xmlEscape(f)}</f>${cached}</c>`;
+  }
+  if (v === undefined || v === null || v === '') return s ? `<c r="${ref}"${s}/>` : '';
   if (typeof v === 'number') return Number.isFinite(v) ? `<c r="${ref}"${s}><v>${v}</v></c>` : '';
   return `<c r="${ref}"${s} t="inlineStr"><is><t xml:space="preserve">${xmlEscape(v)}</t></is></c>`;
 }
 
-/** The worksheet part of one sheet. */
-export function sheetXml(sheet: XlsxSheet): string {
+// Rows are gathered into pieces of about this many characters and each piece is turned into bytes on its
+// own: a huge single text is slow to encode, and one non-Latin character (a Khmer word, an en dash in a
+// title) would make all of it a two-byte text.
+const PIECE_CHARS = 16_384;
+
+/** The worksheet part of one sheet, in pieces of a few kilobytes each. */
+function sheetXmlPieces(sheet: XlsxSheet): string[] {
   const out: string[] = [XML_HEAD, `<worksheet xmlns="${MAIN_NS}" xmlns:r="${REL_NS}">`];
   out.push('<sheetPr><pageSetUpPr fitToPage="1"/></sheetPr>');
   const h = sheet.headRow;
@@ -168,18 +194,22 @@ export function sheetXml(sheet: XlsxSheet): string {
   }
   out.push('<sheetData>');
   const letters: string[] = [];
+  let piece = '';
   sheet.rows.forEach((row, r) => {
     const n = r + 1;
     const height = sheet.heights?.[n];
-    out.push(height === undefined ? `<row r="${n}">` : `<row r="${n}" ht="${height}" customHeight="1">`);
+    let xml = height === undefined ? `<row r="${n}">` : `<row r="${n}" ht="${height}" customHeight="1">`;
     for (let k = 0; k < row.length; k++) {
       letters[k] ??= columnLetter(k);
-      const xml = cellXml(letters[k] + n, row[k]);
-      if (xml) out.push(xml);
+      xml += cellXml(letters[k] + n, row[k]);
     }
-    out.push('</row>');
+    piece += `${xml}</row>`;
+    if (piece.length > PIECE_CHARS) {
+      out.push(piece);
+      piece = '';
+    }
   });
-  out.push('</sheetData>');
+  out.push(piece, '</sheetData>');
   const merges = sheet.merges ?? [];
   if (merges.length > 0) {
     out.push(`<mergeCells count="${merges.length}">`);
@@ -191,7 +221,12 @@ export function sheetXml(sheet: XlsxSheet): string {
     `<pageSetup paperSize="9" orientation="${sheet.landscape ? 'landscape' : 'portrait'}" fitToWidth="1" fitToHeight="0"/>`,
   );
   out.push('</worksheet>');
-  return out.join('');
+  return out;
+}
+
+/** The worksheet part of one sheet. */
+export function sheetXml(sheet: XlsxSheet): string {
+  return sheetXmlPieces(sheet).join('');
 }
 
 interface FontLook {
@@ -327,8 +362,8 @@ export function sheetNames(names: readonly string[]): string[] {
   });
 }
 
-/** The parts of the package, by their names inside the archive. */
-export function workbookParts(sheets: readonly XlsxSheet[]): Record<string, string> {
+/** The parts of the package but the worksheets, by their names inside the archive. */
+function packageParts(sheets: readonly XlsxSheet[]): Record<string, string> {
   const names = sheetNames(sheets.map((sheet) => sheet.name));
   const overrides = sheets
     .map(
@@ -352,18 +387,46 @@ export function workbookParts(sheets: readonly XlsxSheet[]): Record<string, stri
       )}<Relationship Id="rId${sheets.length + 1}" Type="${REL_NS}/styles" Target="styles.xml"/></Relationships>`,
     'xl/styles.xml': xlsxStylesXml,
   };
+  return parts;
+}
+
+/** Every part of the package, by its name inside the archive. */
+export function workbookParts(sheets: readonly XlsxSheet[]): Record<string, string> {
+  const parts = packageParts(sheets);
   sheets.forEach((sheet, i) => {
     parts[`xl/worksheets/sheet${i + 1}.xml`] = sheetXml(sheet);
   });
   return parts;
 }
 
-/** The archive's bytes. Level 1 deflate: the sheet texts repeat a lot, so it shrinks them well and fast. */
-export function packWorkbookBytes(sheets: readonly XlsxSheet[]): Uint8Array {
+function encodePieces(pieces: readonly string[]): Uint8Array {
   const encoder = new TextEncoder();
-  const files: Record<string, Uint8Array> = {};
-  for (const [name, text] of Object.entries(workbookParts(sheets))) files[name] = encoder.encode(text);
-  return zipSync(files, { level: 1 });
+  const parts = pieces.map((piece) => encoder.encode(piece));
+  const bytes = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+// Deflating is the slowest step of a big workbook on a slow device; past this size a part is stored as it is,
+// so a month of many thousand bills is still made in a few seconds (the file is larger, not slower).
+const DEFLATE_MAX_BYTES = 4_000_000;
+
+/** The archive's bytes: each part deflated at the fastest level, or stored when it is very large. */
+export function packWorkbookBytes(sheets: readonly XlsxSheet[]): Uint8Array {
+  const files: Record<string, [Uint8Array, { level: 0 | 1 }]> = {};
+  const add = (name: string, bytes: Uint8Array) => {
+    files[name] = [bytes, { level: bytes.length > DEFLATE_MAX_BYTES ? 0 : 1 }];
+  };
+  const encoder = new TextEncoder();
+  for (const [name, text] of Object.entries(packageParts(sheets))) add(name, encoder.encode(text));
+  sheets.forEach((sheet, i) => {
+    add(`xl/worksheets/sheet${i + 1}.xml`, encodePieces(sheetXmlPieces(sheet)));
+  });
+  return zipSync(files);
 }
 
 /** The finished workbook, as one file ready to be saved. */

@@ -1,5 +1,7 @@
-// The table service's server calls that the till uses: a table's open order, sending rounds to the kitchen,
-// the waiters' held rounds, move requests and the counter's kitchen orders.
+// The table service's server calls: areas and tables and their layout, a table's open order, sending
+// rounds to the kitchen, the waiters' held rounds, move requests, seating a booking and the counter's
+// kitchen orders.
+import type { FloorPlan, ProductCategory, RestaurantTable, RoomFeature } from '../checkout/types';
 import { ApiClient } from '../core/api';
 import type {
   HeldOrder,
@@ -18,7 +20,75 @@ function list<T>(value: unknown): T[] {
 
 const id = (value: string) => encodeURIComponent(value);
 
+export interface AreaBody {
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** What the add and edit table dialogs send; a new table has no position. */
+export interface TableBody {
+  table_number: string;
+  capacity: number;
+  floor_plan_id: string;
+  shape: string;
+  width: number;
+  height: number;
+  rotation: number;
+  notes: string;
+  status?: string;
+  pos_x?: number;
+  pos_y?: number;
+}
+
+export interface BulkTablesBody {
+  floor_plan_id: string;
+  prefix: string;
+  start: number;
+  count: number;
+  capacity: number;
+  shape: string;
+}
+
+export interface LayoutBody {
+  tables: RestaurantTable[];
+  layout_elements: RoomFeature[];
+  width: number;
+  height: number;
+}
+
+/** The new record's id: the answer's own, or the one inside its `data`. */
+export function answerId(answer: unknown): string {
+  if (typeof answer !== 'object' || answer === null) return '';
+  const record = answer as { id?: unknown; data?: { id?: unknown } | null };
+  const value = record.id ?? record.data?.id;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 export const tablesApi = {
+  /** The areas, each with its tables and each table's next booking. */
+  floorPlans: () => ApiClient.get<unknown>('/restaurant/floor-plans').then((v) => list<FloorPlan>(v)),
+  /** Answers the new area's id. */
+  addArea: (body: AreaBody) => ApiClient.post<unknown>('/restaurant/floor-plans', body).then(answerId),
+  saveArea: (areaId: string, body: AreaBody) =>
+    ApiClient.put<unknown>(`/restaurant/floor-plans/${id(areaId)}`, body),
+  deleteArea: (areaId: string) => ApiClient.delete<unknown>(`/restaurant/floor-plans/${id(areaId)}`),
+  saveLayout: (areaId: string, body: LayoutBody) =>
+    ApiClient.put<unknown>(`/restaurant/floor-plans/${id(areaId)}/layout`, body),
+  addTable: (body: TableBody) => ApiClient.post<unknown>('/restaurant/tables', body),
+  saveTable: (tableId: string, body: TableBody) =>
+    ApiClient.put<unknown>(`/restaurant/tables/${id(tableId)}`, body),
+  deleteTable: (tableId: string) => ApiClient.delete<unknown>(`/restaurant/tables/${id(tableId)}`),
+  addTables: (body: BulkTablesBody) => ApiClient.post<unknown>('/restaurant/tables/bulk', body),
+  setStatus: (tableId: string, status: string) =>
+    ApiClient.put<unknown>(`/restaurant/tables/${id(tableId)}/status`, { status }),
+  /** The categories; an older server answers them under "/categories" only. */
+  categories: () =>
+    ApiClient.get<unknown>('/products/categories/all')
+      .catch(() => ApiClient.get<unknown>('/categories'))
+      .then((v) => list<ProductCategory>(v)),
+  seatBooking: (reservationId: string) =>
+    ApiClient.post<unknown>(`/restaurant/reservations/${id(reservationId)}/seat`, {}),
   /** The table's open order; an empty answer is an empty order. */
   activeOrder: (tableId: string): Promise<OpenOrder> =>
     ApiClient.get<TableActiveOrder | null>(`/restaurant/tables/${id(tableId)}/active-order`).then(

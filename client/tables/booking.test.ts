@@ -1,6 +1,19 @@
 import { describe, expect, test } from 'vitest';
 import type { RestaurantTable, TableReservation } from '../checkout/types';
-import { hasTableBooking, isBookingDueSoon, isBookingLate, tableAwaitsBooking } from './booking';
+import {
+  type BookingDue,
+  bookedByLabel,
+  bookingCountdown,
+  bookingDateKey,
+  bookingDueClass,
+  bookingTagTitle,
+  hasTableBooking,
+  isBookingDueSoon,
+  isBookingLate,
+  newBookingWhen,
+  parseBookingDate,
+  tableAwaitsBooking,
+} from './booking';
 
 const NOW = Date.UTC(2027, 0, 1, 12, 0);
 const at = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString();
@@ -60,4 +73,69 @@ describe('tableAwaitsBooking', () => {
   ])('%s', (_, over, awaits) => {
     expect(tableAwaitsBooking(table(over), NOW)).toBe(awaits);
   });
+});
+
+describe('booking texts', () => {
+  const tx = (key: string) =>
+    ({ 'book.tag_title': 'Booked for {name} at {time}, {n} guests', 'book.via_name': 'through {name}' })[
+      key
+    ] ?? key;
+  const base: TableReservation = { id: 'r1', customer_name: 'Dara', time: '19:30', guests: 4 };
+
+  test.each<[string, TableReservation, string, string]>([
+    ['no staff member', base, '', 'Booked for Dara at 19:30, 4 guests'],
+    [
+      'a name alone',
+      { ...base, booked_by_name: 'Vannak' },
+      'Vannak',
+      'Booked for Dara at 19:30, 4 guests · through Vannak',
+    ],
+    [
+      'a name and position',
+      { ...base, booked_by_name: 'Vannak', booked_by_position: 'Waiter' },
+      'Vannak · Waiter',
+      'Booked for Dara at 19:30, 4 guests · through Vannak · Waiter',
+    ],
+    [
+      'a position without a name',
+      { ...base, booked_by_position: 'Waiter' },
+      '',
+      'Booked for Dara at 19:30, 4 guests',
+    ],
+  ])('%s', (_, reservation, label, title) => {
+    expect(bookedByLabel(reservation)).toBe(label);
+    expect(bookingTagTitle(tx, reservation)).toBe(title);
+  });
+});
+
+describe('bookingCountdown and the due look', () => {
+  test.each<[number, string, boolean, BookingDue]>([
+    [25, '25m', false, 'is-due'],
+    [60, '1h 00m', false, 'is-due'],
+    [-65, '1h 05m', true, 'is-late'],
+    // Past its time but not late yet: the due look.
+    [-5, '5m', true, 'is-due'],
+    [180, '3h 00m', false, ''],
+  ])('%d minutes ahead: %s, late %s, %s', (minutes, text, late, due) => {
+    const booking = { id: 'r1', status: 'booked', reserved_for: at(minutes) };
+    expect(bookingCountdown(booking, NOW)).toMatchObject({ text, late });
+    expect(bookingDueClass(booking, NOW)).toBe(due);
+  });
+
+  test('no booking has no countdown and no look', () => {
+    expect(bookingCountdown(null, NOW)).toBeNull();
+    expect(bookingDueClass(undefined, NOW)).toBe('');
+  });
+});
+
+test('day keys and the proposed time of a new booking follow the local calendar', () => {
+  const evening = new Date(2027, 0, 31, 23, 40).getTime();
+  expect(bookingDateKey(0, evening)).toBe('2027-01-31');
+  expect(bookingDateKey(1, evening)).toBe('2027-02-01');
+  expect(parseBookingDate('2027-02-01')?.getDate()).toBe(1);
+  expect(newBookingWhen(new Date(2027, 0, 1, 12, 10).getTime())).toEqual({
+    date: '2027-01-01',
+    time: '13:00',
+  });
+  expect(newBookingWhen(evening)).toEqual({ date: '2027-02-01', time: '01:00' });
 });

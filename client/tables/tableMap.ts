@@ -29,10 +29,9 @@ function coord(value: unknown): number {
 
 /** A table's place on its plan; a missing size is the usual table's. */
 export function tableBox(table: RestaurantTable): Box {
-  const extra = table as RestaurantTable & { pos_x?: unknown; pos_y?: unknown };
   return {
-    x: coord(table.x ?? extra.pos_x),
-    y: coord(table.y ?? extra.pos_y),
+    x: coord(table.pos_x ?? table.x),
+    y: coord(table.pos_y ?? table.y),
     w: size(table.width, TABLE_W),
     h: size(table.height, TABLE_H),
   };

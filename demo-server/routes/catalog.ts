@@ -1,25 +1,16 @@
-// Catalogue routes of the demo server: products, categories, option groups, price lists, areas, tables, customers.
+// Catalogue routes of the demo server: products, categories, option groups, price lists, customers.
 import { collection, type Json } from '../db';
 import { type Ctx, Fail, type Route } from '../http';
+import { listCustomers } from './customers';
 import { priceListsWithAreas } from './priceLists';
 
 function businessOf(ctx: Ctx): string {
   return ctx.session?.businessId ?? ctx.businessId ?? '';
 }
 
-function branchOf(ctx: Ctx): string | null {
-  return ctx.branchId ?? ctx.session?.branchId ?? null;
-}
-
 function ofBusiness(ctx: Ctx, name: string): Json[] {
   const biz = businessOf(ctx);
   return collection(ctx.db, name).filter((r) => r.business_id === biz);
-}
-
-/** Branch-bound records (areas, tables) of the request's branch; records without a branch belong to all. */
-function ofBranch(ctx: Ctx, name: string): Json[] {
-  const branch = branchOf(ctx);
-  return ofBusiness(ctx, name).filter((r) => !r.branch_id || !branch || r.branch_id === branch);
 }
 
 function sortedCategories(ctx: Ctx): Json[] {
@@ -41,11 +32,6 @@ function withCategory(product: Json, categories: Map<string, Json>): Json {
 
 function categoryMap(ctx: Ctx): Map<string, Json> {
   return new Map(ofBusiness(ctx, 'categories').map((c) => [String(c.id), c]));
-}
-
-function priceListOf(ctx: Ctx, areaId: unknown): string | null {
-  const area = ofBusiness(ctx, 'floor_plans').find((a) => a.id === areaId);
-  return (area?.price_list_id as string | undefined) || null;
 }
 
 export function catalogRoutes(): Route[] {
@@ -118,25 +104,8 @@ export function catalogRoutes(): Route[] {
     },
     {
       method: 'GET',
-      path: '/restaurant/floor-plans',
-      handler: (ctx) => ofBranch(ctx, 'floor_plans'),
-    },
-    {
-      method: 'GET',
-      path: '/restaurant/tables',
-      handler: (ctx) => {
-        const plans = new Map(ofBusiness(ctx, 'floor_plans').map((a) => [a.id, a]));
-        return ofBranch(ctx, 'tables').map((t) => ({
-          ...t,
-          floor_plan_name: plans.get(t.floor_plan_id)?.name ?? null,
-          price_list_id: priceListOf(ctx, t.floor_plan_id),
-        }));
-      },
-    },
-    {
-      method: 'GET',
       path: '/customers',
-      handler: (ctx) => ofBusiness(ctx, 'customers'),
+      handler: listCustomers,
     },
   ];
 }

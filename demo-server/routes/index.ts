@@ -5,8 +5,11 @@ import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { catalogueEditRoutes } from './catalogueEdit';
+import { customerRoutes } from './customers';
+import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
@@ -15,6 +18,8 @@ import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { productsPageRoutes } from './productsPage';
 import { publicRoutes } from './public';
+import { purchasingRoutes } from './purchasing';
+import { rankingRoutes } from './ranking';
 import { recipeRoutes } from './recipes';
 import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
@@ -41,10 +46,15 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
-    ...bottleRoutes(),
     ...staffRoutes(),
+    ...customerRoutes(),
+    ...bottleRoutes(),
+    ...kitchenRoutes(),
+    ...rankingRoutes(),
+    ...purchasingRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
+    ...floorRoutes(),
     // more route modules are listed here
   ];
 }

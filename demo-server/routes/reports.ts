@@ -19,7 +19,7 @@ function startHour(db: Db, businessId: string): number {
   return typeof hour === 'number' && Number.isInteger(hour) && hour >= 0 && hour <= 12 ? hour : 5;
 }
 
-function localDay(d: Date): string {
+export function localDay(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 

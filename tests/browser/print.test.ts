@@ -214,6 +214,15 @@ test('the guest bill from the order and from the pay dialog prints once as the b
 });
 
 test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the paper, nothing cut, Khmer shaped', async () => {
+  // A 46-character cashier name wraps within the paper; short columns never break inside a word.
+  const cashier = h.server.db.users.find((u) => u.id === 'u_cashier');
+  const name = cashier?.name;
+  if (cashier) cashier.name = 'Sokunthea Chanthavong Rattanakosin Pheakdey Ly';
+  expect(cashier?.name).toHaveLength(46);
+  // A long Khmer item name squeezes the short columns.
+  const amok = collection(h.server.db, 'products').find((p) => p.id === 'p_amok') as Json;
+  const amokName = amok.name_km;
+  amok.name_km = 'អាម៉ុកត្រីចំហុយក្នុងស្លឹកចេកជាមួយខ្ទិះដូងស្រស់ និងស្លឹកញ';
   for (const style of ['list', 'table'] as const) {
     receiptSettings({
       receipt_auto_print: false,
@@ -246,7 +255,23 @@ test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the p
         const khmer = [...sheet.querySelectorAll('*')].find((el) =>
           /[\u1780-\u17FF]/.test(el.textContent ?? ''),
         );
+        // Lines a cell's text takes, against the words it has: more lines than words is a broken word.
+        const lines = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top / 4))).size;
+        };
+        const short = [
+          ...sheet.querySelectorAll(
+            '.rtab-c, .rtab-r, .rcpt-item-head > :not(:first-child), .rcpt-item-qty, .rcpt-item-amount',
+          ),
+        ];
+        const broken = short
+          .filter((el) => (el.textContent ?? '').trim() !== '')
+          .filter((el) => lines(el) > (el.textContent ?? '').trim().split(/\s+/).length)
+          .map((el) => el.textContent);
         return {
+          broken,
           width: sheet.getBoundingClientRect().width,
           scrollWidth: sheet.scrollWidth,
           clientWidth: sheet.clientWidth,
@@ -259,6 +284,7 @@ test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the p
       expect(Math.abs(check.width - cssWidth)).toBeLessThan(1);
       expect(check.scrollWidth).toBeLessThanOrEqual(check.clientWidth);
       expect(check.overflow).toEqual([]);
+      expect(check.broken).toEqual([]);
       expect(check.khmerFont).toContain('Kantumruy Pro');
       expect(check.khmerLoaded).toBe(true);
       const pdf = await printPage.pdf({ width: paper, height: `${check.height}px`, printBackground: true });
@@ -272,6 +298,8 @@ test('the printed receipt page as PDF at 80 and 58 mm: one page as wide as the p
     }
     await page.context().close();
   }
+  if (cashier && name) cashier.name = name;
+  amok.name_km = amokName;
 });
 
 /** A run of rows of a picture holding ink, with the leftmost and rightmost ink in it, in CSS pixels. */

@@ -2,10 +2,18 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { collection, type Json, serverDateTime } from '../../demo-server/db';
+import { pastSales } from '../../demo-server/seed-records';
 import { setupHarness } from './harness';
 import { signedInPage } from './helpers';
 
-const h = setupHarness();
+// Only the record pages' seeded week, so the rows are known whatever else the demo shop is seeded with.
+const h = setupHarness({
+  extraSeed: (db) => {
+    const past = collection(db, 'past_sales');
+    past.length = 0;
+    past.push(...pastSales());
+  },
+});
 
 /** A stored sale of the demo shop's main branch, made at a local moment. */
 function pastSale(id: string, when: Date, extra: Json = {}): Json {
@@ -35,6 +43,18 @@ function pastSale(id: string, when: Date, extra: Json = {}): Json {
 }
 
 const rows = (page: Page) => page.locator('.sales-row');
+
+/** The row showing the text, scrolled to as a person would: the list only draws the rows near the view. */
+async function row(page: Page, text: string | RegExp) {
+  const found = rows(page).filter({ hasText: text });
+  for (let step = 0; step < 30 && (await found.count()) === 0; step++) {
+    await page.locator('.content-area').evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(50);
+  }
+  // Clear of the phone's tab bar.
+  if ((await found.count()) > 0) await found.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return found;
+}
 const salesAnswer = (page: Page) =>
   page.waitForResponse((r) => r.url().includes('/api/pos/sales?') && r.request().method() === 'GET');
 
@@ -94,12 +114,12 @@ describe('the list', () => {
     expect(await stat('Given back').innerText()).toBe(money(back));
     expect(await stat('Kept after refunds').innerText()).toBe(money(gross - back));
 
-    const part = rows(page).filter({ hasText: 'Part refunded' });
-    await expect.poll(() => part.count()).toBe(1);
+    const part = await row(page, 'Part refunded');
+    expect(await part.count()).toBe(1);
     expect(await part.innerText()).toContain('−$2.00');
-    const owed = rows(page).filter({ hasText: 'Sok Pisey' });
+    const owed = await row(page, 'Sok Pisey');
     expect(await owed.innerText()).toContain('owes $8.50');
-    expect(await rows(page).filter({ hasText: 'Changed 2' }).count()).toBe(1);
+    expect(await (await row(page, 'Changed 2')).count()).toBe(1);
   });
 
   test('typing sends one request after the pause, and an older answer never replaces a newer one', async () => {
@@ -142,7 +162,7 @@ describe('the detail', () => {
   test('a row opens the sale with its lines, totals, changes and refunds', async () => {
     const page = await signedInPage(h, 'manager');
     await openSales(page);
-    await rows(page).filter({ hasText: 'Changed 2' }).click();
+    await (await row(page, 'Changed 2')).click();
     const dialog = page.getByRole('dialog', { name: 'Sale details' });
     await expect.poll(() => dialog.locator('h2').innerText()).toMatch(/^Sale INV-/);
     const text = await dialog.innerText();
@@ -155,11 +175,11 @@ describe('the detail', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
 
-    await rows(page).filter({ hasText: 'Part refunded' }).click();
+    await (await row(page, 'Part refunded')).click();
     await expect.poll(() => dialog.innerText()).toContain('Money given back');
     expect(await dialog.innerText()).toContain('“Cold rice”');
     await page.keyboard.press('Escape');
-    await rows(page).filter({ hasText: 'Sok Pisey' }).click();
+    await (await row(page, 'Sok Pisey')).click();
     await expect.poll(() => dialog.innerText()).toContain('Still owed today');
     expect(await dialog.getByRole('link', { name: '$8.50' }).getAttribute('href')).toBe(
       '#/debts?customer=cu_2',
@@ -172,7 +192,7 @@ describe('the detail', () => {
   test('a free sale shows the points row and no discount row', async () => {
     const page = await signedInPage(h, 'manager');
     await openSales(page);
-    await rows(page).filter({ hasText: 'Lim Bopha' }).click();
+    await (await row(page, 'Lim Bopha')).click();
     const dialog = page.getByRole('dialog', { name: 'Sale details' });
     await expect.poll(() => dialog.innerText()).toContain('Free with points (1,000 pts)');
     expect(await dialog.locator('.sale-total-row', { hasText: 'Discount' }).count()).toBe(0);
@@ -203,9 +223,7 @@ describe('looked at', () => {
         await rows(page).first().waitFor();
         await page.waitForTimeout(300);
         await h.shot(page, `sales-${lang}-${width}`);
-        await rows(page)
-          .filter({ hasText: /Sok Pisey/ })
-          .click();
+        await (await row(page, 'Sok Pisey')).click();
         await page.locator('.sale-totals').waitFor();
         await h.shot(page, `sales-detail-${lang}-${width}`);
         // A phone shows the time and the payment under the number in place of their columns.

@@ -94,7 +94,8 @@ export function slipPrintRole(
   return settings.stock_printer === 'own' ? 'stock' : 'receipt';
 }
 
-function isMade(item: SlipItem): boolean {
+/** Whether the kitchen is to make the item: not cancelled, and no cancel mark in its note. */
+export function isMade(item: Pick<SlipItem, 'status' | 'notes'>): boolean {
   return item.status !== 'CANCELLED' && splitCancelNote(item.notes).cancelReason === null;
 }
 

@@ -115,7 +115,7 @@ function TableStyle({ model }: { model: TableReceiptModel }) {
         <div className="rtab-info-col rtab-info-right">
           {model.infoRight.map((r) => (
             <div key={r.label}>
-              {r.label}: <Unbroken parts={r.value} />
+              {r.label}: {r.wrap ? r.value.join(' ') : <Unbroken parts={r.value} />}
             </div>
           ))}
         </div>
@@ -163,7 +163,7 @@ function RowLine({ row }: { row: Row }) {
     <>
       <div className={row.strong ? 'rcpt-row rcpt-strong' : 'rcpt-row'}>
         <span>{row.label}</span>
-        <span className="rcpt-row-value">{row.value}</span>
+        <span className={row.wrap ? 'rcpt-row-value rcpt-wrap' : 'rcpt-row-value'}>{row.value}</span>
       </div>
       {row.note ? (
         <div className={row.noteItalic ? 'rcpt-note rcpt-italic' : 'rcpt-note'}>{row.note}</div>

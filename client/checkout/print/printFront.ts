@@ -1,6 +1,7 @@
 // The one way out of the screens for every paper: the phone printer, the desktop host or the browser's dialog.
 import type { PrintResult } from '../../core/desktopTypes';
 import { desktopBridge, isNativeApp } from '../../core/platform';
+import { serverOrigin } from '../../core/serverAddress';
 import {
   failureCode,
   failureMessage,
@@ -86,6 +87,7 @@ async function printOnDesktop(papers: Element[], paper: string, title: string | 
         html: buildPrintPage([element], paper, title),
         width: paper,
         role,
+        server: serverOrigin(),
       });
       // An answer without any printer result means nothing took the paper.
       if (!Array.isArray(results) || results.length === 0) failed.add('?');

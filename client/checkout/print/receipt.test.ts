@@ -203,7 +203,7 @@ describe('table style', () => {
     );
     expect(m.phone).toBe('Tel:012 345');
     expect(m.table).toBe('Table:5');
-    expect(m.infoRight[0]).toEqual({ label: 'អតិថិជន', value: ['General'] });
+    expect(m.infoRight[0]).toEqual({ label: 'អតិថិជន', value: ['General'], wrap: true });
   });
 
   test('a guest bill: stamped unpaid, no time out and no paid rows', () => {

@@ -269,6 +269,8 @@ export interface Row {
   /** A second line under the row (a payment reference, a refund reason). */
   note?: string;
   noteItalic?: boolean;
+  /** A name, which wraps within the paper; other values stay on one line. */
+  wrap?: boolean;
 }
 
 export interface TableItemRow {
@@ -290,8 +292,9 @@ export interface TableReceiptModel {
   table: string;
   area: string;
   stamp: string;
-  infoLeft: { label: string; value: string[] }[];
-  infoRight: { label: string; value: string[] }[];
+  /** `wrap`: a name, which wraps within the paper; other values (dates, times) stay on one line. */
+  infoLeft: { label: string; value: string[]; wrap?: boolean }[];
+  infoRight: { label: string; value: string[]; wrap?: boolean }[];
   showPercent: boolean;
   heads: { item: string; qty: string; price: string; amount: string };
   items: TableItemRow[];
@@ -317,9 +320,9 @@ export function tableReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): Table
 
   const infoRight: TableReceiptModel['infoRight'] = [];
   if (settings.receipt_show_customer)
-    infoRight.push({ label: t('rtab.customer'), value: [text(sale.customer_name) || 'General'] });
+    infoRight.push({ label: t('rtab.customer'), value: [text(sale.customer_name) || 'General'], wrap: true });
   if (settings.receipt_show_staff)
-    infoRight.push({ label: t('rtab.cashier'), value: [text(sale.cashier_name) || '—'] });
+    infoRight.push({ label: t('rtab.cashier'), value: [text(sale.cashier_name) || '—'], wrap: true });
   if (settings.show_khr && settings.receipt_show_exchange_rate)
     infoRight.push({ label: t('rtab.rate'), value: [`1$ = ${Math.round(f.rate)}៛`] });
 
@@ -451,17 +454,17 @@ export function listReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): ListRe
     { label: t('rcpt.time'), value: formatTime(lang, f.saleTime) },
   ];
   if (settings.receipt_show_staff)
-    meta.push({ label: t('rcpt.served_by'), value: text(sale.cashier_name) || '—' });
+    meta.push({ label: t('rcpt.served_by'), value: text(sale.cashier_name) || '—', wrap: true });
   const table = text(sale.table_number);
   if (order && f.orderLabel) meta.push({ label: t('rcpt.order_type'), value: f.orderLabel });
   if (order && table) meta.push({ label: t('rcpt.table'), value: table });
   if (order && !table && text(sale.area_name))
-    meta.push({ label: t('rcpt.area'), value: text(sale.area_name) });
+    meta.push({ label: t('rcpt.area'), value: text(sale.area_name), wrap: true });
   if (order && num(sale.guests) > 0) meta.push({ label: t('rcpt.guests'), value: text(sale.guests) });
   if (order && f.ticketNumbers.length > 0)
     meta.push({ label: t('rcpt.kitchen_ticket'), value: f.ticketNumbers.join(', ') });
   if (settings.receipt_show_customer && text(sale.customer_name))
-    meta.push({ label: t('rcpt.customer'), value: text(sale.customer_name) });
+    meta.push({ label: t('rcpt.customer'), value: text(sale.customer_name), wrap: true });
   if (settings.receipt_show_customer && text(sale.customer_phone))
     meta.push({ label: t('rcpt.phone'), value: text(sale.customer_phone) });
 

@@ -1,9 +1,12 @@
 // The dictionary: one file per key prefix, joined into `translations`. Add a file with one import and one entry.
 import { appTexts } from './app';
 import { apriceTexts } from './aprice';
+import { areaTexts } from './area';
 import { authTexts } from './auth';
+import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
+import { bulkTexts } from './bulk';
 import { catTexts } from './cat';
 import { chgTexts } from './chg';
 import { custTexts } from './cust';
@@ -18,6 +21,7 @@ import { dupdTexts } from './dupd';
 import { empTexts } from './emp';
 import { errTexts } from './err';
 import { failTexts } from './fail';
+import { floorTexts } from './floor';
 import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
 import { heldTexts } from './held';
@@ -46,7 +50,9 @@ import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
 import { ptxTexts } from './ptx';
+import { purchTexts } from './purch';
 import { qeditTexts } from './qedit';
+import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
 import { recipesTexts } from './recipes';
@@ -73,6 +79,7 @@ import { splitTexts } from './split';
 import { srepTexts } from './srep';
 import { statusTexts } from './status';
 import { tabTexts } from './tab';
+import { tableTexts } from './table';
 import { timeTexts } from './time';
 import { tmapTexts } from './tmap';
 import { updTexts } from './upd';
@@ -156,6 +163,13 @@ export const textFiles = [
   dspTexts,
   repTexts,
   srepTexts,
+  rankTexts,
+  purchTexts,
+  tableTexts,
+  floorTexts,
+  areaTexts,
+  bulkTexts,
+  bookTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

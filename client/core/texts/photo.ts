@@ -12,6 +12,7 @@ export const photoTexts = defineTexts(
       'A photo makes this person easy to recognise. Only people signed in to your shop can see it.',
     'photo.preparing': 'Preparing the photo…',
     'photo.cannot_read': 'Could not open that photo',
+    'photo.not_saved': 'The photo was not saved',
   },
   {
     'photo.take': 'ថតរូប',
@@ -21,5 +22,6 @@ export const photoTexts = defineTexts(
     'photo.hint': 'រូបថតជួយឱ្យស្គាល់មុខបុគ្គលនេះបានងាយ។ មានតែអ្នកដែលបានចូលគណនីហាងរបស់អ្នកទេដែលអាចមើលឃើញវា។',
     'photo.preparing': 'កំពុងរៀបចំរូបថត…',
     'photo.cannot_read': 'មិនអាចបើករូបថតនោះបានទេ',
+    'photo.not_saved': 'រូបថតមិនត្រូវបានរក្សាទុកទេ',
   },
 );

@@ -12,6 +12,8 @@ export const rpTexts = defineTexts(
     'rp.print_n': 'Preview & print ({n})',
     'rp.preview_title': 'Reprint',
     'rp.load_failed': "Couldn't load the table's order",
+    'rp.kds_btn': 'Print this ticket again',
+    'rp.kds_who': 'Reprint ticket {ref}',
   },
   {
     'rp.btn': 'បោះពុម្ពឡើងវិញ',
@@ -22,5 +24,7 @@ export const rpTexts = defineTexts(
     'rp.print_n': 'មើល និងបោះពុម្ព ({n})',
     'rp.preview_title': 'បោះពុម្ពឡើងវិញ',
     'rp.load_failed': 'មិនអាចផ្ទុកការកម្ម៉ង់របស់តុបានទេ',
+    'rp.kds_btn': 'បោះពុម្ពសំបុត្រនេះម្តងទៀត',
+    'rp.kds_who': 'បោះពុម្ពសំបុត្រ {ref} ឡើងវិញ',
   },
 );

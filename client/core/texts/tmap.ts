@@ -11,6 +11,8 @@ export const tmapTexts = defineTexts(
     'tmap.zoom_out': 'Zoom out',
     'tmap.turn': 'Turn the map',
     'tmap.no_tables': 'No tables in this area yet',
+    'tmap.order_n': '{n} items',
+    'tmap.zoom': 'Zoom',
   },
   {
     'tmap.add_items': 'បន្ថែមម្ហូប',
@@ -20,5 +22,7 @@ export const tmapTexts = defineTexts(
     'tmap.zoom_out': 'បង្រួម',
     'tmap.turn': 'បង្វិលប្លង់',
     'tmap.no_tables': 'មិនទាន់មានតុនៅតំបន់នេះទេ',
+    'tmap.order_n': '{n} មុខ',
+    'tmap.zoom': 'ពង្រីកបង្រួម',
   },
 );

@@ -53,7 +53,7 @@ export function Modal({
       const field = touchOnly
         ? null
         : dialog.querySelector<HTMLElement>(
-            '.modal-body input:not([disabled]):not([type="hidden"]):not([readonly]), .modal-body select:not([disabled]), .modal-body textarea:not([disabled])',
+            '.modal-body input:not([disabled]):not([type="hidden"]):not([readonly]):not([hidden]), .modal-body select:not([disabled]), .modal-body textarea:not([disabled])',
           );
       (field ?? dialog).focus({ preventScroll: true });
     }

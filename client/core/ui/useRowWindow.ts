@@ -23,6 +23,8 @@ export function rowRange(
 
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let node = el.parentElement; node; node = node.parentElement) {
+    // An adaptive table's frame scrolls sideways only, though its vertical overflow computes as auto too.
+    if (node.classList.contains('adaptive-table')) continue;
     const { overflowY } = getComputedStyle(node);
     if (overflowY === 'auto' || overflowY === 'scroll') return node;
   }

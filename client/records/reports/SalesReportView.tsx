@@ -1,7 +1,7 @@
 // The Sales tab: the period bar, the tiles, the chart, the table of each day and the cards below.
 import { CalendarDays, Download, FileSpreadsheet, TrendingUp } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
-import { formatDay, weekdayName } from '../../core/format/dates';
+import { formatDay } from '../../core/format/dates';
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
@@ -17,6 +17,7 @@ import {
   hourBars,
   percentOf,
   REPORT_PERIODS,
+  weekdayOf,
 } from './salesReportRules';
 import { useSalesReport } from './useSalesReport';
 
@@ -182,11 +183,6 @@ function Tile({
   );
 }
 
-function weekdayOf(day: string, language: 'en' | 'km'): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return weekdayName(language, new Date(y, m - 1, d).getDay());
-}
-
 function DailyTable({
   report,
   range,
@@ -209,7 +205,7 @@ function DailyTable({
       className={`${row.quiet ? 'is-quiet' : ''}${row.best ? ' is-best' : ''}`.trim() || undefined}
     >
       <td>
-        {weekdayOf(row.day, language)} {formatDay(t, language, row.day)}
+        {weekdayOf(language, row.day)} {formatDay(t, language, row.day)}
         {row.best ? <span className="reports-badge">{t('srep.x_best_day')}</span> : null}
       </td>
       <td className="num">{dash(row.bills, String(row.bills))}</td>

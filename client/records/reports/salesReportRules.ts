@@ -1,6 +1,6 @@
 // The sales report's rules: periods to ranges by shop day, percentages, the chart's bars, the daily table's
 // rows and best day, and which products show.
-import { formatDay } from '../../core/format/dates';
+import { formatDay, weekdayName } from '../../core/format/dates';
 import { fillTemplate, type TextFunction } from '../../core/texts/i18n';
 import type { Language } from '../../core/types';
 import type { MiniBarItem } from '../miniBars';
@@ -101,11 +101,17 @@ export function hourBars(report: SalesReport, hour: number, text: BarText): Mini
   return bars;
 }
 
-/** Every date of the range, both ends included. */
-export function rangeDates({ from, to }: DateRange): string[] {
+/** The dates of the range, both ends included, at most `max` of them; none when from is after to. */
+export function rangeDates({ from, to }: DateRange, max = Number.POSITIVE_INFINITY): string[] {
   const dates: string[] = [];
-  for (let day = from; day <= to; day = addDays(day, 1)) dates.push(day);
+  for (let day = from; day <= to && dates.length < max; day = addDays(day, 1)) dates.push(day);
   return dates;
+}
+
+/** The weekday name of a YYYY-MM-DD date. */
+export function weekdayOf(language: Language, day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return weekdayName(language, new Date(y, m - 1, d).getDay());
 }
 
 /** The day chart of a range: one bar per date, today's highlighted. */

@@ -6,9 +6,11 @@ import { useFeedback } from '../../core/feedback';
 import { useLiveRefresh } from '../../core/live';
 import { useAuth } from '../../core/session/AuthContext';
 import type { SalesReport } from '../reportTypes';
-import { buildSalesWorkbook, workbookFileName } from '../salesWorkbook';
 import { getSalesReport, getSalesReportBills } from './api';
 import { type DateRange, periodRange, type ReportPeriod, shopDateNow, startHourOf } from './salesReportRules';
+
+/** The user timing of the last workbook made. */
+export const WORKBOOK_MEASURE = 'sales-workbook';
 
 const sameRange = (a: DateRange | null, b: DateRange) => a !== null && a.from === b.from && a.to === b.to;
 
@@ -89,6 +91,9 @@ export function useSalesReport() {
       const paired = await reportOfRange(wanted);
       if (!paired) return;
       const bills = await getSalesReportBills(wanted);
+      // The writer loads only when a workbook is asked for, so the page itself stays small.
+      const { buildSalesWorkbook, workbookFileName } = await import('../salesWorkbook');
+      const started = performance.now();
       const file = buildSalesWorkbook({
         t,
         language,
@@ -100,6 +105,8 @@ export function useSalesReport() {
         branchName: currentBranch?.name ?? '',
         currency: currentBusiness?.currency_symbol || '$',
       });
+      // Measured by the speed test: the workbook made from bills already here.
+      performance.measure(WORKBOOK_MEASURE, { start: started });
       downloadBlob(file, workbookFileName(wanted.from, wanted.to));
       notify.success(t('srep.x_downloaded'));
     } catch (error) {

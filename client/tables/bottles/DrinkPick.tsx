@@ -1,5 +1,5 @@
 // The keep dialog's drink, when the opener did not fix one: the chosen drink or a search over the list.
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { productName } from '../../core/format/labels';
 import { useAuth } from '../../core/session/AuthContext';
 import { drinkMatches } from './keepRules';
@@ -15,7 +15,7 @@ export interface DrinkPickProps {
 export function DrinkPick({ drinks, chosen, onChoose }: DrinkPickProps) {
   const { t, language } = useAuth();
   const [search, setSearch] = useState('');
-  let body: React.JSX.Element;
+  let body: ReactNode;
   if (chosen) {
     body = (
       <div className="bottle-chosen">

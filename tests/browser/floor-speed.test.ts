@@ -1,0 +1,166 @@
+// The floor with 120 tables on a slow device (the processor slowed four times): the map draws without a
+// long pause, and a drag in the layout editor follows the pointer frame by frame, redrawing one table.
+import type { CDPSession, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { collection, type Json } from '../../demo-server/db';
+import { setupHarness } from './harness';
+import { signedInPage } from './helpers';
+
+const TABLES = 120;
+const SHAPES = ['rectangle', 'round', 'square'];
+
+function bigHall(): { area: Json; tables: Json[] } {
+  const area = {
+    id: 'fp_big',
+    business_id: 'biz_1',
+    branch_id: 'br_1',
+    name: 'Big hall',
+    price_list_id: '',
+    width: 2400,
+    height: 1700,
+    layout_elements: [],
+  };
+  const tables = Array.from({ length: TABLES }, (_, i) => ({
+    id: `tb_big_${i}`,
+    business_id: 'biz_1',
+    branch_id: 'br_1',
+    table_number: `B-${String(i + 1).padStart(3, '0')}`,
+    floor_plan_id: 'fp_big',
+    capacity: 2 + (i % 7),
+    status: ['available', 'occupied', 'payment_pending', 'ordering'][i % 4],
+    current_amount: i % 4 === 0 ? 0 : 12.5 + i,
+    order_items: i % 4 === 0 ? 0 : 3,
+    shape: SHAPES[i % 3],
+    pos_x: 40 + (i % 12) * 190,
+    pos_y: 60 + Math.floor(i / 12) * 160,
+    width: null,
+    height: null,
+    rotation: 0,
+    waiter_name: i % 4 === 0 ? null : 'Vannak Ly',
+  }));
+  return { area, tables };
+}
+
+const h = setupHarness({
+  extraSeed: (db) => {
+    const { area, tables } = bigHall();
+    collection(db, 'floor_plans').unshift(area);
+    collection(db, 'tables').push(...tables);
+  },
+});
+
+async function slowDevice(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+/** Starts recording the main thread's long tasks (over 50 ms). */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const found: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = found;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) found.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+}
+
+const longTasks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+
+test('120 tables draw without a long pause on a device four times slower', async () => {
+  const page = await signedInPage(h, 'owner', { hash: '#/pos', width: 1366, height: 860 });
+  await page.locator('.pos-toolbar').waitFor();
+  await slowDevice(page);
+  await watchLongTasks(page);
+  const started = Date.now();
+  await page.evaluate(() => {
+    window.location.hash = '#/floor';
+  });
+  await page
+    .locator('.floor-table')
+    .nth(TABLES - 1)
+    .waitFor();
+  const took = Date.now() - started;
+  const tasks = await longTasks(page);
+  console.info(
+    `floor with ${TABLES} tables at 4x: shown after ${took} ms, longest task ${Math.max(0, ...tasks)} ms`,
+  );
+  expect(await page.locator('.floor-table').count()).toBe(TABLES);
+  // The page module, the four loads and the first draw of the map; no single task blocks for long.
+  expect(Math.max(0, ...tasks)).toBeLessThan(250);
+});
+
+test('a drag follows the pointer frame by frame and redraws only the dragged table', async () => {
+  const page = await signedInPage(h, 'owner', { hash: '#/floor', width: 1366, height: 860 });
+  await page
+    .locator('.floor-table')
+    .nth(TABLES - 1)
+    .waitFor();
+  await page.getByRole('button', { name: 'Arrange tables' }).click();
+  await page.locator('.layout-banner').waitFor();
+  await slowDevice(page);
+  await watchLongTasks(page);
+
+  const result = await page.evaluate(async () => {
+    const map = document.querySelector('.floor-map') as HTMLElement;
+    const node = map.querySelector('.floor-table') as HTMLElement;
+    const touched = new Set<Element>();
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target instanceof Element ? r.target : r.target.parentElement;
+        const table = el?.closest('.floor-table');
+        if (table) touched.add(table);
+      }
+    });
+    observer.observe(map, { subtree: true, attributes: true, childList: true, characterData: true });
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const box = node.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const at = (dx: number) => ({
+      clientX: x + dx,
+      clientY: y + dx / 2,
+      bubbles: true,
+      pointerId: 1,
+      isPrimary: true,
+    });
+    node.querySelector('.floor-table-top')?.dispatchEvent(new PointerEvent('pointerdown', at(0)));
+    await frame();
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+    // The frame rate of this slowed page doing nothing, to compare the drag's with.
+    const idle: number[] = [];
+    let before = await frame();
+    for (let i = 0; i < 15; i++) {
+      const now = await frame();
+      idle.push(now - before);
+      before = now;
+    }
+    const lefts: number[] = [];
+    const gaps: number[] = [];
+    let last = await frame();
+    for (let i = 1; i <= 30; i++) {
+      window.dispatchEvent(new PointerEvent('pointermove', at(i * 7)));
+      const now = await frame();
+      gaps.push(now - last);
+      last = now;
+      lefts.push(Number(/translate\(([-\d.]+)px/.exec(node.style.transform)?.[1]));
+    }
+    window.dispatchEvent(new PointerEvent('pointerup', at(210)));
+    await frame();
+    observer.disconnect();
+    return { touched: touched.size, lefts, medianGap: median(gaps), idleGap: median(idle) };
+  });
+  const tasks = await longTasks(page);
+  console.info(
+    `drag at 4x: median frame ${result.medianGap.toFixed(1)} ms, longest task ${Math.max(0, ...tasks)} ms`,
+  );
+  // Only the dragged table changed in the page.
+  expect(result.touched).toBe(1);
+  // Each frame shows the table where the pointer is by then (B-001 starts at x 40, snapped to 20 px).
+  expect(result.lefts).toEqual(
+    Array.from({ length: 30 }, (_, i) => Math.round((40 + (i + 1) * 7) / 20) * 20),
+  );
+  expect(result.medianGap).toBeLessThanOrEqual(Math.max(34, result.idleGap * 2));
+});
