@@ -169,6 +169,7 @@ describe('product form', () => {
     await field(page, 'Cost ($)').fill('1');
     await dialog(page).getByRole('button', { name: 'Save changes' }).click();
     await toast(page, 'Garden salad saved').waitFor();
+    await expect.poll(() => page.locator('.product-form-dialog').count()).toBe(0);
     expect(puts.filter((r) => r.url().includes('/options/product/'))).toHaveLength(0);
     const body = puts.at(-1)?.postDataJSON();
     expect(body).toMatchObject({ cost_price: 1, packs: [], track_stock: false });
@@ -179,10 +180,13 @@ describe('product form', () => {
     await dialog(page)
       .getByRole('checkbox', { name: new RegExp(groupName) })
       .check();
+    const groupsSent = page.waitForRequest(
+      (r) => r.method() === 'PUT' && r.url().includes('/options/product/'),
+    );
     await dialog(page).getByRole('button', { name: 'Save changes' }).click();
-    await toast(page, 'Garden salad saved').waitFor();
-    const groupsCall = puts.find((r) => r.url().includes('/options/product/'));
-    expect(groupsCall?.postDataJSON()).toEqual({
+    const groupsCall = await groupsSent;
+    await expect.poll(() => page.locator('.product-form-dialog').count()).toBe(0);
+    expect(groupsCall.postDataJSON()).toEqual({
       group_ids: [String(collection(h.server.db, 'option_groups')[0].id)],
     });
 
