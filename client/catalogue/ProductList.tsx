@@ -17,6 +17,8 @@ export interface ProductListProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Another search or category: the list starts again at its top. */
   listKey: string;
+  /** While the first load runs, an empty list is not yet "nothing found". */
+  loading?: boolean;
   t: TextFunction;
   language: Language;
   onOpen?: (product: Product) => void;
@@ -26,7 +28,7 @@ export interface ProductListProps {
 
 const OVERSCAN = 4;
 
-export function ProductList({ products, scrollRef, listKey, ...rest }: ProductListProps) {
+export function ProductList({ products, scrollRef, listKey, loading = false, ...rest }: ProductListProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const shownKey = useRef(listKey);
   useLayoutEffect(() => {
@@ -58,12 +60,14 @@ export function ProductList({ products, scrollRef, listKey, ...rest }: ProductLi
           />
         ))}
       </ul>
-      {products.length === 0 ? <p className="products-empty">{rest.t('products.no_found')}</p> : null}
+      {products.length === 0 && !loading ? (
+        <p className="products-empty">{rest.t('products.no_found')}</p>
+      ) : null}
     </>
   );
 }
 
-interface RowProps extends Omit<ProductListProps, 'products' | 'scrollRef' | 'listKey'> {
+interface RowProps extends Omit<ProductListProps, 'products' | 'scrollRef' | 'listKey' | 'loading'> {
   product: Product;
   top: number;
   columns: ListColumns;

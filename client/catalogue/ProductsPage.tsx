@@ -173,6 +173,7 @@ export default function ProductsPage() {
           products={shown}
           scrollRef={scrollRef}
           listKey={`${filter}\n${query}`}
+          loading={data.loading}
           t={t}
           language={language}
           onOpen={canEdit ? (product) => setForm({ product }) : undefined}
