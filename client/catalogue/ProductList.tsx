@@ -40,7 +40,9 @@ export function ProductList({ products, scrollRef, listKey, loading = false, ...
   const view = useScrollWindow(listRef, scrollRef);
   const rows = useMemo(() => placeRows(products), [products]);
   const [start, end] = visibleRange(rows, view.top, view.height || 900, OVERSCAN);
-  const columns = columnsForWidth(view.width || 1024);
+  const width = view.width || 1024;
+  // One object per width, so the memoised rows keep it across keystrokes.
+  const columns = useMemo(() => columnsForWidth(width), [width]);
   const height = rows.length ? rows[rows.length - 1].top + rows[rows.length - 1].height : 0;
   // The list stays in the page when empty, so that its width is measured from the start.
   return (
