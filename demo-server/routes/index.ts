@@ -1,5 +1,6 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
@@ -9,11 +10,14 @@ import { customerRoutes } from './customers';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { inventoryRoutes } from './inventory';
 import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
+import { payrollRoutes } from './payroll';
 import { priceListRoutes } from './priceLists';
+
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { productsPageRoutes } from './productsPage';
@@ -26,7 +30,11 @@ import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { settingsRoutes } from './settings';
+import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
+import { tableActionRoutes } from './tableActions';
+import { teamRoutes } from './team';
+import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
   return [
@@ -47,6 +55,8 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...teamRoutes(),
+    ...payrollRoutes(),
     ...settingsRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
@@ -55,8 +65,14 @@ export function allRoutes(): Route[] {
     ...rankingRoutes(),
     ...purchasingRoutes(),
     ...recordRoutes(),
+    ...spendRoutes(),
     ...reportRoutes(),
+    ...inventoryRoutes(),
     ...floorRoutes(),
+    ...waiterRoutes(),
+
+    ...tableActionRoutes(),
+    ...accountRoutes(),
     // more route modules are listed here
   ];
 }

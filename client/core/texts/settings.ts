@@ -12,6 +12,8 @@ export const settingsTexts = defineTexts(
     'settings.err_inv_over': 'Enter 0 or more.',
     'settings.err_leave_days': 'Enter 0 to 60 days.',
     'settings.err_hold_time': 'Choose a time of day in steps of 5 minutes.',
+    'settings.backup_working': 'Preparing…',
+
     'settings.title': 'Settings',
     'settings.subtitle': 'Business details, tax, exchange rate, receipts, branches and how the app looks.',
     'settings.subtitle_device': 'Text size, colours and language on this device.',
@@ -102,7 +104,6 @@ export const settingsTexts = defineTexts(
     'settings.backup_desc':
       'Downloads your menu with its photos and logo, the recipes, the stock, the tables and the staff list as one file. Sales come with the full account export.',
     'settings.export_btn': 'Download backup',
-    'settings.backup_working': 'Preparing…',
     'settings.backup_done': 'Backup downloaded',
     'settings.backup_failed': 'Couldn’t download the backup',
     'settings.branches_title': 'Branches',
@@ -191,6 +192,8 @@ export const settingsTexts = defineTexts(
     'settings.err_inv_over': 'សូមបញ្ចូល 0 ឬច្រើនជាងនេះ។',
     'settings.err_leave_days': 'សូមបញ្ចូលពី 0 ដល់ 60 ថ្ងៃ។',
     'settings.err_hold_time': 'សូមជ្រើសរើសម៉ោងក្នុងមួយថ្ងៃ ជាជំហាន 5 នាទី។',
+    'settings.backup_working': 'កំពុងរៀបចំ…',
+
     'settings.title': 'ការកំណត់',
     'settings.subtitle': 'ព័ត៌មានអាជីវកម្ម ពន្ធ អត្រាប្តូរប្រាក់ បង្កាន់ដៃ សាខា និងរូបរាងកម្មវិធី។',
     'settings.subtitle_device': 'ទំហំអក្សរ ពណ៌ និងភាសានៅលើឧបករណ៍នេះ។',
@@ -281,7 +284,6 @@ export const settingsTexts = defineTexts(
     'settings.backup_desc':
       'ទាញយកម៉ឺនុយរបស់អ្នកជាមួយរូបថត និងឡូហ្គោ រូបមន្ត ស្តុក តុ និងបញ្ជីបុគ្គលិក ជាឯកសារតែមួយ។ ការលក់មានក្នុងការនាំចេញគណនីពេញលេញ។',
     'settings.export_btn': 'ទាញយកការបម្រុងទុក',
-    'settings.backup_working': 'កំពុងរៀបចំ…',
     'settings.backup_done': 'បានទាញយកការបម្រុងទុក',
     'settings.backup_failed': 'មិនអាចទាញយកការបម្រុងទុកបានទេ',
     'settings.branches_title': 'សាខា',
