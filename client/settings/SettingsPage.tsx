@@ -3,8 +3,10 @@
 import { AppUpdateCard } from '../../desktop/notices/AppUpdateCard';
 import { PrinterCheckCard } from '../checkout/print/PrinterCheckCard';
 import { useAuth } from '../core/session/AuthContext';
+import { MyPhotoCard } from '../people/MyPhotoCard';
 import { BackupSection } from './BackupSection';
 import { BranchesCard } from './BranchesCard';
+import { BusinessesCard } from './BusinessesCard';
 import { BusinessDetailsSection, TaxSection } from './BusinessSections';
 import { CategoryRoutingCard } from './CategoryRoutingCard';
 import { DeviceSection } from './DeviceSection';
@@ -108,8 +110,10 @@ export default function SettingsPage() {
       {view.isWaiter ? null : <PrinterCheckCard />}
       <AppUpdateCard />
       <DeviceSection isWaiter={view.isWaiter} />
+      <MyPhotoCard />
       <MyPasswordCard />
       {view.canEdit ? <ModulesCard /> : null}
+      {view.isOwner ? <BusinessesCard /> : null}
       {view.isOwner ? <BackupSection /> : null}
     </div>
   );
