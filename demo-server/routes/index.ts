@@ -34,6 +34,7 @@ import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
+import { userRoutes } from './users';
 import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
@@ -58,6 +59,7 @@ export function allRoutes(): Route[] {
     ...teamRoutes(),
     ...payrollRoutes(),
     ...settingsRoutes(),
+    ...userRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
