@@ -1,4 +1,6 @@
 // Server calls of the settings page, the password change and the trusted devices.
+import { catalogueApi } from '../catalogue/api';
+import type { Product, ProductCategory } from '../checkout/types';
 import { ApiClient } from '../core/api';
 import type { BusinessSettings } from '../core/settings';
 
@@ -82,4 +84,21 @@ export function uploadLogo(businessId: string, dataUrl: string): Promise<unknown
 
 export function removeLogo(businessId: string): Promise<unknown> {
   return ApiClient.delete(`${businessPath(businessId)}/logo`);
+}
+
+/** The products and the categories, asked for together; either failing fails both. */
+export async function catalogueLists(): Promise<{ products: Product[]; categories: ProductCategory[] }> {
+  const [products, categories] = await Promise.all([
+    ApiClient.get<unknown>('/products'),
+    catalogueApi.categories(),
+  ]);
+  return { products: Array.isArray(products) ? (products as Product[]) : [], categories };
+}
+
+export function setCategoryFulfilment(categoryId: string, fulfilment: 'kitchen' | 'stock'): Promise<unknown> {
+  return ApiClient.put(`/products/categories/${encodeURIComponent(categoryId)}`, { fulfilment });
+}
+
+export function applyItemPoints(categoryId: string, points: number): Promise<{ products?: number } | null> {
+  return ApiClient.post('/products/loyalty-points', { category_id: categoryId, points });
 }

@@ -201,3 +201,22 @@ describe('branches and the logo', () => {
     expect(removed.body.data.logo_url).toBeNull();
   });
 });
+
+describe('categories from the settings page', () => {
+  test('where a category goes is changed alone; item points go to every product of it', async () => {
+    const owner = tokenOf('u_owner');
+    const category = server.db.collections.get('categories')?.find((c) => c.business_id === 'biz_1');
+    if (!category) throw new Error('seed changed');
+    const id = String(category.id);
+    const name = category.name;
+    const routed = await call('PUT', `/products/categories/${id}`, owner, { fulfilment: 'stock' });
+    expect(routed.body.data).toMatchObject({ fulfilment: 'stock', name });
+    const applied = await call('POST', '/products/loyalty-points', owner, { category_id: id, points: 1.5 });
+    const mine = (server.db.collections.get('products') ?? []).filter((p) => p.category_id === id);
+    expect(applied.body.data.products).toBe(mine.length);
+    expect(mine.every((p) => p.loyalty_points === 1.5)).toBe(true);
+    expect(
+      (await call('POST', '/products/loyalty-points', owner, { category_id: id, points: 1001 })).status,
+    ).toBe(400);
+  });
+});

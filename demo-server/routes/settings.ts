@@ -146,6 +146,23 @@ function serveLogo(ctx: Ctx): void {
   ctx.res.end(Buffer.from(String(logo.data), 'base64'));
 }
 
+function categoryLoyaltyPoints(ctx: Ctx): Json {
+  const { businessId } = scopeOf(ctx);
+  const b = body(ctx);
+  const points = Number(b.points);
+  if (typeof b.points !== 'number' || !Number.isFinite(points) || points < 0 || points > 1000)
+    throw new Fail(400, 'VALIDATION_ERROR', 'Points are 0 to 1000.');
+  const categoryId = text(b.category_id);
+  if (!collection(ctx.db, 'categories').some((c) => c.id === categoryId && c.business_id === businessId))
+    throw new Fail(404, 'NOT_FOUND', 'Category not found.');
+  const products = collection(ctx.db, 'products').filter(
+    (p) => p.business_id === businessId && p.category_id === categoryId,
+  );
+  for (const p of products) p.loyalty_points = points;
+  publishChange(ctx.db, { businessId }, ['products']);
+  return { products: products.length };
+}
+
 function owner(ctx: Ctx) {
   const user = userOf(ctx.db, ctx.session);
   if (!user || !OWNER_ROLES.includes(user.role_name))
@@ -269,6 +286,12 @@ export function settingsRoutes(): Route[] {
     { method: 'PUT', path: '/businesses/:id/logo', permission: 'admin.settings', handler: setLogo },
     { method: 'DELETE', path: '/businesses/:id/logo', permission: 'admin.settings', handler: dropLogo },
     { method: 'GET', path: '/public/business-logo/:id', public: true, raw: true, handler: serveLogo },
+    {
+      method: 'POST',
+      path: '/products/loyalty-points',
+      permission: 'products.edit',
+      handler: categoryLoyaltyPoints,
+    },
     { method: 'GET', path: '/backup/export', raw: true, handler: exportBackup },
     { method: 'GET', path: '/billing', handler: billing },
     { method: 'POST', path: '/auth/devices', handler: addDevice },

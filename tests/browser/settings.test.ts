@@ -174,6 +174,64 @@ describe('passwords', () => {
   });
 });
 
+describe('receipts and salary tax', () => {
+  test('the preview totals at 10 % VAT and 5 % service, and the worked salary tax line', async () => {
+    const page = await openSettings('owner');
+    const tax = page.getByRole('region', { name: 'Tax & charges' });
+    await tax.getByLabel('VAT (%)').fill('10');
+    await tax.getByLabel('Service charge (%)').fill('5');
+    const preview = page.getByRole('region', { name: 'Receipts' }).locator('.receipt-printable');
+    await expect.poll(() => preview.innerText()).toMatch(/Total:\s*13\.8\$/);
+    expect(await preview.innerText()).toContain('T-03');
+
+    await rateField(page).fill('4000');
+    const block = page.getByRole('region', { name: 'Salary tax' });
+    await block.getByRole('button', { name: 'Tax table (steps)' }).click();
+    await block.getByRole('button', { name: 'Add a step' }).click();
+    const bounds = block.getByRole('spinbutton', { name: 'Up to (៛)' });
+    const percents = block.getByRole('spinbutton', { name: 'Tax percent' });
+    await bounds.nth(0).fill('1000000');
+    await percents.nth(0).fill('0');
+    await bounds.nth(1).fill('2000000');
+    await percents.nth(1).fill('10');
+    await percents.nth(2).fill('20');
+    await block.getByText('Salary $1,000.00 → tax $125.00').waitFor();
+    await block.getByText('Salary $300.00 → tax $5.00').waitFor();
+  });
+});
+
+describe('categories and the reward rule', () => {
+  test('a routing change the server refuses goes back; the reward rule reads as a sentence', async () => {
+    const page = await openSettings('owner');
+    const card = page.getByRole('region', { name: 'Kitchen & stock' });
+    const row = card.getByRole('group', { name: /^Where ".+" goes$/ }).first();
+    const stock = row.getByRole('button', { name: 'From stock' });
+    const kitchen = row.getByRole('button', { name: 'Kitchen' });
+    const before = (await stock.getAttribute('aria-pressed')) === 'true' ? stock : kitchen;
+    const other = before === stock ? kitchen : stock;
+    await fetch(`${h.server.url}/__control/fail-next`, {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/products/categories/:id',
+        method: 'PUT',
+        status: 500,
+        code: 'SERVER_ERROR',
+      }),
+    });
+    await other.click();
+    await toast(page, 'Couldn’t change it').waitFor();
+    await expect.poll(() => before.getAttribute('aria-pressed')).toBe('true');
+
+    const loyalty = page.getByRole('region', { name: 'Loyalty points' });
+    await loyalty.getByLabel('Points for one reward').fill('1500');
+    await loyalty.getByRole('button', { name: 'Money off' }).click();
+    await loyalty.getByLabel('Money off for one reward ($)').fill('2');
+    await loyalty.getByText('1,500 points = $2.00 off the bill').waitFor();
+    await loyalty.scrollIntoViewIfNeeded();
+    await h.shot(page, 'settings-loyalty-en-1280');
+  });
+});
+
 describe('cards that save at once', () => {
   test('a branch code typed in lower case is shown and sent in capitals', async () => {
     const page = await openSettings('owner');
@@ -261,6 +319,10 @@ describe('as it looks', () => {
     await page.locator('#set-money').scrollIntoViewIfNeeded();
     await rateField(page).fill('4000');
     await h.shot(page, `settings-money-${lang}-${width}`);
+    await page.locator('#set-receipts').scrollIntoViewIfNeeded();
+    await h.shot(page, `settings-receipts-${lang}-${width}`);
+    await page.locator('#set-salarytax').scrollIntoViewIfNeeded();
+    await h.shot(page, `settings-salarytax-${lang}-${width}`);
     await page.locator('#set-device').scrollIntoViewIfNeeded();
     await h.shot(page, `settings-device-${lang}-${width}`);
     // Nothing wider than the window at any width.

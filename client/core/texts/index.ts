@@ -34,6 +34,7 @@ import { kitchenTexts } from './kitchen';
 import { leaveTexts } from './leave';
 import { linkTexts } from './link';
 import { liveTexts } from './live';
+import { loyaltyTexts } from './loyalty';
 import { moveTexts } from './move';
 import { movementTexts } from './movement';
 import { msgTexts } from './msg';
@@ -68,6 +69,7 @@ import { reorderTexts } from './reorder';
 import { repTexts } from './rep';
 import { rewardTexts } from './reward';
 import { roleTexts } from './role';
+import { routingTexts } from './routing';
 import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
 import { salesTexts } from './sales';
@@ -189,6 +191,8 @@ export const textFiles = [
   usersTexts,
 
   partsTexts,
+  routingTexts,
+  loyaltyTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
