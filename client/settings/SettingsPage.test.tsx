@@ -69,10 +69,12 @@ describe('who sees what', () => {
       'Tax & charges',
       'Money & exchange rate',
       'Loyalty points',
+      'Shop link',
       'Printer check',
       'This device',
       'My password',
       'Backup',
+      'Start real selling: clear test data',
     ]);
     for (const id of ['set-business', 'set-tax', 'set-money', 'set-loyalty', 'set-staff', 'set-backup']) {
       expect(document.getElementById(id)?.tagName).toBe('H2');

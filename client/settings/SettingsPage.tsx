@@ -3,6 +3,9 @@
 import { AppUpdateCard } from '../../desktop/notices/AppUpdateCard';
 import { PrinterCheckCard } from '../checkout/print/PrinterCheckCard';
 import { useAuth } from '../core/session/AuthContext';
+import { ClearTestDataCard } from './account/ClearTestDataCard';
+import { CloseAccountBlock } from './account/CloseAccountBlock';
+import { ShopLinkCard } from './account/ShopLinkCard';
 import { BackupSection } from './BackupSection';
 import { BusinessDetailsSection, TaxSection } from './BusinessSections';
 import { DeviceSection } from './DeviceSection';
@@ -71,11 +74,17 @@ export default function SettingsPage() {
       </header>
       <SectionButtons view={view} />
       {view.canEdit ? <SettingsFormBlocks view={view} /> : null}
+      {view.canEdit ? <ShopLinkCard /> : null}
       {view.isWaiter ? null : <PrinterCheckCard />}
       <AppUpdateCard />
       <DeviceSection isWaiter={view.isWaiter} />
       <MyPasswordCard />
-      {view.isOwner ? <BackupSection /> : null}
+      {view.isOwner ? (
+        <BackupSection>
+          <CloseAccountBlock />
+        </BackupSection>
+      ) : null}
+      {view.isOwner ? <ClearTestDataCard /> : null}
     </div>
   );
 }

@@ -27,10 +27,12 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     label: 'settings.loyalty_title',
     shown: (v) => v.canEdit && v.hasModule('customers'),
   },
+  { id: 'set-shoplink', label: 'shoplink.title', shown: (v) => v.canEdit },
   { id: 'set-printcheck', label: 'printcheck.title', shown: (v) => !v.isWaiter },
   { id: 'set-device', label: 'settings.device_title', shown: () => true },
   { id: 'set-mypw', label: 'mypw.title', shown: () => true },
   { id: 'set-backup', label: 'settings.backup_title', shown: (v) => v.isOwner },
+  { id: 'set-cleardata', label: 'clean.title', shown: (v) => v.isOwner },
 ];
 
 const OWNER_ROLES: readonly string[] = ['super_admin', 'business_owner'];

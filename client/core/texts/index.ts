@@ -9,6 +9,7 @@ import { btprintTexts } from './btprint';
 import { bulkTexts } from './bulk';
 import { catTexts } from './cat';
 import { chgTexts } from './chg';
+import { cleanTexts } from './clean';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
 import { debtTexts } from './debt';
@@ -81,6 +82,7 @@ import { soundTexts } from './sound';
 import { splitTexts } from './split';
 import { srepTexts } from './srep';
 import { statusTexts } from './status';
+import { subTexts } from './sub';
 import { tabTexts } from './tab';
 import { tableTexts } from './table';
 import { timeTexts } from './time';
@@ -159,6 +161,8 @@ export const textFiles = [
   tmapTexts,
   heldTexts,
   qeditTexts,
+  subTexts,
+  cleanTexts,
   empTexts,
   leaveTexts,
   photoTexts,
