@@ -3,6 +3,9 @@
 import { AppUpdateCard } from '../../desktop/notices/AppUpdateCard';
 import { PrinterCheckCard } from '../checkout/print/PrinterCheckCard';
 import { useAuth } from '../core/session/AuthContext';
+import { ClearTestDataCard } from './account/ClearTestDataCard';
+import { CloseAccountBlock } from './account/CloseAccountBlock';
+import { ShopLinkCard } from './account/ShopLinkCard';
 import { BackupSection } from './BackupSection';
 import { BranchesCard } from './BranchesCard';
 import { BusinessDetailsSection, TaxSection } from './BusinessSections';
@@ -105,12 +108,18 @@ export default function SettingsPage() {
       {view.canEdit ? <SettingsFormBlocks view={view} /> : null}
       {view.canEdit && view.dineIn ? <CategoryRoutingCard /> : null}
       {view.canEdit ? <BranchesCard /> : null}
+      {view.canEdit ? <ShopLinkCard /> : null}
       {view.isWaiter ? null : <PrinterCheckCard />}
       <AppUpdateCard />
       <DeviceSection isWaiter={view.isWaiter} />
       <MyPasswordCard />
       {view.canEdit ? <ModulesCard /> : null}
-      {view.isOwner ? <BackupSection /> : null}
+      {view.isOwner ? (
+        <BackupSection>
+          <CloseAccountBlock />
+        </BackupSection>
+      ) : null}
+      {view.isOwner ? <ClearTestDataCard /> : null}
     </div>
   );
 }

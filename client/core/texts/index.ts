@@ -11,6 +11,7 @@ import { btprintTexts } from './btprint';
 import { bulkTexts } from './bulk';
 import { catTexts } from './cat';
 import { chgTexts } from './chg';
+import { cleanTexts } from './clean';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
 import { debtTexts } from './debt';
@@ -88,6 +89,7 @@ import { splitTexts } from './split';
 import { srepTexts } from './srep';
 import { statusTexts } from './status';
 import { stockscanTexts } from './stockscan';
+import { subTexts } from './sub';
 import { tabTexts } from './tab';
 import { tableTexts } from './table';
 import { timeTexts } from './time';
@@ -166,6 +168,8 @@ export const textFiles = [
   tmapTexts,
   heldTexts,
   qeditTexts,
+  subTexts,
+  cleanTexts,
   empTexts,
   leaveTexts,
   photoTexts,
