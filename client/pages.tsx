@@ -22,7 +22,7 @@ function SignupLater({ onBack }: { onBack?: () => void }) {
 
 // One entry a view, each on its own: pages built side by side then change lines that do not touch.
 export const pages: PageLoaders = {
-  dashboard: later,
+  dashboard: () => import('./records/dashboard/DashboardPage'),
 
   pos: () => import('./checkout/PosPage'),
 

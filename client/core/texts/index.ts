@@ -13,6 +13,8 @@ import { catTexts } from './cat';
 import { chgTexts } from './chg';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
+import { dashTexts } from './dash';
+import { dash2Texts } from './dash2';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
 import { dmsTexts } from './dms';
@@ -170,6 +172,8 @@ export const textFiles = [
   salesTexts,
   dmsTexts,
   dspTexts,
+  dashTexts,
+  dash2Texts,
   repTexts,
   srepTexts,
   invTexts,
