@@ -14,6 +14,8 @@ import { chgTexts } from './chg';
 import { cleanTexts } from './clean';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
+import { dashTexts } from './dash';
+import { dash2Texts } from './dash2';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
 import { dmsTexts } from './dms';
@@ -176,6 +178,8 @@ export const textFiles = [
   salesTexts,
   dmsTexts,
   dspTexts,
+  dashTexts,
+  dash2Texts,
   repTexts,
   srepTexts,
   invTexts,
