@@ -38,7 +38,7 @@ export const pages: PageLoaders = {
 
   products: () => import('./catalogue/ProductsPage'),
 
-  inventory: later,
+  inventory: () => import('./catalogue/stock/InventoryPage'),
 
   recipes: () => import('./catalogue/RecipesPage'),
 
@@ -46,7 +46,7 @@ export const pages: PageLoaders = {
 
   employees: () => import('./people/EmployeesPage'),
 
-  payroll: later,
+  payroll: () => import('./people/payroll/PayrollPage'),
 
   customers: () => import('./people/customers/CustomersPage'),
 

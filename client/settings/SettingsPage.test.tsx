@@ -69,12 +69,23 @@ describe('who sees what', () => {
       'Tax & charges',
       'Money & exchange rate',
       'Loyalty points',
+      'Salary tax',
       'Printer check',
       'This device',
       'My password',
+      'Parts of the app',
       'Backup',
     ]);
-    for (const id of ['set-business', 'set-tax', 'set-money', 'set-loyalty', 'set-staff', 'set-backup']) {
+    for (const id of [
+      'set-business',
+      'set-tax',
+      'set-money',
+      'set-loyalty',
+      'set-staff',
+      'set-salarytax',
+      'set-parts',
+      'set-backup',
+    ]) {
       expect(document.getElementById(id)?.tagName).toBe('H2');
     }
   });
@@ -84,6 +95,7 @@ describe('who sees what', () => {
     const buttons = sectionButtons();
     expect(buttons).not.toContain('Backup');
     expect(buttons).not.toContain('Loyalty points');
+    expect(buttons).toContain('Salary tax');
     expect(document.getElementById('set-loyalty')).toBeNull();
     expect(screen.getByText('Staff')).toBeInTheDocument();
   });

@@ -7,8 +7,10 @@ import { BackupSection } from './BackupSection';
 import { BusinessDetailsSection, TaxSection } from './BusinessSections';
 import { DeviceSection } from './DeviceSection';
 import { LoyaltySection, StaffSection } from './LoyaltyStaffSections';
+import { ModulesCard } from './ModulesCard';
 import { MoneySection } from './MoneySection';
 import { MyPasswordCard } from './MyPasswordCard';
+import { SalaryTaxSection } from './SalaryTaxSection';
 import { SaveBar } from './SaveBar';
 import { type SettingsView, settingsView, visibleSections } from './sections';
 import { useSettingsForm } from './useSettingsForm';
@@ -54,6 +56,7 @@ function SettingsFormBlocks({ view }: { view: SettingsView }) {
       <MoneySection {...state} />
       {view.hasModule('customers') ? <LoyaltySection {...state} /> : null}
       <StaffSection {...state} />
+      {view.hasModule('staff') ? <SalaryTaxSection {...state} /> : null}
       <SaveBar {...state} />
     </form>
   );
@@ -75,6 +78,7 @@ export default function SettingsPage() {
       <AppUpdateCard />
       <DeviceSection isWaiter={view.isWaiter} />
       <MyPasswordCard />
+      {view.canEdit ? <ModulesCard /> : null}
       {view.isOwner ? <BackupSection /> : null}
     </div>
   );

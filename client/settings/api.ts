@@ -53,3 +53,8 @@ export function removeTrustedDevice(id: string): Promise<unknown> {
 export function trustedDevices(): Promise<TrustedDevice[] | null> {
   return ApiClient.get('/auth/devices');
 }
+
+/** A list of module keys, or null for the standard of the business type. */
+export function saveModules(businessId: string, modules: string[] | null): Promise<unknown> {
+  return ApiClient.put(`${businessPath(businessId)}/modules`, { modules });
+}

@@ -27,9 +27,15 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     label: 'settings.loyalty_title',
     shown: (v) => v.canEdit && v.hasModule('customers'),
   },
+  {
+    id: 'set-salarytax',
+    label: 'saltax.title',
+    shown: (v) => v.canEdit && v.hasModule('staff'),
+  },
   { id: 'set-printcheck', label: 'printcheck.title', shown: (v) => !v.isWaiter },
   { id: 'set-device', label: 'settings.device_title', shown: () => true },
   { id: 'set-mypw', label: 'mypw.title', shown: () => true },
+  { id: 'set-parts', label: 'parts.title', shown: (v) => v.canEdit },
   { id: 'set-backup', label: 'settings.backup_title', shown: (v) => v.isOwner },
 ];
 

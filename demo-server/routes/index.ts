@@ -9,6 +9,7 @@ import { customerRoutes } from './customers';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { inventoryRoutes } from './inventory';
 import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
@@ -29,6 +30,7 @@ import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { settingsRoutes } from './settings';
 import { staffRoutes } from './staff';
+import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
 import { waiterRoutes } from './waiter';
 
@@ -53,6 +55,7 @@ export function allRoutes(): Route[] {
     ...restaurantRoutes(),
     ...teamRoutes(),
     ...payrollRoutes(),
+    ...settingsRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
@@ -61,9 +64,11 @@ export function allRoutes(): Route[] {
     ...purchasingRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
+    ...inventoryRoutes(),
     ...floorRoutes(),
     ...waiterRoutes(),
-    ...settingsRoutes(),
+
+    ...tableActionRoutes(),
     // more route modules are listed here
   ];
 }

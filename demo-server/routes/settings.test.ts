@@ -144,3 +144,16 @@ describe('password change', () => {
     expect((await call('GET', '/auth/me', res.body.data.token)).body.data.user.id).toBe('u_new');
   });
 });
+
+describe('modules', () => {
+  test('a list is kept as its JSON text, null as the standard', async () => {
+    const owner = tokenOf('u_owner');
+    expect((await call('PUT', '/businesses/biz_1/modules', owner, { modules: [] })).body.data.modules).toBe(
+      '[]',
+    );
+    expect((await call('PUT', '/businesses/biz_1/modules', owner, { modules: null })).body.data.modules).toBe(
+      '',
+    );
+    expect((await call('PUT', '/businesses/biz_1/modules', owner, { modules: 'tables' })).status).toBe(400);
+  });
+});

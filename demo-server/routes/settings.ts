@@ -64,6 +64,17 @@ function updateSettings(ctx: Ctx): Json {
   return stored;
 }
 
+function updateModules(ctx: Ctx): Json {
+  const business = ownBusiness(ctx);
+  const modules = body(ctx).modules;
+  if (modules !== null && !(Array.isArray(modules) && modules.every((m) => typeof m === 'string')))
+    throw new Fail(400, 'VALIDATION_ERROR', 'Modules are a list of keys, or null for the standard.');
+  // Stored as the real server keeps it: a JSON list, or empty for the type's preset.
+  business.modules = modules === null ? '' : JSON.stringify(modules);
+  publishChange(ctx.db, { businessId: String(business.id) }, ['settings']);
+  return business;
+}
+
 function owner(ctx: Ctx) {
   const user = userOf(ctx.db, ctx.session);
   if (!user || !OWNER_ROLES.includes(user.role_name))
@@ -176,6 +187,7 @@ export function settingsRoutes(): Route[] {
       permission: 'admin.settings',
       handler: updateSettings,
     },
+    { method: 'PUT', path: '/businesses/:id/modules', permission: 'admin.settings', handler: updateModules },
     { method: 'GET', path: '/backup/export', raw: true, handler: exportBackup },
     { method: 'GET', path: '/billing', handler: billing },
     { method: 'POST', path: '/auth/devices', handler: addDevice },

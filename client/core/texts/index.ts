@@ -1,8 +1,10 @@
 // The dictionary: one file per key prefix, joined into `translations`. Add a file with one import and one entry.
+import { addstockTexts } from './addstock';
 import { appTexts } from './app';
 import { apriceTexts } from './aprice';
 import { areaTexts } from './area';
 import { authTexts } from './auth';
+import { billpayTexts } from './billpay';
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
@@ -26,6 +28,7 @@ import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
 import { heldTexts } from './held';
 import { inboxTexts } from './inbox';
+import { invTexts } from './inv';
 import { kdsTexts } from './kds';
 import { kitchenTexts } from './kitchen';
 import { leaveTexts } from './leave';
@@ -42,6 +45,7 @@ import { optTexts } from './opt';
 import { ordertypeTexts } from './ordertype';
 import { packTexts } from './pack';
 import { pageTexts } from './page';
+import { partsTexts } from './parts';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
 import { photoTexts } from './photo';
@@ -81,6 +85,7 @@ import { soundTexts } from './sound';
 import { splitTexts } from './split';
 import { srepTexts } from './srep';
 import { statusTexts } from './status';
+import { stockscanTexts } from './stockscan';
 import { tabTexts } from './tab';
 import { tableTexts } from './table';
 import { timeTexts } from './time';
@@ -167,6 +172,10 @@ export const textFiles = [
   dspTexts,
   repTexts,
   srepTexts,
+  invTexts,
+  stockscanTexts,
+  addstockTexts,
+  billpayTexts,
   rankTexts,
   purchTexts,
   tableTexts,
@@ -178,6 +187,8 @@ export const textFiles = [
   pwchangeTexts,
   pindevTexts,
   usersTexts,
+
+  partsTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

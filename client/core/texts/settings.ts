@@ -13,6 +13,7 @@ export const settingsTexts = defineTexts(
     'settings.err_leave_days': 'Enter 0 to 60 days.',
     'settings.err_hold_time': 'Choose a time of day in steps of 5 minutes.',
     'settings.backup_working': 'Preparing…',
+
     'settings.title': 'Settings',
     'settings.subtitle': 'Business details, tax, exchange rate, receipts, branches and how the app looks.',
     'settings.subtitle_device': 'Text size, colours and language on this device.',
@@ -116,6 +117,7 @@ export const settingsTexts = defineTexts(
     'settings.err_leave_days': 'សូមបញ្ចូលពី 0 ដល់ 60 ថ្ងៃ។',
     'settings.err_hold_time': 'សូមជ្រើសរើសម៉ោងក្នុងមួយថ្ងៃ ជាជំហាន 5 នាទី។',
     'settings.backup_working': 'កំពុងរៀបចំ…',
+
     'settings.title': 'ការកំណត់',
     'settings.subtitle': 'ព័ត៌មានអាជីវកម្ម ពន្ធ អត្រាប្តូរប្រាក់ បង្កាន់ដៃ សាខា និងរូបរាងកម្មវិធី។',
     'settings.subtitle_device': 'ទំហំអក្សរ ពណ៌ និងភាសានៅលើឧបករណ៍នេះ។',
