@@ -3,8 +3,11 @@
 // kitchen orders.
 import type { FloorPlan, ProductCategory, RestaurantTable, RoomFeature } from '../checkout/types';
 import { ApiClient } from '../core/api';
+import type { SplitBody } from './split/split';
+import type { WaiterOrderLine } from './terminal/draft';
 import type {
   HeldOrder,
+  KitchenItem,
   KitchenOrder,
   KitchenSendAnswer,
   OpenOrder,
@@ -87,6 +90,27 @@ export const tablesApi = {
     ApiClient.get<unknown>('/products/categories/all')
       .catch(() => ApiClient.get<unknown>('/categories'))
       .then((v) => list<ProductCategory>(v)),
+  /** A waiter's round; the server sends it on to the kitchen or holds it for the cashier. */
+  waiterOrder: (body: { table_id: string; items: WaiterOrderLine[]; guest_count: number; notes: string }) =>
+    ApiClient.post<(KitchenSendAnswer & { held_for_cashier?: boolean | number | null }) | null>(
+      '/restaurant/waiter-order',
+      body,
+    ),
+  /** Every table of the branch; an answer that is not a list counts as none. */
+  tables: () => ApiClient.get<unknown>('/restaurant/tables').then((v) => list<RestaurantTable>(v)),
+  split: (tableId: string, body: SplitBody) =>
+    ApiClient.post<{ amount?: number | string | null; kitchen_items?: KitchenItem[] | null } | null>(
+      `/restaurant/tables/${id(tableId)}/split`,
+      body,
+    ),
+  sendToCashier: (tableId: string) =>
+    ApiClient.post<unknown>(`/restaurant/tables/${id(tableId)}/send-to-cashier`, {}),
+  /** Moves the table now, or, when the answer says requested, leaves the move to the cashier. */
+  transfer: (tableId: string, targetId: string, note: string) =>
+    ApiClient.post<{ requested?: boolean } | null>(`/restaurant/tables/${id(tableId)}/transfer`, {
+      target_table_id: targetId,
+      ...(note.trim() ? { note: note.trim() } : {}),
+    }),
   seatBooking: (reservationId: string) =>
     ApiClient.post<unknown>(`/restaurant/reservations/${id(reservationId)}/seat`, {}),
   /** The table's open order; an empty answer is an empty order. */

@@ -14,7 +14,9 @@ import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
+import { payrollRoutes } from './payroll';
 import { priceListRoutes } from './priceLists';
+
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
 import { productsPageRoutes } from './productsPage';
@@ -26,7 +28,11 @@ import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { settingsRoutes } from './settings';
 import { staffRoutes } from './staff';
+import { tableActionRoutes } from './tableActions';
+import { teamRoutes } from './team';
+import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
   return [
@@ -47,6 +53,9 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...teamRoutes(),
+    ...payrollRoutes(),
+    ...settingsRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
@@ -57,6 +66,9 @@ export function allRoutes(): Route[] {
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),
+    ...waiterRoutes(),
+
+    ...tableActionRoutes(),
     // more route modules are listed here
   ];
 }

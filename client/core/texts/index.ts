@@ -38,15 +38,18 @@ import { moveTexts } from './move';
 import { movementTexts } from './movement';
 import { msgTexts } from './msg';
 import { mvTexts } from './mv';
+import { mypwTexts } from './mypw';
 import { navTexts } from './nav';
 import { netprintTexts } from './netprint';
 import { optTexts } from './opt';
 import { ordertypeTexts } from './ordertype';
 import { packTexts } from './pack';
 import { pageTexts } from './page';
+import { partsTexts } from './parts';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
 import { photoTexts } from './photo';
+import { pindevTexts } from './pindev';
 import { posTexts } from './pos';
 import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
@@ -54,6 +57,7 @@ import { printerTexts } from './printer';
 import { productsTexts } from './products';
 import { ptxTexts } from './ptx';
 import { purchTexts } from './purch';
+import { pwchangeTexts } from './pwchange';
 import { qeditTexts } from './qedit';
 import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
@@ -87,6 +91,7 @@ import { tableTexts } from './table';
 import { timeTexts } from './time';
 import { tmapTexts } from './tmap';
 import { updTexts } from './upd';
+import { usersTexts } from './users';
 
 export type { TextFile, Translations } from './define';
 
@@ -178,6 +183,12 @@ export const textFiles = [
   areaTexts,
   bulkTexts,
   bookTexts,
+  mypwTexts,
+  pwchangeTexts,
+  pindevTexts,
+  usersTexts,
+
+  partsTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
