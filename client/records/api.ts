@@ -15,3 +15,17 @@ export function fetchDaySummary(from: string, to: string): Promise<DaySpendSumma
   const query = new URLSearchParams({ from, to });
   return ApiClient.get<DaySpendSummary>(`/daily-spends/summary?${query}`);
 }
+
+/** What a refund did: whether stock went back, and the cash to take out of the drawer. */
+export interface RefundResult {
+  restocked?: boolean;
+  cash_refund?: number;
+}
+
+export function postRefund(body: { sale_id: string; amount: number; reason: string }): Promise<RefundResult> {
+  return ApiClient.post<RefundResult>('/pos/refund', body);
+}
+
+export function postCollected(saleId: string): Promise<unknown> {
+  return ApiClient.post(`/pos/sales/${encodeURIComponent(saleId)}/collected`, {});
+}

@@ -4,24 +4,34 @@ import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { catalogueEditRoutes } from './catalogueEdit';
 import { customerRoutes } from './customers';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { inventoryRoutes } from './inventory';
 import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
+import { payrollRoutes } from './payroll';
+import { priceListRoutes } from './priceLists';
+
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
+import { productsPageRoutes } from './productsPage';
 import { publicRoutes } from './public';
+import { purchasingRoutes } from './purchasing';
 import { rankingRoutes } from './ranking';
+import { recipeRoutes } from './recipes';
 import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { settingsRoutes } from './settings';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
+import { teamRoutes } from './team';
 import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
@@ -32,6 +42,10 @@ export function allRoutes(): Route[] {
     ...payRoutes(),
     ...catalogRoutes(),
     ...productEditRoutes(),
+    ...catalogueEditRoutes(),
+    ...productsPageRoutes(),
+    ...priceListRoutes(),
+    ...recipeRoutes(),
     ...notificationRoutes(),
     ...printRoutes(),
     ...authRoutes(),
@@ -39,18 +53,21 @@ export function allRoutes(): Route[] {
     ...businessRoutes(),
     ...publicRoutes(),
     ...restaurantRoutes(),
+    ...teamRoutes(),
+    ...payrollRoutes(),
+    ...settingsRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
     ...kitchenRoutes(),
     ...rankingRoutes(),
-    ...staffRoutes(),
+    ...purchasingRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
-    ...staffRoutes(),
-    ...bottleRoutes(),
+    ...inventoryRoutes(),
     ...floorRoutes(),
     ...waiterRoutes(),
+
     ...tableActionRoutes(),
     // more route modules are listed here
   ];

@@ -1,6 +1,15 @@
 // The demo server's side of paying: what a stored sale carries and checks, customers made at the till,
 // and the cash drawer shift.
-import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
+import {
+  collection,
+  type Db,
+  type DemoUser,
+  hasPermission,
+  type Json,
+  newId,
+  serverDateTime,
+  userOf,
+} from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { businessSettings } from './businesses';
@@ -54,6 +63,14 @@ function creditOf(payments: Json[]): number {
  * a debt without a customer, or a debt over the customer's limit. An offline sale has already happened,
  * so its debt is kept even over the limit.
  */
+/** A discount needs `pos.discount` and a debt `pos.credit`, as the till offers them; the checkout itself is the route's. */
+export function checkSaleRights(user: DemoUser | undefined, request: Record<string, unknown>): void {
+  const refuse = (key: string) =>
+    new Fail(403, 'PERMISSION_DENIED', `You do not have permission to do this (it needs ${key}).`);
+  if (num(request.discount_amount) > 0 && !hasPermission(user, 'pos.discount')) throw refuse('pos.discount');
+  if (creditOf(paymentsOf(request)) > 0 && !hasPermission(user, 'pos.credit')) throw refuse('pos.credit');
+}
+
 export function checkSale(db: Db, scope: Scope, request: Record<string, unknown>, offline: boolean): void {
   const payments = paymentsOf(request);
   if (payments.length === 0) throw new Fail(400, 'INVALID_PAYMENT', 'The sale has no payment.');
@@ -276,6 +293,7 @@ export function payRoutes(): Route[] {
     {
       method: 'POST',
       path: '/customers',
+      permission: 'customers.manage',
       handler: (ctx) => {
         const scope = scopeOf(ctx);
         const body = bodyOf(ctx);
@@ -306,6 +324,7 @@ export function payRoutes(): Route[] {
     {
       method: 'GET',
       path: '/shifts/current',
+      permission: 'pos.checkout',
       handler: (ctx) => {
         const shift = openShiftOf(ctx.db, scopeOf(ctx));
         return shift ? shiftView(ctx.db, shift) : null;
@@ -314,6 +333,7 @@ export function payRoutes(): Route[] {
     {
       method: 'POST',
       path: '/shifts/open',
+      permission: 'shift.manage',
       handler: (ctx) => {
         const scope = scopeOf(ctx);
         if (openShiftOf(ctx.db, scope))
@@ -342,6 +362,7 @@ export function payRoutes(): Route[] {
     {
       method: 'POST',
       path: '/shifts/cash-movement',
+      permission: 'shift.manage',
       handler: (ctx) => {
         const scope = scopeOf(ctx);
         const body = bodyOf(ctx);
@@ -364,6 +385,7 @@ export function payRoutes(): Route[] {
     {
       method: 'POST',
       path: '/shifts/close',
+      permission: 'shift.close',
       handler: (ctx) => {
         const scope = scopeOf(ctx);
         const body = bodyOf(ctx);

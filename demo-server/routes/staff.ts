@@ -33,7 +33,7 @@ export function localDay(date: Date = new Date()): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-function parseUtc(value: unknown): Date | null {
+export function parseUtc(value: unknown): Date | null {
   if (typeof value !== 'string' || !value) return null;
   const iso = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(value) ? `${value.replace(' ', 'T')}Z` : value;
   const d = new Date(iso);
@@ -44,17 +44,17 @@ function bodyOf(ctx: Ctx): Record<string, unknown> {
   return isObject(ctx.body) ? ctx.body : {};
 }
 
-function employees(db: Db, businessId: string): Json[] {
+export function employees(db: Db, businessId: string): Json[] {
   return collection(db, 'employees').filter((e) => e.business_id === businessId);
 }
 
-function employeeOf(db: Db, businessId: string, id: unknown): Json {
+export function employeeOf(db: Db, businessId: string, id: unknown): Json {
   const person = employees(db, businessId).find((e) => e.id === id);
   if (!person) throw new Fail(404, 'EMPLOYEE_NOT_FOUND', 'No such staff member.');
   return person;
 }
 
-function shifts(db: Db, businessId: string): Json[] {
+export function shifts(db: Db, businessId: string): Json[] {
   return collection(db, 'attendance').filter((a) => a.business_id === businessId);
 }
 
@@ -99,12 +99,12 @@ function shiftView(shift: Json, listedDay: string, at: Date): Json {
   };
 }
 
-function personView(person: Json): Json {
-  const { business_id: _b, ...rest } = person;
+export function personView(person: Json): Json {
+  const { business_id: _b, user_id: _u, ...rest } = person;
   return rest;
 }
 
-function leaves(db: Db, businessId: string): Json[] {
+export function leaves(db: Db, businessId: string): Json[] {
   return collection(db, 'leaves').filter((l) => l.business_id === businessId);
 }
 
@@ -112,7 +112,7 @@ function leaveYear(leave: Json): string {
   return String(leave.start_date).slice(0, 4);
 }
 
-function balanceOf(db: Db, businessId: string, person: Json, year: string): Json {
+export function balanceOf(db: Db, businessId: string, person: Json, year: string): Json {
   const allowance = Number(businessSettings(db, businessId).annual_leave_days ?? 18);
   const taken = leaves(db, businessId).filter(
     (l) => l.employee_id === person.id && l.status === 'approved' && leaveYear(l) === year,
@@ -365,11 +365,26 @@ export function seedStaff(db: Db, at: Date = new Date()): void {
   yesterday.setDate(at.getDate() - 1);
   const weekday = at.getDay();
   const team = [
-    person('emp_1', 'EMP-001', 'Sokha Chan', 'Manager', { base_salary: 650, phone: '012 111 222' }),
-    person('emp_2', 'EMP-002', 'Dara Kim', 'Cashier', { days_off: String((weekday + 3) % 7) }),
-    person('emp_3', 'EMP-003', 'Srey Mom', 'Waiter', { salary_type: 'daily', base_salary: 12 }),
-    person('emp_4', 'EMP-004', 'Vannak Ly', 'Cook', { days_off: String(weekday) }),
-    person('emp_5', 'EMP-005', 'Rith Sok', 'Barista', { salary_type: 'hourly', base_salary: 2.5 }),
+    person('emp_1', 'EMP-001', 'Sokha Chan', 'Manager', {
+      base_salary: 650,
+      phone: '012 111 222',
+      user_id: 'u_owner',
+    }),
+    person('emp_2', 'EMP-002', 'Dara Kim', 'Cashier', {
+      days_off: String((weekday + 3) % 7),
+      user_id: 'u_manager',
+    }),
+    person('emp_3', 'EMP-003', 'Srey Mom', 'Waiter', {
+      salary_type: 'daily',
+      base_salary: 12,
+      user_id: 'u_cashier',
+    }),
+    person('emp_4', 'EMP-004', 'Vannak Ly', 'Cook', { days_off: String(weekday), user_id: 'u_waiter' }),
+    person('emp_5', 'EMP-005', 'Rith Sok', 'Barista', {
+      salary_type: 'hourly',
+      base_salary: 2.5,
+      user_id: 'u_cook',
+    }),
     person('emp_6', 'EMP-006', 'Bopha Keo', 'Waiter'),
     person('emp_7', 'EMP-007', 'Chenda Ouk', 'Cleaner', { days_off: '0,6' }),
     person('emp_8', 'EMP-008', 'Piseth Noun', 'Cook', { is_active: false, hire_date: '2023-01-10' }),
