@@ -5,6 +5,7 @@ import { apriceTexts } from './aprice';
 import { areaTexts } from './area';
 import { authTexts } from './auth';
 import { billpayTexts } from './billpay';
+import { bizTexts } from './biz';
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
@@ -201,6 +202,7 @@ export const textFiles = [
   partsTexts,
   routingTexts,
   loyaltyTexts,
+  bizTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
