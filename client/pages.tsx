@@ -9,7 +9,7 @@ const later: PageLoader = () => Promise.resolve({ default: ComingLaterPage });
 
 // One entry a view, each on its own: pages built side by side then change lines that do not touch.
 export const pages: PageLoaders = {
-  dashboard: later,
+  dashboard: () => import('./records/dashboard/DashboardPage'),
 
   pos: () => import('./checkout/PosPage'),
 

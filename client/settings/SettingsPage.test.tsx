@@ -74,11 +74,13 @@ describe('who sees what', () => {
       'Salary tax',
       'Kitchen & stock',
       'Branches',
+      'Shop link',
       'Printer check',
       'This device',
       'My password',
       'Parts of the app',
       'Backup',
+      'Start real selling: clear test data',
     ]);
     for (const id of [
       'set-business',

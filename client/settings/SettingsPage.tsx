@@ -4,6 +4,9 @@ import { AppUpdateCard } from '../../desktop/notices/AppUpdateCard';
 import { PrinterCheckCard } from '../checkout/print/PrinterCheckCard';
 import { useAuth } from '../core/session/AuthContext';
 import { MyPhotoCard } from '../people/MyPhotoCard';
+import { ClearTestDataCard } from './account/ClearTestDataCard';
+import { CloseAccountBlock } from './account/CloseAccountBlock';
+import { ShopLinkCard } from './account/ShopLinkCard';
 import { BackupSection } from './BackupSection';
 import { BranchesCard } from './BranchesCard';
 import { BusinessesCard } from './BusinessesCard';
@@ -107,6 +110,7 @@ export default function SettingsPage() {
       {view.canEdit ? <SettingsFormBlocks view={view} /> : null}
       {view.canEdit && view.dineIn ? <CategoryRoutingCard /> : null}
       {view.canEdit ? <BranchesCard /> : null}
+      {view.canEdit ? <ShopLinkCard /> : null}
       {view.isWaiter ? null : <PrinterCheckCard />}
       <AppUpdateCard />
       <DeviceSection isWaiter={view.isWaiter} />
@@ -114,7 +118,12 @@ export default function SettingsPage() {
       <MyPasswordCard />
       {view.canEdit ? <ModulesCard /> : null}
       {view.isOwner ? <BusinessesCard /> : null}
-      {view.isOwner ? <BackupSection /> : null}
+      {view.isOwner ? (
+        <BackupSection>
+          <CloseAccountBlock />
+        </BackupSection>
+      ) : null}
+      {view.isOwner ? <ClearTestDataCard /> : null}
     </div>
   );
 }

@@ -1,10 +1,10 @@
 // The account's own calls: public sign-up, the shop link and its own domain, closing the account and
 // clearing test data. Small and faithful to what the screens read; the real server owns the rules.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { collection, type Db, type DemoUser, type Json, newId, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { createSession } from '../sessions';
-import { sessionAnswer } from './auth';
+import { googleTickets, sessionAnswer } from './auth';
 import { isObject } from './pay';
 
 const OWNER_ROLES = ['super_admin', 'business_owner'];
@@ -104,6 +104,24 @@ function openAccount(ctx: Ctx, form: Record<string, unknown>): Json {
   return sessionAnswer(ctx.db, createSession(ctx.db, user.id, businessId, branchId), true);
 }
 
+/** A live Google ticket of the body, checked against the phone's verifier as the sign-in finish does. */
+function liveTicket(ctx: Ctx, take: boolean): { email: string } {
+  const tickets = googleTickets(ctx.db);
+  const at = tickets.findIndex((x) => x.ticket === body(ctx).ticket);
+  const ticket = tickets[at];
+  if (!ticket || ticket.expires_at < Date.now())
+    throw new Fail(400, 'GOOGLE_EXPIRED', 'This Google sign-in expired.');
+  if (ticket.app_digest) {
+    const digest = createHash('sha256')
+      .update(text(body(ctx).app_secret))
+      .digest('hex');
+    if (digest !== ticket.app_digest)
+      throw new Fail(400, 'GOOGLE_FAILED', 'Google sign-in did not match this device.');
+  }
+  if (take) tickets.splice(at, 1);
+  return { email: ticket.email };
+}
+
 function signupRoutes(): Route[] {
   const requests = (db: Db) => collection(db, 'signup_requests') as SignupRequest[];
   return [
@@ -125,6 +143,28 @@ function signupRoutes(): Route[] {
         const request: SignupRequest = { id: newId('sr'), code: newCode(), form: b as Json, tries: 0 };
         requests(ctx.db).push(request);
         return { request_id: request.id, dev_code: request.code };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/public/signup/google/info',
+      public: true,
+      handler: (ctx) => {
+        const { email } = liveTicket(ctx, false);
+        const taken = ctx.db.users.some((u) => u.email.toLowerCase() === email.toLowerCase());
+        return { taken, email, name: email.split('@')[0] };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/public/signup/google',
+      public: true,
+      handler: (ctx) => {
+        const { email } = liveTicket(ctx, false);
+        const form = { ...body(ctx), email };
+        checkForm(ctx.db, form);
+        liveTicket(ctx, true);
+        return openAccount(ctx, form);
       },
     },
     {

@@ -7,6 +7,7 @@ import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { catalogueEditRoutes } from './catalogueEdit';
 import { customerRoutes } from './customers';
+import { dashboardRoutes } from './dashboard';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
@@ -68,6 +69,7 @@ export function allRoutes(): Route[] {
     ...purchasingRoutes(),
     ...recordRoutes(),
     ...spendRoutes(),
+    ...dashboardRoutes(),
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),

@@ -12,8 +12,11 @@ import { btprintTexts } from './btprint';
 import { bulkTexts } from './bulk';
 import { catTexts } from './cat';
 import { chgTexts } from './chg';
+import { cleanTexts } from './clean';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
+import { dashTexts } from './dash';
+import { dash2Texts } from './dash2';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
 import { dmsTexts } from './dms';
@@ -89,6 +92,7 @@ import { splitTexts } from './split';
 import { srepTexts } from './srep';
 import { statusTexts } from './status';
 import { stockscanTexts } from './stockscan';
+import { subTexts } from './sub';
 import { tabTexts } from './tab';
 import { tableTexts } from './table';
 import { timeTexts } from './time';
@@ -167,12 +171,16 @@ export const textFiles = [
   tmapTexts,
   heldTexts,
   qeditTexts,
+  subTexts,
+  cleanTexts,
   empTexts,
   leaveTexts,
   photoTexts,
   salesTexts,
   dmsTexts,
   dspTexts,
+  dashTexts,
+  dash2Texts,
   repTexts,
   srepTexts,
   invTexts,

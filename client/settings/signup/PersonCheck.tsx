@@ -95,6 +95,7 @@ export function PersonCheck({ siteKey, language, theme, state, onState, ref }: P
     };
   }, [siteKey, language, theme]);
 
-  if (state === 'off' || state === 'unavailable') return null;
-  return <div className="signup-check" ref={box} />;
+  // The box is there from the start, so the widget can be drawn into it as soon as the script answers.
+  if (!siteKey) return null;
+  return <div className="signup-check" ref={box} hidden={state === 'unavailable' || state === 'off'} />;
 }
