@@ -57,3 +57,41 @@ describe('staff logins', () => {
     await h.shot(page, `users-${lang}-1366`);
   });
 });
+
+describe('your businesses', () => {
+  test('an added business joins the list; opening it changes the business every later call sends', async () => {
+    const page = await signedInPage(h, 'owner', { hash: '#/settings' });
+    const card = page.getByRole('region', { name: 'Your businesses' });
+    await card.getByRole('button', { name: 'Add business' }).click();
+    await card.getByLabel('Business name').fill('  Night Market ');
+    await card.getByLabel('Type').selectOption('supermarket');
+    await card.getByRole('button', { name: 'Add business' }).click();
+    await toast(page, 'Night Market added').waitFor();
+    const added = h.server.db.businesses.find((b) => b.name === 'Night Market');
+    expect(added?.type).toBe('supermarket');
+    // The business that was open stays open.
+    await card
+      .getByRole('row', { name: /Demo Café/ })
+      .or(card.getByText('Open now'))
+      .first()
+      .waitFor();
+    const headers: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) headers.push(r.headers()['x-business-id'] ?? '');
+    });
+    await card
+      .getByRole('listitem')
+      .filter({ hasText: 'Night Market' })
+      .getByRole('button', { name: 'Open' })
+      .click();
+    await card.getByRole('listitem').filter({ hasText: 'Night Market' }).getByText('Open now').waitFor();
+    await expect.poll(() => headers.at(-1)).toBe(String(added?.id));
+    await page.evaluate(() => {
+      window.location.hash = '#/pos';
+    });
+    await expect.poll(() => headers.filter((x) => x === String(added?.id)).length).toBeGreaterThan(2);
+    expect(headers.slice(headers.indexOf(String(added?.id))).every((x) => x === String(added?.id))).toBe(
+      true,
+    );
+  });
+});
