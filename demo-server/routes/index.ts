@@ -1,6 +1,7 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
 import { accountRoutes } from './account';
+import { auditRoutes } from './audit';
 import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
@@ -61,6 +62,7 @@ export function allRoutes(): Route[] {
     ...payrollRoutes(),
     ...settingsRoutes(),
     ...userRoutes(),
+    ...auditRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
