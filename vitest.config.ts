@@ -31,10 +31,25 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['tests/browser/**/*.test.ts'],
+          exclude: ['tests/browser/**/*-speed.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: true,
           // Many Chromiums share the machine: a screen may take a few seconds to settle.
+          expect: { poll: { timeout: 10_000 } },
+          env: { TZ: 'Asia/Phnom_Penh' },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Timed checks run one file at a time after the others, so no other Chromium slows them.
+          name: 'speed',
+          environment: 'node',
+          include: ['tests/browser/**/*-speed.test.ts'],
+          testTimeout: 120_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
           expect: { poll: { timeout: 10_000 } },
           env: { TZ: 'Asia/Phnom_Penh' },
         },

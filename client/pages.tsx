@@ -20,18 +20,6 @@ function SignupLater({ onBack }: { onBack?: () => void }) {
   );
 }
 
-function ChangePasswordLater() {
-  const { t, logout } = useAuth();
-  return (
-    <section className="coming-later coming-later-screen" aria-labelledby="pw-later-title">
-      <h1 id="pw-later-title">{t('page.password_change_due')}</h1>
-      <button type="button" className="btn btn-primary" onClick={logout}>
-        {t('page.sign_out')}
-      </button>
-    </section>
-  );
-}
-
 // One entry a view, each on its own: pages built side by side then change lines that do not touch.
 export const pages: PageLoaders = {
   dashboard: later,
@@ -48,13 +36,13 @@ export const pages: PageLoaders = {
 
   kds: () => import('./tables/kds/KdsPage'),
 
-  products: later,
+  products: () => import('./catalogue/ProductsPage'),
 
   inventory: later,
 
-  recipes: later,
+  recipes: () => import('./catalogue/RecipesPage'),
 
-  purchasing: later,
+  purchasing: () => import('./catalogue/purchasing/PurchasingPage'),
 
   employees: () => import('./people/EmployeesPage'),
 
@@ -80,5 +68,5 @@ export const pages: PageLoaders = {
 
   signup: () => Promise.resolve({ default: SignupLater }),
 
-  changePassword: () => Promise.resolve({ default: ChangePasswordLater }),
+  changePassword: () => import('./settings/ChangePasswordScreen'),
 };

@@ -1,12 +1,15 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
 import { seedBottles } from './routes/bottles';
+import { seedUnits } from './routes/catalogueEdit';
 import { seedCustomers } from './routes/customers';
 import { seedFloor } from './routes/floor';
 import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
+import { seedPurchasing } from './routes/purchasing';
 import { seedRanking } from './routes/ranking';
+import { seedRecipes } from './routes/recipes';
 import { seedRestaurant } from './routes/restaurant';
 import { seedStaff } from './routes/staff';
 import { seedCatalog } from './seed-catalog';
@@ -128,6 +131,8 @@ export function seed(db: Db): void {
   );
   seedNotifications(db);
   seedCatalog(db);
+  seedUnits(db);
+  seedRecipes(db);
   seedRestaurant(db);
   seedFloor(db);
   seedPrint(db);
@@ -138,4 +143,5 @@ export function seed(db: Db): void {
   seedRecords(db);
   seedReports(db);
   seedRanking(db);
+  seedPurchasing(db);
 }

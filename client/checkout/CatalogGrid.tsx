@@ -1,6 +1,7 @@
 // The windowed product grid: only the rows near the view are in the page, whatever the catalogue's size.
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextFunction } from '../core/session/AuthContext';
+import { useScrollWindow } from '../core/ui/windowing';
 import {
   buildRows,
   type CatalogBlock,
@@ -46,40 +47,8 @@ export function CatalogGrid({
   onEdit,
 }: CatalogGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [view, setView] = useState({ top: 0, height: 0 });
-
-  useLayoutEffect(() => {
-    const grid = gridRef.current;
-    const scroller = scrollRef.current;
-    if (!grid || !scroller) return;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const g = grid.getBoundingClientRect();
-      const s = scroller.getBoundingClientRect();
-      setWidth(Math.round(g.width));
-      setView((v) => {
-        const top = Math.max(0, s.top - g.top);
-        return v.top === top && v.height === s.height ? v : { top, height: s.height };
-      });
-    };
-    const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    scroller.addEventListener('scroll', schedule, { passive: true });
-    window.addEventListener('resize', schedule);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null;
-    observer?.observe(grid);
-    observer?.observe(scroller);
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
-      observer?.disconnect();
-    };
-  }, [scrollRef]);
+  const { width, top: viewTop, height: viewHeightMeasured } = useScrollWindow(gridRef, scrollRef);
+  const view = { top: viewTop, height: viewHeightMeasured };
 
   const columns = columnsFor(width || FALLBACK_WIDTH);
   const { rows, height } = useMemo(() => buildRows(blocks, columns), [blocks, columns]);

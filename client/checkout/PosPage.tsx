@@ -788,13 +788,18 @@ export default function PosPage() {
                     role="tab"
                     aria-selected={mainTab === tab}
                     className={mainTab === tab ? 'pos-tab is-on' : 'pos-tab'}
-                    aria-label={t(label)}
+                    aria-label={inUse > 0 ? `${t(label)} ${inUse}` : t(label)}
                     title={t(label)}
                     onClick={() => switchTab(tab)}
                   >
                     <Icon size={18} aria-hidden="true" />
                     <span className="pos-tab-text">{t(label)}</span>
-                    {inUse > 0 ? <span className="pos-tab-count">{inUse}</span> : null}
+                    {inUse > 0 ? (
+                      <>
+                        {' '}
+                        <span className="pos-tab-count">{inUse}</span>
+                      </>
+                    ) : null}
                   </button>
                 );
               })}
@@ -874,6 +879,7 @@ export default function PosPage() {
           <button
             type="button"
             className="btn btn-secondary pos-shift-btn"
+            aria-label={t('pos.shift_btn')}
             onClick={() => {
               setShiftUsed(true);
               setShiftOpen(true);

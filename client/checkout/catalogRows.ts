@@ -1,5 +1,8 @@
 // The catalogue's blocks (a heading and its products) cut into rows of fixed height, and the rows on screen.
+import { visibleRange } from '../core/ui/windowing';
 import type { Product } from './types';
+
+export { visibleRange };
 
 export const CARD_MIN_WIDTH = 170;
 export const GRID_GAP = 10;
@@ -43,28 +46,6 @@ export function buildRows(blocks: CatalogBlock[], columns: number): { rows: Cata
     }
   });
   return { rows, height: top };
-}
-
-/** First and last index (exclusive) of the rows that meet the view, with `overscan` rows either side. */
-export function visibleRange(
-  rows: CatalogRow[],
-  viewTop: number,
-  viewHeight: number,
-  overscan = 2,
-): [number, number] {
-  if (rows.length === 0) return [0, 0];
-  let lo = 0;
-  let hi = rows.length;
-  // The first row whose bottom lies below the top of the view.
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (rows[mid].top + rows[mid].height <= viewTop) lo = mid + 1;
-    else hi = mid;
-  }
-  let end = lo;
-  const bottom = viewTop + viewHeight;
-  while (end < rows.length && rows[end].top < bottom) end++;
-  return [Math.max(0, lo - overscan), Math.min(rows.length, end + overscan)];
 }
 
 /**

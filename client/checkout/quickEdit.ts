@@ -1,8 +1,16 @@
 // The till's quick product edit as data: the form a product opens with, its checks, and the record it saves.
 import { latinDigits } from '../core/format/money';
-import { asNumber } from './cart';
-import { isValidShortCode, normalizeShortCode } from './search';
+import {
+  checkProductFields,
+  type ProductBody,
+  type ProductFieldsWarning,
+  shortCodeBody,
+  textOrNull,
+  typedAmount,
+} from './productRecord';
 import type { Price, Product } from './types';
+
+export { SHORT_CODE_MAX, typedShortCode } from './productRecord';
 
 export interface SamplePhoto {
   label: string;
@@ -27,8 +35,6 @@ export const QUICK_SAMPLE_PHOTOS: readonly SamplePhoto[] = [
 /** The sample photos the dialog offers. */
 export const OFFERED_SAMPLE_PHOTOS = QUICK_SAMPLE_PHOTOS.slice(0, 6);
 
-export const SHORT_CODE_MAX = 10;
-
 export interface QuickEditForm {
   name: string;
   sku: string;
@@ -42,18 +48,19 @@ export interface QuickEditForm {
   onSale: boolean;
 }
 
-/** The body of PUT /products/{id}. */
-export interface ProductSaveBody {
-  name: string;
-  sku: string;
-  barcode: string | null;
-  short_code: string | null;
-  category_id: string | null;
-  cost_price: number;
-  selling_price: number;
-  image_url: string | null;
-  is_active: 0 | 1;
-}
+/** The fields of the product record that the quick edit changes (PUT /products/{id}). */
+export type ProductSaveBody = Pick<
+  ProductBody,
+  | 'name'
+  | 'sku'
+  | 'barcode'
+  | 'short_code'
+  | 'category_id'
+  | 'cost_price'
+  | 'selling_price'
+  | 'image_url'
+  | 'is_active'
+>;
 
 function isSet(value: Price): boolean {
   return value !== null && value !== undefined && value !== '';
@@ -75,44 +82,27 @@ export function quickEditForm(product: Product): QuickEditForm {
   };
 }
 
-/** A short code as it is typed: upper case, without white space, at most 10 characters. */
-export function typedShortCode(text: string): string {
-  return text.replace(/\s+/g, '').toUpperCase().slice(0, SHORT_CODE_MAX);
-}
-
 export type QuickEditCheck =
-  | { ok: true; body: ProductSaveBody }
-  | {
-      ok: false;
-      warning: 'msg.need_product_fields' | 'err.code.INVALID_SHORT_CODE' | 'qedit.price_required';
-    };
-
-function amount(text: string): number {
-  return asNumber(latinDigits(text));
-}
+  { ok: true; body: ProductSaveBody } | { ok: false; warning: ProductFieldsWarning | 'qedit.price_required' };
 
 /** The checks before anything is sent, then the record to save. */
 export function readQuickEdit(form: QuickEditForm): QuickEditCheck {
-  const name = form.name.trim();
-  const sku = form.sku.trim();
-  if (name === '' || sku === '') return { ok: false, warning: 'msg.need_product_fields' };
-  if (form.shortCode.trim() !== '' && !isValidShortCode(form.shortCode))
-    return { ok: false, warning: 'err.code.INVALID_SHORT_CODE' };
+  const warning = checkProductFields(form.name, form.sku, form.shortCode);
+  if (warning) return { ok: false, warning };
   // A blank price would be saved as 0, which takes the product off the till.
   const price = latinDigits(form.price).trim();
   if (price === '' || !Number.isFinite(Number(price))) return { ok: false, warning: 'qedit.price_required' };
-  const shortCode = normalizeShortCode(form.shortCode);
   return {
     ok: true,
     body: {
-      name,
-      sku,
-      barcode: form.barcode.trim() || null,
-      short_code: shortCode || null,
+      name: form.name.trim(),
+      sku: form.sku.trim(),
+      barcode: textOrNull(form.barcode),
+      short_code: shortCodeBody(form.shortCode),
       category_id: form.categoryId || null,
-      cost_price: amount(form.cost),
-      selling_price: amount(form.price),
-      image_url: form.photo.trim() || null,
+      cost_price: typedAmount(form.cost),
+      selling_price: typedAmount(form.price),
+      image_url: textOrNull(form.photo),
       is_active: form.onSale ? 1 : 0,
     },
   };

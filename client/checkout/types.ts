@@ -44,6 +44,22 @@ export interface Product {
   packs?: ProductPack[] | null;
   /** Only on the answer of a barcode lookup, when the code is one of the packs' barcodes. */
   scanned_pack?: ProductPack | null;
+  unit_id?: string | null;
+  category_color?: string | null;
+  description?: string | null;
+  description_km?: string | null;
+  /** Stock at or below it counts as low. */
+  stock_threshold?: number | string | null;
+  /** 1 for the sample products a new business starts with. */
+  is_sample?: number | null;
+  type?: string | null;
+}
+
+/** A unit products are counted and sold by; the server keeps the list. */
+export interface ProductUnit {
+  id: string;
+  name: string;
+  code?: string | null;
 }
 
 export interface ProductCategory {
@@ -74,6 +90,8 @@ export interface OptionGroup {
   kind: OptionGroupKind | string;
   max_selection?: number | null;
   options: Option[];
+  /** The products that offer the group. */
+  product_ids?: string[] | null;
 }
 
 /** The option groups of a business and the groups offered for each product, in order. */
@@ -102,6 +120,8 @@ export interface PriceList {
   products?: string[] | null;
   /** Key: a product id, or a product id and a pack id joined by "|"; value: dollars. */
   prices?: Record<string, number | string> | null;
+  /** The table areas that use the list. */
+  areas?: { id: string; name?: string }[] | null;
 }
 
 /** A table area. */

@@ -279,6 +279,21 @@ describe('files', () => {
     ],
     ['a bare file name', { 'Content-Disposition': 'attachment; filename=a.csv; size=3' }, 'a.csv'],
     ['no header', {}, 'fallback.json'],
+    [
+      'a name with folders',
+      { 'Content-Disposition': 'attachment; filename="../../Startup/backup.json"' },
+      'backup.json',
+    ],
+    [
+      'a name with Windows folders',
+      { 'Content-Disposition': 'attachment; filename="C:\\x\\b.json"' },
+      'b.json',
+    ],
+    [
+      'a name that is only a folder step',
+      { 'Content-Disposition': 'attachment; filename=".."' },
+      'fallback.json',
+    ],
   ])('download saves under %s', async (_name, headers, expected) => {
     fakeFetch(() => new Response('x', { status: 200, headers }));
     vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:1', revokeObjectURL: () => {} }));

@@ -134,8 +134,13 @@ function startsWithAny(path: string, prefixes: string[]): boolean {
 function fileNameOf(disposition: string | null): string | null {
   if (!disposition) return null;
   const match = /filename\s*=\s*"?([^";]+)/i.exec(disposition);
-  const name = match?.[1]?.trim();
-  return name ? name : null;
+  // Only a plain base name: a name carrying folders or control characters must not choose where it goes.
+  const last = match?.[1]?.split(/[/\\]/).pop() ?? '';
+  const base = [...last]
+    .filter((c) => c.charCodeAt(0) >= 32 && c.charCodeAt(0) !== 127)
+    .join('')
+    .trim();
+  return base && base !== '.' && base !== '..' ? base : null;
 }
 
 // Held for the whole program; every request reads them at the moment it starts.

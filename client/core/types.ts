@@ -17,6 +17,7 @@ export const PERMISSION_KEYS = [
   'products.create',
   'products.edit',
   'products.delete',
+  'products.availability',
   'inventory.view',
   'inventory.receive',
   'inventory.adjust',

@@ -1,15 +1,81 @@
-// The settings view until the settings pages are built: this device's printers and, in the desktop
-// application, its updates.
+// The settings view: the business-wide form for those who may edit it, then the cards that act at once.
+// A new card goes in the page's order below and, when it has a section button, into SETTINGS_SECTIONS.
 import { AppUpdateCard } from '../../desktop/notices/AppUpdateCard';
-import PrinterSettingsPage from '../checkout/print/PrinterSettingsPage';
+import { PrinterCheckCard } from '../checkout/print/PrinterCheckCard';
+import { useAuth } from '../core/session/AuthContext';
+import { BackupSection } from './BackupSection';
+import { BusinessDetailsSection, TaxSection } from './BusinessSections';
+import { DeviceSection } from './DeviceSection';
+import { LoyaltySection, StaffSection } from './LoyaltyStaffSections';
+import { MoneySection } from './MoneySection';
+import { MyPasswordCard } from './MyPasswordCard';
+import { SaveBar } from './SaveBar';
+import { type SettingsView, settingsView, visibleSections } from './sections';
+import { useSettingsForm } from './useSettingsForm';
 import './SettingsPage.css';
 
-/** Owns the page's column; the printer part and the update card fill it. */
+function jumpTo(id: string): void {
+  // A block not shown at the moment has no element: nothing happens.
+  document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+}
+
+function SectionButtons({ view }: { view: SettingsView }) {
+  const { t } = useAuth();
+  return (
+    <nav className="set-sections" aria-label={t('settings.sections')}>
+      {visibleSections(view).map((section) => (
+        <button
+          key={section.id}
+          type="button"
+          className="btn set-section-btn"
+          onClick={() => jumpTo(section.id)}
+        >
+          {t(section.label)}
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/** The form's blocks, saved together by the save bar. */
+function SettingsFormBlocks({ view }: { view: SettingsView }) {
+  const state = useSettingsForm();
+  return (
+    <form
+      className="set-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void state.save();
+      }}
+    >
+      <BusinessDetailsSection {...state} />
+      <TaxSection {...state} />
+      <MoneySection {...state} />
+      {view.hasModule('customers') ? <LoyaltySection {...state} /> : null}
+      <StaffSection {...state} />
+      <SaveBar {...state} />
+    </form>
+  );
+}
+
 export default function SettingsPage() {
+  const auth = useAuth();
+  const { t } = auth;
+  const view = settingsView(auth);
   return (
     <div className="settings-page">
-      <PrinterSettingsPage />
+      <header className="set-header">
+        <h1>{t('settings.title')}</h1>
+        <p>{view.canEdit ? t('settings.subtitle') : t('settings.subtitle_device')}</p>
+      </header>
+      <SectionButtons view={view} />
+      {view.canEdit ? <SettingsFormBlocks view={view} /> : null}
+      {view.isWaiter ? null : <PrinterCheckCard />}
       <AppUpdateCard />
+      <DeviceSection isWaiter={view.isWaiter} />
+      <MyPasswordCard />
+      {view.isOwner ? <BackupSection /> : null}
     </div>
   );
 }

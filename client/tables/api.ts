@@ -3,6 +3,7 @@
 // kitchen orders.
 import type { FloorPlan, ProductCategory, RestaurantTable, RoomFeature } from '../checkout/types';
 import { ApiClient } from '../core/api';
+import type { WaiterOrderLine } from './terminal/draft';
 import type {
   HeldOrder,
   KitchenOrder,
@@ -87,6 +88,12 @@ export const tablesApi = {
     ApiClient.get<unknown>('/products/categories/all')
       .catch(() => ApiClient.get<unknown>('/categories'))
       .then((v) => list<ProductCategory>(v)),
+  /** A waiter's round; the server sends it on to the kitchen or holds it for the cashier. */
+  waiterOrder: (body: { table_id: string; items: WaiterOrderLine[]; guest_count: number; notes: string }) =>
+    ApiClient.post<(KitchenSendAnswer & { held_for_cashier?: boolean | number | null }) | null>(
+      '/restaurant/waiter-order',
+      body,
+    ),
   seatBooking: (reservationId: string) =>
     ApiClient.post<unknown>(`/restaurant/reservations/${id(reservationId)}/seat`, {}),
   /** The table's open order; an empty answer is an empty order. */

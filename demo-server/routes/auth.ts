@@ -1,6 +1,15 @@
 // Sign-in of the demo shop: password, PIN on a trusted device, Google tickets, "/auth/me" and the device check.
 import { createHash } from 'node:crypto';
-import { collection, type Db, type DemoSession, type DemoUser, type Json, userOf } from '../db';
+import {
+  collection,
+  type Db,
+  type DemoSession,
+  type DemoUser,
+  type Json,
+  newId,
+  serverDateTime,
+  userOf,
+} from '../db';
 import { type Ctx, Fail, type Route } from '../http';
 import { createSession } from '../sessions';
 
@@ -14,6 +23,9 @@ export interface TrustedDevice extends Json {
   business_id: string;
   device_token: string;
   name: string;
+  created_by_name: string | null;
+  created_at: string;
+  last_used_at: string | null;
 }
 
 export interface GoogleTicket extends Json {
@@ -34,12 +46,16 @@ export function trustDevice(
   businessId: string,
   deviceToken: string,
   name = 'Counter',
+  createdBy: string | null = null,
 ): TrustedDevice {
   const device: TrustedDevice = {
-    id: `dev_${trustedDevices(db).length + 1}`,
+    id: newId('dev'),
     business_id: businessId,
     device_token: deviceToken,
     name,
+    created_by_name: createdBy,
+    created_at: serverDateTime(),
+    last_used_at: null,
   };
   trustedDevices(db).push(device);
   return device;
@@ -114,11 +130,9 @@ function flag(body: unknown, name: string, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
 
-function isTrusted(db: Db, businessId: string, deviceToken: string): boolean {
-  return (
-    Boolean(businessId && deviceToken) &&
-    trustedDevices(db).some((d) => d.business_id === businessId && d.device_token === deviceToken)
-  );
+function trustedDevice(db: Db, businessId: string, deviceToken: string): TrustedDevice | undefined {
+  if (!businessId || !deviceToken) return undefined;
+  return trustedDevices(db).find((d) => d.business_id === businessId && d.device_token === deviceToken);
 }
 
 function login(ctx: Ctx): Json {
@@ -135,7 +149,8 @@ function pinLogin(ctx: Ctx): Json {
   const pin = text(ctx.body, 'pin');
   const businessId = text(ctx.body, 'business_id');
   const deviceToken = text(ctx.body, 'device_token');
-  if (!isTrusted(ctx.db, businessId, deviceToken)) {
+  const device = trustedDevice(ctx.db, businessId, deviceToken);
+  if (!device) {
     throw new Fail(403, 'DEVICE_NOT_TRUSTED', 'PIN sign-in is not turned on for this device.');
   }
   const user = ctx.db.users.find((u) => u.business_ids.includes(businessId) && u.pin !== '' && u.pin === pin);
@@ -147,6 +162,7 @@ function pinLogin(ctx: Ctx): Json {
       'PASSWORD_CHANGE_REQUIRED',
       'Choose a new password first: sign in with email and password.',
     );
+  device.last_used_at = serverDateTime();
   return openSession(ctx.db, user, businessId, true);
 }
 
@@ -195,9 +211,10 @@ export function authRoutes(): Route[] {
       method: 'POST',
       path: '/auth/device-status',
       public: true,
-      handler: (ctx) => ({
-        trusted: isTrusted(ctx.db, text(ctx.body, 'business_id'), text(ctx.body, 'device_token')),
-      }),
+      handler: (ctx) => {
+        const device = trustedDevice(ctx.db, text(ctx.body, 'business_id'), text(ctx.body, 'device_token'));
+        return device ? { trusted: true, name: device.name, id: device.id } : { trusted: false, name: '' };
+      },
     },
     {
       method: 'GET',

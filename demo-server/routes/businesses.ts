@@ -20,7 +20,7 @@ export function businessSettings(db: Db, businessId: string): Json {
 }
 
 /** The business of the path, when the signed-in staff member may open it. */
-function ownBusiness(ctx: Ctx): Json {
+export function ownBusiness(ctx: Ctx): Json {
   const user = userOf(ctx.db, ctx.session);
   const id = ctx.params.id;
   const business = ctx.db.businesses.find((b) => b.id === id);

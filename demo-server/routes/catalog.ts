@@ -2,6 +2,7 @@
 import { collection, type Json } from '../db';
 import { type Ctx, Fail, type Route } from '../http';
 import { listCustomers } from './customers';
+import { priceListsWithAreas } from './priceLists';
 
 function businessOf(ctx: Ctx): string {
   return ctx.session?.businessId ?? ctx.businessId ?? '';
@@ -21,7 +22,12 @@ function sortedCategories(ctx: Ctx): Json[] {
 /** A product as the server answers it, with its category's names. */
 function withCategory(product: Json, categories: Map<string, Json>): Json {
   const cat = categories.get(String(product.category_id ?? ''));
-  return { ...product, category_name: cat?.name ?? null, category_name_km: cat?.name_km ?? null };
+  return {
+    ...product,
+    category_name: cat?.name ?? null,
+    category_name_km: cat?.name_km ?? null,
+    category_color: cat?.color ?? null,
+  };
 }
 
 function categoryMap(ctx: Ctx): Map<string, Json> {
@@ -72,7 +78,7 @@ export function catalogRoutes(): Route[] {
           }
         }
         return {
-          groups: groups.map(({ product_ids: _ids, business_id: _biz, ...g }) => g),
+          groups: groups.map(({ business_id: _biz, ...g }) => g),
           by_product: byProduct,
         };
       },
@@ -94,7 +100,7 @@ export function catalogRoutes(): Route[] {
     {
       method: 'GET',
       path: '/price-lists',
-      handler: (ctx) => ofBusiness(ctx, 'price_lists'),
+      handler: (ctx) => priceListsWithAreas(ctx),
     },
     {
       method: 'GET',

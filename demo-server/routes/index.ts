@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
+import { catalogueEditRoutes } from './catalogueEdit';
 import { customerRoutes } from './customers';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
@@ -13,16 +14,23 @@ import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
 import { payRoutes } from './pay';
 import { payrollRoutes } from './payroll';
+import { priceListRoutes } from './priceLists';
+
 import { printRoutes } from './print';
 import { productEditRoutes } from './productEdit';
+import { productsPageRoutes } from './productsPage';
 import { publicRoutes } from './public';
+import { purchasingRoutes } from './purchasing';
 import { rankingRoutes } from './ranking';
+import { recipeRoutes } from './recipes';
 import { recordRoutes } from './records';
 import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
+import { settingsRoutes } from './settings';
 import { staffRoutes } from './staff';
 import { teamRoutes } from './team';
+import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
   return [
@@ -32,6 +40,10 @@ export function allRoutes(): Route[] {
     ...payRoutes(),
     ...catalogRoutes(),
     ...productEditRoutes(),
+    ...catalogueEditRoutes(),
+    ...productsPageRoutes(),
+    ...priceListRoutes(),
+    ...recipeRoutes(),
     ...notificationRoutes(),
     ...printRoutes(),
     ...authRoutes(),
@@ -46,16 +58,12 @@ export function allRoutes(): Route[] {
     ...bottleRoutes(),
     ...kitchenRoutes(),
     ...rankingRoutes(),
-    ...teamRoutes(),
-    ...payrollRoutes(),
-    ...staffRoutes(),
+    ...purchasingRoutes(),
     ...recordRoutes(),
     ...reportRoutes(),
-    ...teamRoutes(),
-    ...payrollRoutes(),
-    ...staffRoutes(),
-    ...bottleRoutes(),
     ...floorRoutes(),
+    ...waiterRoutes(),
+    ...settingsRoutes(),
     // more route modules are listed here
   ];
 }

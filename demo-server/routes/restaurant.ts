@@ -33,14 +33,14 @@ function inScope(record: Json, scope: Scope): boolean {
   );
 }
 
-function tableOf(db: Db, scope: Scope, id: string): Json {
+export function tableOf(db: Db, scope: Scope, id: string): Json {
   const table = collection(db, 'tables').find((t) => t.id === id && inScope(t, scope));
   if (!table) throw new Fail(404, 'TABLE_NOT_FOUND', 'No such table.');
   return table;
 }
 
 /** The open order of a table, made on first use. */
-function orderOf(db: Db, table: Json): Json {
+export function orderOf(db: Db, table: Json): Json {
   const orders = collection(db, 'table_orders');
   let order = orders.find((o) => o.table_id === table.id);
   if (!order) {
@@ -106,7 +106,7 @@ interface NewItem {
  * ticket per route that gets items. Answers the round and the tickets with their items, as the send
  * requests do.
  */
-function sendRound(
+export function sendRound(
   db: Db,
   table: Json,
   items: NewItem[],
@@ -181,7 +181,7 @@ function sendRound(
 }
 
 /** The cart lines of a send, checked: each names a product and a quantity above 0. */
-function newItems(body: unknown): NewItem[] {
+export function newItems(body: unknown): NewItem[] {
   const items = isObject(body) && Array.isArray(body.items) ? body.items : null;
   if (!items || items.length === 0) throw new Fail(400, 'VALIDATION_ERROR', 'Nothing to send.');
   return items.map((raw) => {

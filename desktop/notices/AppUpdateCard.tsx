@@ -29,8 +29,8 @@ export function AppUpdateCard() {
     time: state.checkedAt === null ? '' : formatTime(language, new Date(state.checkedAt)),
   });
   return (
-    <section className="dupd-card" aria-label={t('dupd.title')}>
-      <h3>{t('dupd.title')}</h3>
+    <section className="dupd-card" aria-labelledby="set-app-version">
+      <h3 id="set-app-version">{t('dupd.title')}</h3>
       <div>
         {t('dupd.version')} <strong>{state.current}</strong>
       </div>

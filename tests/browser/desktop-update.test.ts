@@ -236,7 +236,7 @@ const cardCases: CardCase[] = [
 /** The card stands in the settings page's column: its edges are those of the page's title above it. */
 async function expectInPageColumn(page: Page, card: Locator): Promise<void> {
   const box = await card.boundingBox();
-  const title = await page.locator('#printer-settings-title').boundingBox();
+  const title = await page.locator('.set-header').boundingBox();
   if (!box || !title) throw new Error('the card or the page title is not shown');
   expect(Math.abs(box.x - title.x)).toBeLessThanOrEqual(1);
   expect(Math.abs(box.x + box.width - (title.x + title.width))).toBeLessThanOrEqual(1);

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { collection } from '../../demo-server/db';
+import { publishChange } from '../../demo-server/live';
 import { setupHarness } from './harness';
 import { type StaffName, signedInPage, toast } from './helpers';
 
@@ -122,6 +123,7 @@ describe('as the owner', () => {
     expect(after.top % 20).toBe(0);
     expect(after.left).toBeGreaterThan(before.left);
     await page.getByText(`X: ${after.left}px, Y: ${after.top}px`).waitFor();
+    await h.shot(page, 'floor-arranging-desktop-en');
 
     // A failed save keeps the editor on and the moved table where it is.
     h.server.faults.failNext.push({
@@ -163,6 +165,26 @@ describe('as the owner', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     expect(await placeOf(page, 'H2')).toEqual(stored);
   });
+});
+
+test('a live change while arranging reloads nothing; the next one after arranging reloads quietly', async () => {
+  const page = await floor('owner');
+  await page.getByRole('button', { name: 'Arrange tables' }).click();
+  await drag(page, 'H1', 60, 0);
+  const moved = await placeOf(page, 'H1');
+  let loads = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/restaurant/floor-plans')) loads += 1;
+  });
+  publishChange(h.server.db, { businessId: 'biz_1' }, ['tables']);
+  await new Promise((r) => setTimeout(r, 1_000));
+  expect(loads).toBe(0);
+  expect(await placeOf(page, 'H1')).toEqual(moved);
+
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  publishChange(h.server.db, { businessId: 'biz_1' }, ['tables']);
+  await expect.poll(() => loads).toBe(1);
+  expect(await page.getByText('Loading your tables…').count()).toBe(0);
 });
 
 describe('as a waiter', () => {

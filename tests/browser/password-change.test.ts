@@ -7,7 +7,7 @@ import { fillSignIn, signedInPage } from './helpers';
 
 const h = setupHarness({ extraSeed: (db) => trustDevice(db, 'biz_1', 'dev-counter') });
 
-const DUE = 'You must choose a new password before you carry on.';
+const DUE = 'Choose a new password';
 
 describe('a password change that is due', () => {
   test.each<['en' | 'km', number]>([
@@ -18,12 +18,12 @@ describe('a password change that is due', () => {
     async (lang, width) => {
       const page = await h.newPage({ lang, width, height: 820 });
       await fillSignIn(page, { email: 'new@demo.shop' });
-      const screen = page.locator('.coming-later-screen');
+      const screen = page.locator('.pw-screen');
       await screen.waitFor();
-      if (lang === 'en') expect(await screen.innerText()).toContain(DUE);
+      if (lang === 'en') expect(await screen.getByRole('heading').innerText()).toBe(DUE);
       expect(await page.locator('.app-container, nav').count()).toBe(0);
       await h.shot(page, `password-change-due-${width}-${lang}`);
-      await screen.getByRole('button').click();
+      await screen.locator('.pw-screen-out').click();
       await page.locator('input[name="email"]').waitFor();
     },
   );
@@ -37,7 +37,7 @@ describe('a password change that is due', () => {
       await page.evaluate(() => {
         window.location.hash = '#/pos';
       });
-      await page.locator('.coming-later-screen').getByText(DUE).waitFor();
+      await page.locator('.pw-screen').getByText(DUE).waitFor();
       expect(await page.locator('.app-container').count()).toBe(0);
     } finally {
       cashier.must_change_password = false;
@@ -57,6 +57,6 @@ describe('a password change that is due', () => {
     await expect
       .poll(() => page.getByRole('alert').innerText())
       .toBe('Choose a new password first: sign in with email and password.');
-    expect(await page.locator('.coming-later-screen').count()).toBe(0);
+    expect(await page.locator('.pw-screen').count()).toBe(0);
   });
 });

@@ -7,7 +7,6 @@ import { renderWithAuth, testBusiness } from '../../core/testing/renderWithAuth'
 import type { DevicePrintArgs, DevicePrinterList, TavriPrinterPlugin } from './devicePrinter';
 import { getSavedPrinter, setSavedPrinter } from './devicePrinter';
 import { PrinterCheckCard } from './PrinterCheckCard';
-import PrinterSettingsPage from './PrinterSettingsPage';
 
 afterEach(() => {
   setPlatformForTests(null);
@@ -242,15 +241,6 @@ describe('in a browser', () => {
     await userEvent.click(screen.getByRole('radio', { name: '58mm' }));
     expect(screen.getByText('|<--------- 58mm --------->|')).toBeInTheDocument();
   });
-});
-
-test.each([
-  ['waiter', false],
-  ['cashier', true],
-])('a %s sees the printer check: %s', (role, shown) => {
-  setPlatformForTests({ native: false, desktop: false, bridge: null });
-  renderWithAuth(<PrinterSettingsPage />, { role });
-  expect(Boolean(screen.queryByRole('heading', { name: 'Printer check' }))).toBe(shown);
 });
 
 test('a browser test print is sent to the print window', async () => {

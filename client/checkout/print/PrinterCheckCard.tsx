@@ -79,8 +79,8 @@ export function PrinterCheckCard() {
     : ['printcheck.step1', 'printcheck.step2', 'printcheck.step3', 'printcheck.step4', 'printcheck.step5'];
 
   return (
-    <section className="printer-check-card" aria-labelledby="printer-check-title">
-      <h2 id="printer-check-title" className="printer-check-title">
+    <section className="printer-check-card" aria-labelledby="set-printcheck">
+      <h2 id="set-printcheck" className="printer-check-title">
         <Printer size={20} aria-hidden="true" /> {t('printcheck.title')}
       </h2>
       {!desktop ? (

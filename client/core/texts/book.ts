@@ -32,6 +32,7 @@ export const bookTexts = defineTexts(
     'book.seated': '{name} is at table {table}',
     'book.point_for': '+1 booking point for {name}',
     'book.failed': 'Could not save the booking',
+    'book.tag': 'Booked {time} · {name} ({n})',
   },
   {
     'book.preset_1': 'ខួបកំណើត',
@@ -61,5 +62,6 @@ export const bookTexts = defineTexts(
     'book.seated': '{name} នៅតុ {table} ហើយ',
     'book.point_for': '+1 ពិន្ទុកក់ទុកសម្រាប់ {name}',
     'book.failed': 'មិនអាចរក្សាទុកការកក់បានទេ',
+    'book.tag': 'កក់ម៉ោង {time} · {name} ({n})',
   },
 );

@@ -2,9 +2,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { textSizes } from '../gate/textSize';
 import { VIEW_KEYS } from '../gate/views';
 import { orderSoundKinds, orderSoundVolumes } from '../shell/orderSound';
-import { PERMISSION_KEYS, ROLE_KEYS } from '../types';
+import { BUSINESS_TYPES, PERMISSION_KEYS, ROLE_KEYS } from '../types';
 import { textFiles, translations } from './index';
 
 // Tests run from the repository's root.
@@ -228,6 +229,8 @@ describe('keys the code names', () => {
     ['Google sign-in outcomes', 'auth.google_', ['cancelled', 'expired', 'off', 'no_account', 'failed']],
     ['order sound voices', 'sound.k_', orderSoundKinds],
     ['order sound loudness', 'sound.v_', orderSoundVolumes],
+    ['business types', 'settings.type_', BUSINESS_TYPES],
+    ['text sizes', 'settings.size_', textSizes.map((size) => size.id)],
     [
       'server error codes',
       'err.code.',

@@ -1,11 +1,13 @@
 // The dictionary: one file per key prefix, joined into `translations`. Add a file with one import and one entry.
 import { appTexts } from './app';
+import { apriceTexts } from './aprice';
 import { areaTexts } from './area';
 import { authTexts } from './auth';
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
 import { bulkTexts } from './bulk';
+import { catTexts } from './cat';
 import { chgTexts } from './chg';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
@@ -33,23 +35,30 @@ import { moveTexts } from './move';
 import { movementTexts } from './movement';
 import { msgTexts } from './msg';
 import { mvTexts } from './mv';
+import { mypwTexts } from './mypw';
 import { navTexts } from './nav';
 import { netprintTexts } from './netprint';
 import { optTexts } from './opt';
 import { ordertypeTexts } from './ordertype';
+import { packTexts } from './pack';
 import { pageTexts } from './page';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
 import { photoTexts } from './photo';
+import { pindevTexts } from './pindev';
 import { posTexts } from './pos';
 import { printTexts } from './print';
 import { printcheckTexts } from './printcheck';
 import { printerTexts } from './printer';
 import { productsTexts } from './products';
+import { ptxTexts } from './ptx';
+import { purchTexts } from './purch';
+import { pwchangeTexts } from './pwchange';
 import { qeditTexts } from './qedit';
 import { rankTexts } from './rank';
 import { rcptTexts } from './rcpt';
 import { receiptTexts } from './receipt';
+import { recipesTexts } from './recipes';
 import { redeemTexts } from './redeem';
 import { reorderTexts } from './reorder';
 import { repTexts } from './rep';
@@ -59,6 +68,7 @@ import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
 import { salesTexts } from './sales';
 import { saltaxTexts } from './saltax';
+import { samplesTexts } from './samples';
 import { scanTexts } from './scan';
 import { sendTexts } from './send';
 import { serverTexts } from './server';
@@ -76,6 +86,7 @@ import { tableTexts } from './table';
 import { timeTexts } from './time';
 import { tmapTexts } from './tmap';
 import { updTexts } from './upd';
+import { usersTexts } from './users';
 
 export type { TextFile, Translations } from './define';
 
@@ -132,6 +143,12 @@ export const textFiles = [
   optTexts,
   posTexts,
   productsTexts,
+  catTexts,
+  packTexts,
+  apriceTexts,
+  ptxTexts,
+  samplesTexts,
+  recipesTexts,
   scanTexts,
   bottleTexts,
   custTexts,
@@ -151,11 +168,16 @@ export const textFiles = [
   repTexts,
   srepTexts,
   rankTexts,
+  purchTexts,
   tableTexts,
   floorTexts,
   areaTexts,
   bulkTexts,
   bookTexts,
+  mypwTexts,
+  pwchangeTexts,
+  pindevTexts,
+  usersTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

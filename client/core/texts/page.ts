@@ -8,17 +8,11 @@ export const pageTexts = defineTexts(
     'page.coming_later': '{name} is not ready yet. It comes in a later update of Tavri POS.',
     'page.signup_later': 'Opening a new shop account comes in a later update of Tavri POS.',
     'page.back_to_signin': 'Back to sign-in',
-    'page.password_change_due':
-      'You must choose a new password before you carry on. Changing it here comes in a later update of Tavri POS.',
-    'page.sign_out': 'Sign out',
   },
   {
     'page.load_failed': 'មិនអាចបើកទំព័រនេះបានទេ។ សូមពិនិត្យការតភ្ជាប់អ៊ីនធឺណិត រួចផ្ទុកឡើងវិញ។',
     'page.coming_later': '{name} មិនទាន់រួចរាល់នៅឡើយទេ។ វានឹងមកដល់នៅក្នុងកំណែថ្មីបន្ទាប់របស់ Tavri POS។',
     'page.signup_later': 'ការបើកគណនីហាងថ្មី នឹងមកដល់នៅក្នុងកំណែថ្មីបន្ទាប់របស់ Tavri POS។',
     'page.back_to_signin': 'ត្រឡប់ទៅទំព័រចូល',
-    'page.password_change_due':
-      'អ្នកត្រូវជ្រើសពាក្យសម្ងាត់ថ្មី មុននឹងបន្ត។ ការប្តូរពាក្យសម្ងាត់នៅទីនេះ នឹងមកដល់នៅក្នុងកំណែថ្មីបន្ទាប់របស់ Tavri POS។',
-    'page.sign_out': 'ចាកចេញ',
   },
 );

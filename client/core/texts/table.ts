@@ -15,6 +15,8 @@ export const tableTexts = defineTexts(
     'table.seated': 'Seated',
     'table.seats_count': 'p',
     'table.waiter': 'Waiter',
+    'table.send_kitchen': 'Send to kitchen',
+    'table.send_order': 'Send order',
   },
   {
     'table.available': 'ទំនេរ',
@@ -28,5 +30,7 @@ export const tableTexts = defineTexts(
     'table.seated': 'មានភ្ញៀវអង្គុយ',
     'table.seats_count': 'នាក់',
     'table.waiter': 'អ្នករត់តុ',
+    'table.send_kitchen': 'ផ្ញើទៅផ្ទះបាយ',
+    'table.send_order': 'ផ្ញើការកម្ម៉ង់',
   },
 );

@@ -3,6 +3,7 @@ import { Search, Wine } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../../core/texts/i18n';
+import { PillTabs } from '../../core/ui';
 import type { BottleTab } from './api';
 import { BottleRow } from './BottleRow';
 import { useBottleTagPrinter } from './BottleTag';
@@ -24,17 +25,6 @@ export default function BottlesPage() {
   const tagPrinter = useBottleTagPrinter();
   const [keeping, setKeeping] = useState(false);
   const [updating, setUpdating] = useState<KeptBottle | null>(null);
-
-  const tabs: { key: BottleTab; text: string; count?: number; alert?: boolean }[] = [
-    { key: 'kept', text: t('bottle.tab_kept'), count: list.counts.kept },
-    {
-      key: 'expired',
-      text: t('bottle.tab_expired'),
-      count: list.counts.expired,
-      alert: list.counts.expired > 0,
-    },
-    { key: 'closed', text: t('bottle.tab_closed') },
-  ];
 
   let body: ReactNode;
   if (list.loading && list.bottles.length === 0) body = <p className="bottle-empty">{t('app.loading')}</p>;
@@ -75,23 +65,21 @@ export default function BottlesPage() {
           {t('bottle.keep_btn')}
         </button>
       </header>
-      <div className="bottles-tabs" role="tablist" aria-label={t('bottle.title')}>
-        {tabs.map((tab) => (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            aria-selected={list.tab === tab.key}
-            className={list.tab === tab.key ? 'bottles-tab is-chosen' : 'bottles-tab'}
-            onClick={() => list.setTab(tab.key)}
-          >
-            {tab.text}
-            {tab.count !== undefined ? (
-              <span className={tab.alert ? 'bottles-count is-alert' : 'bottles-count'}>{tab.count}</span>
-            ) : null}
-          </button>
-        ))}
-      </div>
+      <PillTabs
+        label={t('bottle.title')}
+        choices={[
+          { key: 'kept', label: t('bottle.tab_kept'), count: list.counts.kept },
+          {
+            key: 'expired',
+            label: t('bottle.tab_expired'),
+            count: list.counts.expired,
+            alert: list.counts.expired > 0,
+          },
+          { key: 'closed', label: t('bottle.tab_closed') },
+        ]}
+        value={list.tab}
+        onChange={list.setTab}
+      />
       <label className="bottles-search">
         <Search size={18} aria-hidden="true" />
         <input

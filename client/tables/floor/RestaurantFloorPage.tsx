@@ -1,6 +1,7 @@
 // The floor page: every table of one area as a map or as cards; owners also arrange the map and keep
 // the areas and tables. It reaches the till only through the server.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { CatalogViewMode } from '../../checkout/CatalogView';
 import type { RestaurantTable, TableReservation } from '../../checkout/types';
 import { now as clockNow } from '../../core/clock';
 import { clearHashParam, useHashParam } from '../../core/gate/hash';
@@ -9,6 +10,8 @@ import { breakpoints } from '../../core/shell/media';
 import { localStore } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { allTables, mapSize, roomFeatures } from '../floorRecords';
+import { openingGuests } from '../terminal/draft';
+import { WaiterTerminal } from '../terminal/WaiterTerminal';
 import { AreaRow } from './AreaRow';
 import { BookingArrivalDialog } from './BookingArrivalDialog';
 import { AddAreaDialog } from './dialogs/AddAreaDialog';
@@ -68,9 +71,13 @@ export default function RestaurantFloorPage() {
   const editor = useLayoutEditor({ area, zoomRef, onSaved: () => void load(false) });
   arrangingRef.current = editor.arranging;
 
+  const [terminalGuests, setTerminalGuests] = useState(2);
+  const [menuView, setMenuView] = useState<CatalogViewMode>('flat');
   const openWaiterTerminal = useCallback(
     (table: RestaurantTable, guests?: number) => {
-      setOpenTable(guests ? { ...table, status: 'occupied', reservation: null, guest_count: guests } : table);
+      // Seated booking guests: the table opens as occupied, without its booking.
+      setOpenTable(guests ? { ...table, status: 'occupied', reservation: null } : table);
+      setTerminalGuests(openingGuests(guests, table.capacity));
     },
     [setOpenTable],
   );
@@ -206,6 +213,22 @@ export default function RestaurantFloorPage() {
         </div>
       )}
 
+      {data.openTable ? (
+        <WaiterTerminal
+          key={data.openTable.id}
+          table={data.openTable}
+          guests={terminalGuests}
+          areas={areas}
+          products={data.products}
+          categories={data.categories}
+          setCategories={data.setCategories}
+          priceLists={data.priceLists}
+          view={menuView}
+          onView={setMenuView}
+          onClose={() => setOpenTable(null)}
+          onSent={() => void load(false)}
+        />
+      ) : null}
       {asking ? (
         <BookingArrivalDialog
           table={asking}

@@ -28,6 +28,7 @@ export interface FloorData {
   setAreaId: (id: string) => void;
   products: Product[];
   categories: ProductCategory[];
+  setCategories: (categories: ProductCategory[]) => void;
   priceLists: PriceList[];
   loading: boolean;
   /** Loaded at least once. */
@@ -119,6 +120,7 @@ export function useFloorData(paused: RefObject<boolean>): FloorData {
     setAreaId,
     products,
     categories,
+    setCategories,
     priceLists,
     loading,
     loaded,

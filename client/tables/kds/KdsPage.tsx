@@ -8,6 +8,7 @@ import { now } from '../../core/clock';
 import { useAuth } from '../../core/session/AuthContext';
 import { playOrderSound } from '../../core/shell/orderSound';
 import { useOrderSoundOn } from '../../core/shell/useOrderSound';
+import { PillTabs } from '../../core/ui';
 import { KdsTicketCard } from './KdsTicketCard';
 import {
   isCancelledItem,
@@ -131,34 +132,21 @@ export default function KdsPage() {
         </div>
       </header>
       {kitchen.stations.length > 0 ? (
-        <div className="kds-stations">
-          {[{ id: 'all', name: t('kds.all_stations') }, ...kitchen.stations].map((s) => (
-            <button
-              key={s.id}
-              type="button"
-              className={kitchen.station === s.id ? 'kds-chip is-chosen' : 'kds-chip'}
-              aria-pressed={kitchen.station === s.id}
-              onClick={() => kitchen.setStation(s.id)}
-            >
-              {s.name}
-            </button>
-          ))}
-        </div>
+        <PillTabs
+          kind="filter"
+          choices={[
+            { key: 'all', label: t('kds.all_stations') },
+            ...kitchen.stations.map((s) => ({ key: s.id, label: s.name })),
+          ]}
+          value={kitchen.station}
+          onChange={kitchen.setStation}
+        />
       ) : null}
-      <div className="kds-tabs" role="tablist">
-        {TABS.map((key) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={tab === key}
-            className={tab === key ? 'kds-tab is-chosen' : 'kds-tab'}
-            onClick={() => setTab(key)}
-          >
-            {t(TAB_TEXT[key])} <span className="kds-tab-count">{counts[key]}</span>
-          </button>
-        ))}
-      </div>
+      <PillTabs
+        choices={TABS.map((key) => ({ key, label: t(TAB_TEXT[key]), count: counts[key] }))}
+        value={tab}
+        onChange={setTab}
+      />
       {body}
       {slip ? (
         <KitchenSlipDialog slip={slip} title={t('rp.preview_title')} onClose={() => setSlip(null)} />

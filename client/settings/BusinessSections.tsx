@@ -1,0 +1,168 @@
+// The form's business details and its tax and charges.
+import { Building2, Percent } from 'lucide-react';
+import { useAuth } from '../core/session/AuthContext';
+import { BUSINESS_TYPES } from '../core/types';
+import { Field, SettingsBlock } from './parts';
+import type { SettingsFormState } from './useSettingsForm';
+
+type Props = Pick<SettingsFormState, 'business' | 'errors' | 'setBusinessField'>;
+
+export function BusinessDetailsSection({ business, errors, setBusinessField }: Props) {
+  const { t } = useAuth();
+  return (
+    <SettingsBlock
+      id="set-business"
+      icon={Building2}
+      title={t('settings.profile_title')}
+      hint={t('settings.profile_hint')}
+    >
+      <div className="set-grid">
+        <Field label={t('settings.business_name')} error={errors.name}>
+          {(ids) => (
+            <input
+              id={ids.id}
+              className="input"
+              maxLength={120}
+              value={business.name}
+              aria-invalid={ids.invalid || undefined}
+              aria-describedby={ids.describedBy}
+              onChange={(e) => setBusinessField('name', e.target.value)}
+            />
+          )}
+        </Field>
+        <Field label={t('settings.business_type')}>
+          {(ids) => (
+            <select
+              id={ids.id}
+              className="input"
+              value={business.type}
+              onChange={(e) => setBusinessField('type', e.target.value)}
+            >
+              {BUSINESS_TYPES.map((type) => (
+                <option key={type} value={type}>
+                  {t(`settings.type_${type}`)}
+                </option>
+              ))}
+            </select>
+          )}
+        </Field>
+        <Field label={t('settings.phone')}>
+          {(ids) => (
+            <input
+              id={ids.id}
+              className="input"
+              type="tel"
+              value={business.phone}
+              onChange={(e) => setBusinessField('phone', e.target.value)}
+            />
+          )}
+        </Field>
+        <Field label={t('settings.email')}>
+          {(ids) => (
+            <input
+              id={ids.id}
+              className="input"
+              type="email"
+              value={business.email}
+              onChange={(e) => setBusinessField('email', e.target.value)}
+            />
+          )}
+        </Field>
+        <Field label={t('settings.address')} wide>
+          {(ids) => (
+            <input
+              id={ids.id}
+              className="input"
+              value={business.address}
+              onChange={(e) => setBusinessField('address', e.target.value)}
+            />
+          )}
+        </Field>
+      </div>
+    </SettingsBlock>
+  );
+}
+
+export function TaxSection({ business, errors, setBusinessField }: Props) {
+  const { t } = useAuth();
+  const dineInType = business.type === 'restaurant' || business.type === 'cafe';
+  return (
+    <SettingsBlock
+      id="set-tax"
+      icon={Percent}
+      title={t('settings.financial_title')}
+      hint={t('settings.tax_hint')}
+    >
+      <div className="set-grid">
+        <Field
+          label={t('settings.tax_rate_label')}
+          error={errors.tax_rate}
+          hint={t('settings.tax_rate_hint')}
+        >
+          {(ids) => (
+            <input
+              id={ids.id}
+              className="input"
+              type="number"
+              min={0}
+              max={100}
+              step={0.1}
+              inputMode="decimal"
+              value={business.tax_rate}
+              aria-invalid={ids.invalid || undefined}
+              aria-describedby={ids.describedBy}
+              onChange={(e) => setBusinessField('tax_rate', e.target.value)}
+            />
+          )}
+        </Field>
+        <Field
+          label={t('settings.service_charge_label')}
+          error={errors.service_charge_rate}
+          hint={t(dineInType ? 'settings.service_hint' : 'settings.service_hint_off')}
+        >
+          {(ids) => (
+            <input
+              id={ids.id}
+              className="input"
+              type="number"
+              min={0}
+              max={100}
+              step={0.1}
+              inputMode="decimal"
+              value={business.service_charge_rate}
+              aria-invalid={ids.invalid || undefined}
+              aria-describedby={ids.describedBy}
+              onChange={(e) => setBusinessField('service_charge_rate', e.target.value)}
+            />
+          )}
+        </Field>
+        <Field label={t('settings.currency_label')}>
+          {(ids) => (
+            <select
+              id={ids.id}
+              className="input"
+              value={business.currency}
+              onChange={(e) => setBusinessField('currency', e.target.value)}
+            >
+              <option value="USD">{t('settings.currency_usd')}</option>
+              <option value="KHR">{t('settings.currency_khr')}</option>
+            </select>
+          )}
+        </Field>
+        <Field label={t('settings.symbol_label')} error={errors.currency_symbol}>
+          {(ids) => (
+            <input
+              id={ids.id}
+              className="input"
+              maxLength={4}
+              value={business.currency_symbol}
+              aria-invalid={ids.invalid || undefined}
+              aria-describedby={ids.describedBy}
+              onChange={(e) => setBusinessField('currency_symbol', e.target.value)}
+            />
+          )}
+        </Field>
+      </div>
+    </SettingsBlock>
+  );
+}
