@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { collection, type Json } from '../../demo-server/db';
 import { desktopTill, printJobs } from './fakeDesktop';
+import { catchFramePrints, framePrints } from './framePrints';
 import { setupHarness } from './harness';
 import { signedInPage, toast } from './helpers';
 
@@ -103,18 +104,7 @@ describe('a payroll run', () => {
 
   test("a payslip prints through the browser's print page", async () => {
     const page = await signedInPage(h, 'owner');
-    await page.evaluate(() => {
-      const w = window as unknown as { __framePrints: string[] };
-      w.__framePrints = [];
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLIFrameElement && node.contentWindow) {
-              const frame = node.contentWindow;
-              frame.print = () => w.__framePrints.push(frame.document.documentElement.outerHTML);
-            }
-      }).observe(document.body, { childList: true });
-    });
+    await catchFramePrints(page);
     await payrollPage(page);
     await makeRun(page);
     await page
@@ -125,14 +115,8 @@ describe('a payroll run', () => {
       .getByRole('dialog', { name: 'Payslip' })
       .getByRole('button', { name: 'Print Payslip' })
       .click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { __framePrints: string[] }).__framePrints.length),
-      )
-      .toBe(1);
-    const printed = await page.evaluate(
-      () => (window as unknown as { __framePrints: string[] }).__framePrints[0],
-    );
+    await expect.poll(async () => (await framePrints(page)).length).toBe(1);
+    const [printed] = await framePrints(page);
     expect(printed).toContain('Sokha Chan');
     expect(printed).toContain('Monthly payslip');
     expect(printed).toContain("script-src 'none'");
