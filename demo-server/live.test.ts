@@ -27,9 +27,11 @@ async function listen(headers: Record<string, string>) {
 }
 
 const control = (name: string, body: unknown) =>
-  fetch(`${server.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) =>
-    r.json(),
-  );
+  fetch(`${server.url}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
 
 test('a signed-in stream gets the events of its business in the wire format', async () => {
   const own = createSession(server.db, 'u_owner', 'biz_1', 'br_1');

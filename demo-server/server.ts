@@ -79,6 +79,20 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The Host header names this computer (any port). */
+function loopbackHost(req: IncomingMessage): boolean {
+  const host = req.headers.host ?? '';
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return LOOPBACK_HOSTS.has(name.toLowerCase());
+}
+
+function isJsonBody(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
 function matches(rule: { path: string; method?: string }, method: string, path: string): boolean {
   return (
     (rule.method === undefined || rule.method.toUpperCase() === method) &&
@@ -126,8 +140,15 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
     const method = (req.method ?? 'GET').toUpperCase() as Method;
 
     if (url.pathname.startsWith('/__control/')) {
-      if (!isLoopback(req))
+      // A page on another site can make a browser post a form or plain text here, and a rebound name can
+      // point at this port: only a JSON post from this computer, addressed to it, is a test's.
+      if (!isLoopback(req) || !loopbackHost(req))
         return sendJson(res, 403, { success: false, error: { code: 'FORBIDDEN', message: 'Forbidden' } });
+      if (method !== 'POST' || !isJsonBody(req))
+        return sendJson(res, 415, {
+          success: false,
+          error: { code: 'JSON_ONLY', message: 'Test controls take a JSON body.' },
+        });
       const name = url.pathname.slice('/__control/'.length);
       const control = controls[name];
       if (!control)

@@ -1,10 +1,20 @@
 // The demo server's side of paying: what a stored sale carries and checks, customers made at the till,
 // and the cash drawer shift.
-import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
+import {
+  collection,
+  type Db,
+  type DemoUser,
+  hasPermission,
+  type Json,
+  newId,
+  serverDateTime,
+  userOf,
+} from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { businessSettings } from './businesses';
 import { routeOf } from './restaurant';
+import { spentFromShift } from './spend';
 
 interface Scope {
   businessId: string;
@@ -54,6 +64,14 @@ function creditOf(payments: Json[]): number {
  * a debt without a customer, or a debt over the customer's limit. An offline sale has already happened,
  * so its debt is kept even over the limit.
  */
+/** A discount needs `pos.discount` and a debt `pos.credit`, as the till offers them; the checkout itself is the route's. */
+export function checkSaleRights(user: DemoUser | undefined, request: Record<string, unknown>): void {
+  const refuse = (key: string) =>
+    new Fail(403, 'PERMISSION_DENIED', `You do not have permission to do this (it needs ${key}).`);
+  if (num(request.discount_amount) > 0 && !hasPermission(user, 'pos.discount')) throw refuse('pos.discount');
+  if (creditOf(paymentsOf(request)) > 0 && !hasPermission(user, 'pos.credit')) throw refuse('pos.credit');
+}
+
 export function checkSale(db: Db, scope: Scope, request: Record<string, unknown>, offline: boolean): void {
   const payments = paymentsOf(request);
   if (payments.length === 0) throw new Fail(400, 'INVALID_PAYMENT', 'The sale has no payment.');
@@ -215,7 +233,7 @@ export function completeSale(db: Db, scope: Scope, request: Record<string, unkno
 }
 
 /** The open shift of the branch, with the sums the drawer should hold. */
-function shiftView(db: Db, shift: Json): Json {
+export function shiftView(db: Db, shift: Json): Json {
   const sales = db.sales.filter(
     (s) =>
       s.business_id === shift.business_id &&
@@ -237,6 +255,8 @@ function shiftView(db: Db, shift: Json): Json {
   const moved = (type: string) =>
     cents(movements.filter((m) => m.type === type).reduce((s, m) => s + num(m.amount), 0));
   const cashSales = sum('cash');
+  // Daily spends come out of the drawer too.
+  const spent = spentFromShift(db, shift.id);
   const cashIn = moved('in');
   const cashOut = moved('out');
   return {
@@ -249,8 +269,8 @@ function shiftView(db: Db, shift: Json): Json {
     total_qr_sales: sum('qr_promptpay_khqr'),
     cash_in: cashIn,
     cash_out: cashOut,
-    daily_spend: 0,
-    expected_cash: cents(num(shift.opening_cash) + cashSales + cashIn - cashOut),
+    daily_spend: spent,
+    expected_cash: cents(num(shift.opening_cash) + cashSales + cashIn - cashOut - spent),
   };
 }
 
@@ -276,6 +296,7 @@ export function payRoutes(): Route[] {
     {
       method: 'POST',
       path: '/customers',
+      permission: 'customers.manage',
       handler: (ctx) => {
         const scope = scopeOf(ctx);
         const body = bodyOf(ctx);
@@ -306,6 +327,7 @@ export function payRoutes(): Route[] {
     {
       method: 'GET',
       path: '/shifts/current',
+      permission: 'pos.checkout',
       handler: (ctx) => {
         const shift = openShiftOf(ctx.db, scopeOf(ctx));
         return shift ? shiftView(ctx.db, shift) : null;
@@ -314,6 +336,7 @@ export function payRoutes(): Route[] {
     {
       method: 'POST',
       path: '/shifts/open',
+      permission: 'shift.manage',
       handler: (ctx) => {
         const scope = scopeOf(ctx);
         if (openShiftOf(ctx.db, scope))
@@ -342,6 +365,7 @@ export function payRoutes(): Route[] {
     {
       method: 'POST',
       path: '/shifts/cash-movement',
+      permission: 'shift.manage',
       handler: (ctx) => {
         const scope = scopeOf(ctx);
         const body = bodyOf(ctx);
@@ -364,6 +388,7 @@ export function payRoutes(): Route[] {
     {
       method: 'POST',
       path: '/shifts/close',
+      permission: 'shift.close',
       handler: (ctx) => {
         const scope = scopeOf(ctx);
         const body = bodyOf(ctx);

@@ -2,7 +2,7 @@
 import { type Db, type Json, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
-import { checkSale, completeSale, isObject, num } from './pay';
+import { checkSale, checkSaleRights, completeSale, isObject, num } from './pay';
 import { closeTableOrder } from './restaurant';
 
 export interface SaleScope {
@@ -41,6 +41,7 @@ export function storeSale(
 
   const items = Array.isArray(request.items) ? request.items.filter(isObject) : [];
   if (items.length === 0) throw new Fail(400, 'BAD_REQUEST', 'The sale has no items.');
+  checkSaleRights(userOf(ctx.db, ctx.session), request);
   checkSale(ctx.db, scope, request, Boolean(options.offline));
   const payments = Array.isArray(request.payments) ? request.payments.filter(isObject) : [];
   const at = options.madeAt ?? new Date();
@@ -90,6 +91,7 @@ export function salesRoutes(): Route[] {
     {
       method: 'POST',
       path: '/pos/checkout',
+      permission: 'pos.checkout',
       handler: (ctx) => {
         const scope = scopeOf(ctx);
         const { sale, created } = storeSale(ctx, scope, ctx.body);
@@ -100,6 +102,7 @@ export function salesRoutes(): Route[] {
     {
       method: 'POST',
       path: '/sync/batch',
+      permission: 'pos.checkout',
       handler: (ctx) => {
         const scope = scopeOf(ctx);
         const queue = isObject(ctx.body) && Array.isArray(ctx.body.queue) ? ctx.body.queue : null;

@@ -72,6 +72,22 @@ const SCREENS: Screen[] = [
       return page;
     },
   ],
+  [
+    'the reports page',
+    async (lang, width) => {
+      const page = await signedInPage(h, 'manager', { hash: '#/reports', lang, width, height: 800 });
+      await page.locator('.reports-tile').first().waitFor();
+      return page;
+    },
+  ],
+  [
+    'the stock page',
+    async (lang, width) => {
+      const page = await signedInPage(h, 'manager', { hash: '#/inventory', lang, width, height: 800 });
+      await page.locator('.stock-tiles').waitFor();
+      return page;
+    },
+  ],
   ...(
     [
       ['the staff page', 'manager', '#/employees', '.emp-today-table'],

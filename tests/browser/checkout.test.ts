@@ -439,7 +439,10 @@ describe('failures while online', () => {
       await ringUp(page);
       await refuseOnce(page);
       await empty(page);
-      await expect.poll(() => page.locator('.order-bar').count()).toBe(0);
+      // The cart is empty; a held cart keeps the order bar on screen, with nothing in it.
+      await expect
+        .poll(async () => (await page.locator('.order-bar-count').allInnerTexts()).join())
+        .toMatch(/^0?$/);
 
       await ringUp(page);
       await openPay(page);

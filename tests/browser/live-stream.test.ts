@@ -9,7 +9,11 @@ const h = setupHarness({ testPages: ['connection'] });
 type TestWindow = Window & { connectionTest: ConnectionTestApi };
 
 const control = (name: string, body: unknown) =>
-  fetch(`${h.server.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${h.server.url}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 test('a dropped stream reconnects with the backoff, and a change after it reaches the page once', async () => {
   const { token } = createSession(h.server.db, 'u_cashier', 'biz_1', 'br_1');

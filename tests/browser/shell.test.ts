@@ -7,7 +7,11 @@ import { hashView, type StaffName, signedInPage, signIn } from './helpers';
 const h = setupHarness();
 
 const control = (name: string, body: unknown) =>
-  fetch(`${h.server.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${h.server.url}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 const badge = (page: Page) => page.locator('.topbar .conn-badge');
 const sideMenu = (page: Page) => page.locator('aside.sidebar');

@@ -1,16 +1,21 @@
 // The dictionary: one file per key prefix, joined into `translations`. Add a file with one import and one entry.
+import { addstockTexts } from './addstock';
 import { appTexts } from './app';
 import { apriceTexts } from './aprice';
 import { areaTexts } from './area';
 import { authTexts } from './auth';
+import { billpayTexts } from './billpay';
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
 import { bulkTexts } from './bulk';
 import { catTexts } from './cat';
 import { chgTexts } from './chg';
+import { cleanTexts } from './clean';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
+import { dashTexts } from './dash';
+import { dash2Texts } from './dash2';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
 import { dmsTexts } from './dms';
@@ -26,11 +31,13 @@ import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
 import { heldTexts } from './held';
 import { inboxTexts } from './inbox';
+import { invTexts } from './inv';
 import { kdsTexts } from './kds';
 import { kitchenTexts } from './kitchen';
 import { leaveTexts } from './leave';
 import { linkTexts } from './link';
 import { liveTexts } from './live';
+import { loyaltyTexts } from './loyalty';
 import { moveTexts } from './move';
 import { movementTexts } from './movement';
 import { msgTexts } from './msg';
@@ -42,6 +49,7 @@ import { optTexts } from './opt';
 import { ordertypeTexts } from './ordertype';
 import { packTexts } from './pack';
 import { pageTexts } from './page';
+import { partsTexts } from './parts';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
 import { photoTexts } from './photo';
@@ -64,6 +72,7 @@ import { reorderTexts } from './reorder';
 import { repTexts } from './rep';
 import { rewardTexts } from './reward';
 import { roleTexts } from './role';
+import { routingTexts } from './routing';
 import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
 import { salesTexts } from './sales';
@@ -81,6 +90,8 @@ import { soundTexts } from './sound';
 import { splitTexts } from './split';
 import { srepTexts } from './srep';
 import { statusTexts } from './status';
+import { stockscanTexts } from './stockscan';
+import { subTexts } from './sub';
 import { tabTexts } from './tab';
 import { tableTexts } from './table';
 import { timeTexts } from './time';
@@ -159,14 +170,22 @@ export const textFiles = [
   tmapTexts,
   heldTexts,
   qeditTexts,
+  subTexts,
+  cleanTexts,
   empTexts,
   leaveTexts,
   photoTexts,
   salesTexts,
   dmsTexts,
   dspTexts,
+  dashTexts,
+  dash2Texts,
   repTexts,
   srepTexts,
+  invTexts,
+  stockscanTexts,
+  addstockTexts,
+  billpayTexts,
   rankTexts,
   purchTexts,
   tableTexts,
@@ -178,6 +197,10 @@ export const textFiles = [
   pwchangeTexts,
   pindevTexts,
   usersTexts,
+
+  partsTexts,
+  routingTexts,
+  loyaltyTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
