@@ -25,7 +25,15 @@ export const pages: PageLoaders = {
 
   products: () => import('./catalogue/ProductsPage'),
 
-  inventory: later,
+  // The add-stock dialog shows the records pages' invoice file picker through its seam.
+  inventory: () =>
+    Promise.all([
+      import('./catalogue/stock/InventoryPage'),
+      import('./records/invoiceFiles/InvoiceFilePicker'),
+    ]).then(([page, files]) => {
+      page.provideInvoicePicker(files.InvoiceFilePicker);
+      return page;
+    }),
 
   recipes: () => import('./catalogue/RecipesPage'),
 
@@ -33,7 +41,7 @@ export const pages: PageLoaders = {
 
   employees: () => import('./people/EmployeesPage'),
 
-  payroll: later,
+  payroll: () => import('./people/payroll/PayrollPage'),
 
   customers: () => import('./people/customers/CustomersPage'),
 
@@ -45,7 +53,7 @@ export const pages: PageLoaders = {
 
   expenses: later,
 
-  spend: later,
+  spend: () => import('./records/spend/DailySpendPage'),
 
   reports: () => import('./records/reports/ReportsPage'),
 

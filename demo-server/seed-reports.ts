@@ -1,7 +1,8 @@
 // A month of past sales for the reports (refunds, pay-later bills, discounts, several staff and payment
-// methods), plus a few expenses and daily spends. Deterministic: the same walk back from the start time.
+// methods). Deterministic: the same walk back from the start time. Expenses and daily spends come from
+// their own seeds; the report only reads them.
 import { collection, type Db, type Json, serverDateTime } from './db';
-import { localDay, PAST_SALES } from './routes/reports';
+import { REPORT_PAST_SALES } from './routes/reports';
 import { DEMO_CUSTOMERS, DEMO_PRODUCTS } from './seed-catalog';
 
 const BIZ = 'biz_1';
@@ -103,30 +104,5 @@ export function generatePastSales({
 }
 
 export function seedReports(db: Db, until = new Date()): void {
-  collection(db, PAST_SALES).push(...generatePastSales({ count: 450, until }));
-  const expenses = collection(db, 'expenses');
-  const spends = collection(db, 'daily_spends');
-  for (let back = 1; back <= 40; back++) {
-    const day = localDay(new Date(until.getTime() - back * 86_400_000));
-    if (back % 7 === 3) {
-      expenses.push({
-        id: `exp_seed_${back}`,
-        business_id: BIZ,
-        branch_id: 'br_1',
-        date: day,
-        amount: 45,
-        title: 'Rent share',
-      });
-    }
-    if (back % 2 === 0) {
-      spends.push({
-        id: `ds_seed_${back}`,
-        business_id: BIZ,
-        branch_id: 'br_1',
-        date: day,
-        amount: 6.5,
-        note: 'Ice',
-      });
-    }
-  }
+  collection(db, REPORT_PAST_SALES).push(...generatePastSales({ count: 450, until }));
 }

@@ -4,6 +4,7 @@ import { seedBottles } from './routes/bottles';
 import { seedUnits } from './routes/catalogueEdit';
 import { seedCustomers } from './routes/customers';
 import { seedFloor } from './routes/floor';
+import { seedInventory } from './routes/inventory';
 import { seedKitchen } from './routes/kitchen';
 import { seedNotifications } from './routes/notifications';
 import { seedPrint } from './routes/print';
@@ -144,4 +145,5 @@ export function seed(db: Db): void {
   seedReports(db);
   seedRanking(db);
   seedPurchasing(db);
+  seedInventory(db);
 }

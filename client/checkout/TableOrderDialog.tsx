@@ -1,5 +1,5 @@
 // What is on a table: its items with where each stands, its bill, and the till's actions for it.
-import { Printer, Send } from 'lucide-react';
+import { Printer, Scissors, Send } from 'lucide-react';
 import { Fragment } from 'react';
 import { productName, statusLabel } from '../core/format/labels';
 import { formatMoney, formatQty } from '../core/format/money';
@@ -22,6 +22,8 @@ export interface TableOrderDialogProps {
   /** Prints again the slips already sent for the table. */
   onReprint: (table: RestaurantTable) => void;
   onTakePayment: (table: RestaurantTable) => void;
+  /** Moves some items to another table's bill; only for staff who may check out. */
+  onSplit?: (table: RestaurantTable) => void;
 }
 
 const TONE: Record<string, string> = { ordering: 'is-waiting', payment_pending: 'is-bill' };
@@ -34,6 +36,7 @@ export function TableOrderDialog({
   onSendWaiting,
   onReprint,
   onTakePayment,
+  onSplit,
 }: TableOrderDialogProps) {
   const { t, language } = useAuth();
   const tbl = order.table?.id === table.id ? { ...table, ...order.table } : table;
@@ -85,6 +88,16 @@ export function TableOrderDialog({
               onClick={closeThen(onReprint)}
             >
               <Printer size={16} aria-hidden="true" /> {t('rp.btn')}
+            </button>
+          ) : null}
+          {onSplit && order.items.length > 0 ? (
+            <button
+              type="button"
+              className="btn btn-secondary"
+              title={t('split.btn_hint')}
+              onClick={closeThen(onSplit)}
+            >
+              <Scissors size={16} aria-hidden="true" /> {t('split.btn')}
             </button>
           ) : null}
           <button type="button" className="btn btn-secondary" onClick={onClose}>

@@ -40,6 +40,9 @@ const SendToKitchenDialog = lazy(() =>
 const KitchenSlipDialog = lazy(() =>
   import('./kitchen/KitchenSlipDialog').then((m) => ({ default: m.KitchenSlipDialog })),
 );
+const SplitBillDialog = lazy(() =>
+  import('../tables/split/SplitBillDialog').then((m) => ({ default: m.SplitBillDialog })),
+);
 const TableOrderDialog = lazy(() =>
   import('./TableOrderDialog').then((m) => ({ default: m.TableOrderDialog })),
 );
@@ -94,7 +97,8 @@ export interface TableOrders {
 type SendFor = { heldOrder: HeldOrder } | { table: TableRef; lines: SendLine[] };
 
 export function useTableOrders(input: TableOrdersInput): TableOrders {
-  const { t, user, currentBusiness } = useAuth();
+  const { t, user, currentBusiness, hasPermission } = useAuth();
+  const [splitFor, setSplitFor] = useState<TableRef | null>(null);
   const { notify } = useFeedback();
   const [changes, setChanges] = useState<ItemChange[]>([]);
   const [splits, setSplits] = useState<TableSplit[]>([]);
@@ -267,6 +271,22 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
           onSendWaiting={(target) => void sendWaitingRound(target)}
           onReprint={(target) => setReprintFor({ id: target.id, table_number: target.table_number })}
           onTakePayment={(target) => void loadTableIntoCart(target, { pay: true })}
+          onSplit={
+            hasPermission('pos.checkout')
+              ? (target) => setSplitFor({ id: target.id, table_number: target.table_number })
+              : undefined
+          }
+        />
+      ) : null}
+      {splitFor ? (
+        <SplitBillDialog
+          from={splitFor}
+          onClose={() => setSplitFor(null)}
+          onDone={(result) => {
+            setSplitFor(null);
+            if (result.slip) setSlips({ slips: [result.slip], title: t('split.slip_title') });
+            latest.current.reload();
+          }}
         />
       ) : null}
       {reprintFor ? (

@@ -17,6 +17,7 @@ import {
   liveShiftHours,
   offReasonText,
 } from './staffDay';
+import { matchesSearch } from './team';
 import type { AttendanceRecord, Employee } from './types';
 import type { Clocking } from './useClocking';
 import type { StaffData } from './useStaffData';
@@ -31,16 +32,18 @@ const CHIP_LABELS: Record<BoardFilter, string> = {
 
 export interface TodayBoardProps {
   data: StaffData;
+  /** The Team tab's search, which narrows the rows but not the counts. */
+  search: string;
   clocking: Clocking;
   onFix: (shift: AttendanceRecord) => void;
 }
 
-export function TodayBoard({ data, clocking, onFix }: TodayBoardProps) {
+export function TodayBoard({ data, search, clocking, onFix }: TodayBoardProps) {
   const { t, hasPermission } = useAuth();
   const [filter, setFilter] = useState<BoardFilter>('all');
   const { active, attendance, states, today, loadedAt, clock } = data;
   const counts = chipCounts(states);
-  const rows = boardRows(active, states, filter);
+  const rows = boardRows(active, states, filter).filter((p) => matchesSearch(p, search));
   const total = dayHoursTotal(attendance, today, loadedAt, clock);
   const canClock = hasPermission('attendance.record');
   const manager = hasPermission('employees.manage');

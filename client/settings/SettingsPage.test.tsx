@@ -68,15 +68,30 @@ describe('who sees what', () => {
       'Business details',
       'Tax & charges',
       'Money & exchange rate',
+      'Receipts',
+      'Printers',
       'Loyalty points',
+      'Salary tax',
+      'Kitchen & stock',
+      'Branches',
       'Shop link',
       'Printer check',
       'This device',
       'My password',
+      'Parts of the app',
       'Backup',
       'Start real selling: clear test data',
     ]);
-    for (const id of ['set-business', 'set-tax', 'set-money', 'set-loyalty', 'set-staff', 'set-backup']) {
+    for (const id of [
+      'set-business',
+      'set-tax',
+      'set-money',
+      'set-loyalty',
+      'set-staff',
+      'set-salarytax',
+      'set-parts',
+      'set-backup',
+    ]) {
       expect(document.getElementById(id)?.tagName).toBe('H2');
     }
   });
@@ -86,6 +101,7 @@ describe('who sees what', () => {
     const buttons = sectionButtons();
     expect(buttons).not.toContain('Backup');
     expect(buttons).not.toContain('Loyalty points');
+    expect(buttons).toContain('Salary tax');
     expect(document.getElementById('set-loyalty')).toBeNull();
     expect(screen.getByText('Staff')).toBeInTheDocument();
   });

@@ -3,9 +3,12 @@
 // kitchen orders.
 import type { FloorPlan, ProductCategory, RestaurantTable, RoomFeature } from '../checkout/types';
 import { ApiClient } from '../core/api';
+import type { SplitBody } from './split/split';
 import type { WaiterOrderLine } from './terminal/draft';
+import type { ServiceRequest } from './terminal/serviceRequest';
 import type {
   HeldOrder,
+  KitchenItem,
   KitchenOrder,
   KitchenSendAnswer,
   OpenOrder,
@@ -94,6 +97,23 @@ export const tablesApi = {
       '/restaurant/waiter-order',
       body,
     ),
+  /** Every table of the branch; an answer that is not a list counts as none. */
+  tables: () => ApiClient.get<unknown>('/restaurant/tables').then((v) => list<RestaurantTable>(v)),
+  split: (tableId: string, body: SplitBody) =>
+    ApiClient.post<{ amount?: number | string | null; kitchen_items?: KitchenItem[] | null } | null>(
+      `/restaurant/tables/${id(tableId)}/split`,
+      body,
+    ),
+  sendToCashier: (tableId: string) =>
+    ApiClient.post<unknown>(`/restaurant/tables/${id(tableId)}/send-to-cashier`, {}),
+  /** Moves the table now, or, when the answer says requested, leaves the move to the cashier. */
+  transfer: (tableId: string, targetId: string, note: string) =>
+    ApiClient.post<{ requested?: boolean } | null>(`/restaurant/tables/${id(tableId)}/transfer`, {
+      target_table_id: targetId,
+      ...(note.trim() ? { note: note.trim() } : {}),
+    }),
+  serviceRequest: (tableId: string, body: ServiceRequest) =>
+    ApiClient.post<{ requested?: boolean } | null>(`/restaurant/tables/${id(tableId)}/service-request`, body),
   seatBooking: (reservationId: string) =>
     ApiClient.post<unknown>(`/restaurant/reservations/${id(reservationId)}/seat`, {}),
   /** The table's open order; an empty answer is an empty order. */

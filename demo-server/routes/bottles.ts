@@ -4,6 +4,7 @@ import { collection, type Db, type Json, newId, serverDateTime } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { businessSettings } from './businesses';
+import { allSales } from './records';
 import { routeOf } from './restaurant';
 
 const DAY_MS = 86_400_000;
@@ -68,7 +69,7 @@ interface Origin {
 function originOf(ctx: Ctx, scope: Scope, body: Record<string, unknown>): Origin {
   const products = collection(ctx.db, 'products');
   if (typeof body.sale_item_id === 'string' && body.sale_item_id) {
-    const sale = ctx.db.sales.find(
+    const sale = allSales(ctx.db).find(
       (s) => mine(s, scope) && listOf(s.items).some((line) => line.id === body.sale_item_id),
     );
     const line = listOf(sale?.items).find((l) => l.id === body.sale_item_id);

@@ -10,6 +10,7 @@ import { customerRoutes } from './customers';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
+import { inventoryRoutes } from './inventory';
 import { kitchenRoutes } from './kitchen';
 import { liveRoutes } from './live';
 import { notificationRoutes } from './notifications';
@@ -29,7 +30,9 @@ import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { settingsRoutes } from './settings';
+import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
+import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
 import { waiterRoutes } from './waiter';
 
@@ -54,6 +57,7 @@ export function allRoutes(): Route[] {
     ...restaurantRoutes(),
     ...teamRoutes(),
     ...payrollRoutes(),
+    ...settingsRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
@@ -61,10 +65,13 @@ export function allRoutes(): Route[] {
     ...rankingRoutes(),
     ...purchasingRoutes(),
     ...recordRoutes(),
+    ...spendRoutes(),
     ...reportRoutes(),
+    ...inventoryRoutes(),
     ...floorRoutes(),
     ...waiterRoutes(),
-    ...settingsRoutes(),
+
+    ...tableActionRoutes(),
     ...accountRoutes(),
     // more route modules are listed here
   ];

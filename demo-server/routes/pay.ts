@@ -14,6 +14,7 @@ import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { businessSettings } from './businesses';
 import { routeOf } from './restaurant';
+import { spentFromShift } from './spend';
 
 interface Scope {
   businessId: string;
@@ -254,6 +255,8 @@ function shiftView(db: Db, shift: Json): Json {
   const moved = (type: string) =>
     cents(movements.filter((m) => m.type === type).reduce((s, m) => s + num(m.amount), 0));
   const cashSales = sum('cash');
+  // Daily spends come out of the drawer too.
+  const spent = spentFromShift(db, shift.id);
   const cashIn = moved('in');
   const cashOut = moved('out');
   return {
@@ -266,8 +269,8 @@ function shiftView(db: Db, shift: Json): Json {
     total_qr_sales: sum('qr_promptpay_khqr'),
     cash_in: cashIn,
     cash_out: cashOut,
-    daily_spend: 0,
-    expected_cash: cents(num(shift.opening_cash) + cashSales + cashIn - cashOut),
+    daily_spend: spent,
+    expected_cash: cents(num(shift.opening_cash) + cashSales + cashIn - cashOut - spent),
   };
 }
 

@@ -124,3 +124,43 @@ describe('the seeded week', () => {
     expect(week.every((s) => new Date(`${String(s.created_at).replace(' ', 'T')}Z`) < now)).toBe(true);
   });
 });
+
+describe('POST /pos/refund', () => {
+  async function post(body: unknown, user = 'u_manager') {
+    const { token } = createSession(server.db, user, 'biz_1', 'br_1');
+    const res = await fetch(`${server.url}/api/pos/refund`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    const answer = (await res.json()) as { data: Json; error?: { code: string } };
+    return { status: res.status, data: answer.data, code: answer.error?.code };
+  }
+  const sale = () => collection(server.db, 'past_sales').find((s) => s.id === 'b') as Json;
+
+  test('a part refund is money only; the rest later marks the sale refunded', async () => {
+    sale().payments = [{ payment_method: 'cash', amount: 10 }];
+    const part = await post({ sale_id: 'b', amount: 4, reason: 'Cold' });
+    expect(part.data).toEqual({ restocked: false, cash_refund: 4 });
+    expect(sale()).toMatchObject({
+      status: 'completed',
+      payment_status: 'partially_refunded',
+      refunded_amount: 4,
+    });
+    expect((await post({ sale_id: 'b', amount: 6.005, reason: 'x' })).code).toBe('REFUND_TOO_MUCH');
+    const rest = await post({ sale_id: 'b', amount: 6, reason: 'Still cold' });
+    expect(rest.data).toEqual({ restocked: false, cash_refund: 6 });
+    expect(sale()).toMatchObject({ status: 'refunded', refunded_amount: 10 });
+    expect((await post({ sale_id: 'b', amount: 1, reason: 'x' })).code).toBe('ALREADY_REFUNDED');
+  });
+
+  test('a full refund puts the stock back; card money is not taken from the drawer', async () => {
+    sale().payments = [{ payment_method: 'card', amount: 10 }];
+    const full = await post({ sale_id: 'b', amount: 10, reason: 'Wrong dish' });
+    expect(full.data).toEqual({ restocked: true, cash_refund: 0 });
+  });
+
+  test('a staff member without the refund right is refused', async () => {
+    expect((await post({ sale_id: 'b', amount: 1, reason: 'x' }, 'u_cashier')).status).toBe(403);
+  });
+});

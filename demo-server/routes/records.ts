@@ -1,10 +1,11 @@
 // The sales records of the demo server: the sales history with its filters and one sale's detail, and the
 // day money summary of a run of shop days. Days are shop days: a moment before the day start hour counts
 // on the calendar day before.
-import { collection, type Db, hasPermission, type Json, userOf } from '../db';
+import { collection, type Db, hasPermission, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
+import { publishChange } from '../live';
 import { businessSettings } from './businesses';
-import { num } from './pay';
+import { isObject, num } from './pay';
 
 export interface Scope {
   businessId: string;
@@ -66,8 +67,17 @@ function within(day: string, from: string | null, to: string | null): boolean {
 }
 
 /** A sale with every field the record pages read, missing ones filled. */
-export function saleView(sale: Json): Json {
+export function saleView(sale: Json, db?: Db): Json {
   const changes = Array.isArray(sale.order_changes) ? sale.order_changes : [];
+  const lineIds = new Set((Array.isArray(sale.items) ? (sale.items as Json[]) : []).map((line) => line.id));
+  const kept = db
+    ? collection(db, 'kept_bottles')
+        .filter((b) => b.sale_id === sale.id && lineIds.has(b.sale_item_id))
+        .map((b) => ({ sale_item_id: b.sale_item_id, tag: b.tag }))
+    : [];
+  const openTickets = db
+    ? collection(db, 'kitchen_orders').filter((k) => k.sale_id === sale.id && !k.collected).length
+    : 0;
   return {
     ...sale,
     status: sale.status ?? 'completed',
@@ -76,8 +86,8 @@ export function saleView(sale: Json): Json {
     owed: num(sale.owed),
     order_changes: changes,
     changes_count: changes.length,
-    kept_bottles: Array.isArray(sale.kept_bottles) ? sale.kept_bottles : [],
-    kitchen_open_tickets: num(sale.kitchen_open_tickets),
+    kept_bottles: kept,
+    kitchen_open_tickets: openTickets,
   };
 }
 
@@ -152,7 +162,7 @@ export function recordRoutes(): Route[] {
         const asked = Number(ctx.query.get('limit'));
         const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, LIST_LIMIT) : LIST_LIMIT;
         return salesInRange(ctx.db, scope, from, to)
-          .map(saleView)
+          .map((s) => saleView(s))
           .filter((s) => !status || s.status === status)
           .filter((s) => !q || matches(s, q))
           .slice(0, limit)
@@ -163,8 +173,9 @@ export function recordRoutes(): Route[] {
       method: 'GET',
       path: '/pos/sales/:id',
       permission: 'pos.checkout',
-      handler: (ctx) => saleView(saleOf(ctx.db, scopeOf(ctx), ctx.params.id)),
+      handler: (ctx) => saleView(saleOf(ctx.db, scopeOf(ctx), ctx.params.id), ctx.db),
     },
+    { method: 'POST', path: '/pos/refund', permission: 'pos.refund', handler: refund },
     {
       method: 'GET',
       path: '/daily-spends/summary',
@@ -199,4 +210,60 @@ export function recordRoutes(): Route[] {
       },
     },
   ];
+}
+
+/** Cash paid for a sale, less the cash already given back for it. */
+function cashLeft(sale: Json): number {
+  const payments = Array.isArray(sale.payments) ? (sale.payments as Json[]) : [];
+  const cash = payments.filter((p) => p.payment_method === 'cash').reduce((sum, p) => sum + num(p.amount), 0);
+  const back = (Array.isArray(sale.refunds) ? (sale.refunds as Json[]) : []).reduce(
+    (sum, r) => sum + num(r.cash_refund),
+    0,
+  );
+  return Math.max(0, cents(cash - back));
+}
+
+/**
+ * Gives money back on a sale: the whole of what is left marks it refunded and puts its items back into
+ * stock; a part refund is money only. Cash comes out of the drawer up to the cash the sale took in.
+ */
+function refund(ctx: Ctx): Json {
+  const scope = scopeOf(ctx);
+  const body = isObject(ctx.body) ? ctx.body : {};
+  const sale = saleOf(ctx.db, scope, String(body.sale_id ?? ''));
+  if (sale.status === 'refunded') throw new Fail(409, 'ALREADY_REFUNDED', 'This sale was already refunded.');
+  const amount = Number(body.amount);
+  const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+  if (!Number.isFinite(amount) || amount < 0)
+    throw new Fail(400, 'VALIDATION_ERROR', 'The amount is not valid.');
+  if (!reason) throw new Fail(400, 'VALIDATION_ERROR', 'Give a reason for the refund.');
+  const total = num(sale.total_amount);
+  const before = num(sale.refunded_amount);
+  const left = Math.max(0, cents(total - before));
+  if (amount > left + 0.004)
+    throw new Fail(400, 'REFUND_TOO_MUCH', `At most ${left.toFixed(2)} can be given back on this sale.`);
+  if (amount === 0 && total > 0.004) throw new Fail(400, 'VALIDATION_ERROR', 'The amount must be above 0.');
+  const full = Math.abs(amount - left) < 0.005 && before === 0;
+  const cash = Math.min(cents(amount), cashLeft(sale));
+  const user = userOf(ctx.db, ctx.session);
+  const refunds = Array.isArray(sale.refunds) ? (sale.refunds as Json[]) : [];
+  refunds.push({
+    id: newId('rf'),
+    created_at: serverDateTime(),
+    refunded_by_name: user?.name ?? '',
+    reason,
+    amount: cents(amount),
+    cash_refund: cash,
+  });
+  sale.refunds = refunds;
+  sale.refunded_amount = cents(before + amount);
+  const everything = num(sale.refunded_amount) >= total - 0.004;
+  if (everything) {
+    sale.status = 'refunded';
+    sale.payment_status = 'refunded';
+  } else {
+    sale.payment_status = 'partially_refunded';
+  }
+  publishChange(ctx.db, { businessId: scope.businessId }, full ? ['sales', 'stock'] : ['sales']);
+  return { restocked: full, cash_refund: cash };
 }

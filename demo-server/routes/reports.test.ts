@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { collection, serverDateTime } from '../db';
 import { type DemoServer, startDemoServer } from '../server';
 import { createSession } from '../sessions';
 
@@ -36,7 +37,6 @@ describe('the sales report', () => {
     expect(summary.orders).toBeGreaterThan(250);
     expect(summary.refunds).toBeGreaterThan(0);
     expect(summary.owed_now).toBeGreaterThan(0);
-    expect(summary.expenses + summary.daily_spend).toBeGreaterThan(0);
     expect(report.by_day.reduce((s, d) => s + d.bills, 0)).toBe(summary.orders);
     expect(report.by_day.reduce((s, d) => s + d.net, 0)).toBeCloseTo(summary.net, 1);
     expect(summary.net).toBeCloseTo(summary.gross - summary.refunds, 2);
@@ -53,6 +53,32 @@ describe('the sales report', () => {
     const other = (await get(`/reports/sales?from=${monthAgo}&to=${today}`, 'u_manager', 'br_2')).body
       .data as Report;
     expect(other.summary.orders).toBeGreaterThan(0);
+  });
+
+  test('takes off the expenses and daily spends of its days, voided ones left out', async () => {
+    const range = `/reports/sales?from=${monthAgo}&to=${today}`;
+    const before = ((await get(range)).body.data as Report).summary;
+    const twoDaysAgo = new Date(Date.now() - 2 * 86_400_000);
+    collection(server.db, 'expenses').push({
+      business_id: 'biz_1',
+      expense_date: day(twoDaysAgo),
+      amount: 45,
+    });
+    collection(server.db, 'daily_spends').push(
+      { business_id: 'biz_1', branch_id: 'br_1', created_at: serverDateTime(twoDaysAgo), amount: 6.5 },
+      {
+        business_id: 'biz_1',
+        branch_id: 'br_1',
+        created_at: serverDateTime(twoDaysAgo),
+        amount: 9,
+        voided_at: 'x',
+      },
+      { business_id: 'biz_1', branch_id: 'br_2', created_at: serverDateTime(twoDaysAgo), amount: 7 },
+    );
+    const after = ((await get(range)).body.data as Report).summary;
+    expect(after.expenses - before.expenses).toBeCloseTo(45, 2);
+    expect(after.daily_spend - before.daily_spend).toBeCloseTo(6.5, 2);
+    expect(before.profit - after.profit).toBeCloseTo(51.5, 2);
   });
 
   test('asks for dates and the reports permission', async () => {

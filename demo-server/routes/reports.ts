@@ -5,8 +5,10 @@ import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { businessSettings } from './businesses';
 import { num } from './pay';
 
-/** Sales the seed keeps apart from the till's own, so tests that count stored sales stay exact. */
+/** Sales the seeds keep apart from the till's own, so tests that count stored sales stay exact. */
 export const PAST_SALES = 'past_sales';
+/** The reports' own seeded month, apart from the sales history's seeded week, whose tests count it exactly. */
+export const REPORT_PAST_SALES = 'report_past_sales';
 
 type Scope = { businessId: string; branchId: string | null };
 
@@ -41,7 +43,7 @@ interface Placed {
 function salesIn(db: Db, scope: Scope, from: string, to: string): Placed[] {
   const hour = startHour(db, scope.businessId);
   const placed: Placed[] = [];
-  for (const sale of [...collection(db, PAST_SALES), ...db.sales]) {
+  for (const sale of [...collection(db, REPORT_PAST_SALES), ...collection(db, PAST_SALES), ...db.sales]) {
     if (sale.business_id !== scope.businessId) continue;
     if (scope.branchId && sale.branch_id !== scope.branchId) continue;
     if (sale.status === 'voided') continue;
@@ -67,14 +69,17 @@ function itemsOf(sale: Json): Json[] {
   return Array.isArray(sale.items) ? (sale.items as Json[]) : [];
 }
 
+/** Expenses or daily spends of a shop day: by their own date, else by the shop day of when they were made. */
 function spentIn(db: Db, scope: Scope, name: string, day: string): number {
+  const hour = startHour(db, scope.businessId);
   return collection(db, name)
-    .filter(
-      (x) =>
-        x.business_id === scope.businessId &&
-        (!scope.branchId || !x.branch_id || x.branch_id === scope.branchId) &&
-        String(x.date ?? x.expense_date ?? x.spend_date ?? '').slice(0, 10) === day,
-    )
+    .filter((x) => {
+      if (x.business_id !== scope.businessId || x.voided_at) return false;
+      if (scope.branchId && x.branch_id && x.branch_id !== scope.branchId) return false;
+      const own = String(x.expense_date ?? x.spend_date ?? x.date ?? '').slice(0, 10);
+      if (own) return own === day;
+      return x.created_at ? localDay(new Date(momentOf(x).getTime() - hour * 3_600_000)) === day : false;
+    })
     .reduce((s, x) => s + num(x.amount), 0);
 }
 

@@ -284,6 +284,17 @@ export function closeTableOrder(db: Db, sale: Json): void {
   publishChange(db, { businessId: String(sale.business_id) }, ['tables']);
 }
 
+/** The order, held rounds, bill and seating of one table move to a free one, which is left free no more. */
+export function moveTableOrder(db: Db, scope: Scope, from: Json, to: Json): void {
+  const order = collection(db, 'table_orders').find((o) => o.table_id === from.id);
+  if (order) order.table_id = to.id;
+  for (const held of heldOrdersOf(db, scope))
+    if (held.table_id === from.id) Object.assign(held, { table_id: to.id, table_number: to.table_number });
+  const moved = ['status', 'current_amount', 'bill_total', 'occupied_at', 'guest_count', 'waiter_name'];
+  for (const field of moved) to[field] = from[field];
+  freeTable(from);
+}
+
 /**
  * Settles a pending move request: a cashier approves (the order, bill and seating move to the free target
  * table) or rejects it; only the waiter who asked may withdraw it.
@@ -303,13 +314,7 @@ function settleTransfer(ctx: Ctx, action: 'approve' | 'reject' | 'cancel'): Json
     const to = tableOf(ctx.db, scope, String(request.to_table_id));
     if (to.status !== 'available' || num(to.current_amount) > 0)
       throw new Fail(409, 'TABLE_NOT_FREE', 'The target table is no longer free.');
-    const order = collection(ctx.db, 'table_orders').find((o) => o.table_id === from.id);
-    if (order) order.table_id = to.id;
-    for (const held of heldOrdersOf(ctx.db, scope))
-      if (held.table_id === from.id) Object.assign(held, { table_id: to.id, table_number: to.table_number });
-    const moved = ['status', 'current_amount', 'bill_total', 'occupied_at', 'guest_count', 'waiter_name'];
-    for (const field of moved) to[field] = from[field];
-    freeTable(from);
+    moveTableOrder(ctx.db, scope, from, to);
   }
   request.status = { approve: 'approved', reject: 'rejected', cancel: 'cancelled' }[action];
   request.settled_at = serverDateTime();

@@ -1,5 +1,15 @@
 import { expect, test } from 'vitest';
-import { bestOf, bestQueue, queueTable, targetChecks, tillTable } from './report';
+import type { PageRun } from './backoffice';
+import {
+  bestOf,
+  bestPages,
+  bestQueue,
+  pageChecks,
+  pagesTable,
+  queueTable,
+  targetChecks,
+  tillTable,
+} from './report';
 import type { TillRun } from './till';
 
 const summary = (median: number, p75: number) => ({ n: 20, median, p75, max: p75 + 10 });
@@ -24,7 +34,13 @@ function run(products: number, cpu: number, overrides: Partial<TillRun> = {}): T
 test('the targets are read from the 20,000-product run at 4×, each limit itself still met', () => {
   const checks = targetChecks([
     run(20_000, 1, { tap: summary(500, 500) }),
-    run(20_000, 4, { tap: summary(90, 100), firstKey: summary(90, 100.4), heapBytes: 151e6 }),
+    run(20_000, 4, {
+      tap: summary(30, 40),
+      firstKey: summary(45, 50.4),
+      laterKeys: summary(30, 40),
+      signInToReadyMs: 1000,
+      heapBytes: 151e6,
+    }),
   ]);
   const met = Object.fromEntries(checks.map((c) => [c.name, c.met]));
   expect(met).toEqual({
@@ -92,4 +108,57 @@ test('the best offline queue figures of several runs', () => {
     { cpu: 4, enqueue: summary(12, 15), syncMs: 950 },
   ]);
   expect(best).toEqual({ cpu: 4, enqueue: summary(12, 15), syncMs: 900 });
+});
+
+const page = (name: string, cpu: number, overrides: Partial<PageRun> = {}): PageRun => ({
+  page: name,
+  size: 150,
+  cpu,
+  openMs: 900,
+  transfer: { js: 12_000, css: 2000, files: [] },
+  heapBytes: 20e6,
+  steps: { mark: summary(30, 40), 'live ticket': summary(300, 320) },
+  notes: {},
+  ...overrides,
+});
+
+test('back-office figures are the lowest of the repeats, each on its own', () => {
+  const [best] = bestPages([
+    [
+      page('kitchen display', 4, {
+        openMs: 1200,
+        steps: { mark: summary(30, 90), 'live ticket': summary(1, 2) },
+      }),
+    ],
+    [page('kitchen display', 4, { openMs: 800, heapBytes: 30e6 })],
+  ]);
+  expect(best.openMs).toBe(800);
+  expect(best.heapBytes).toBe(20e6);
+  expect(best.steps.mark.p75).toBe(40);
+  expect(best.steps['live ticket'].p75).toBe(2);
+});
+
+test('back-office targets judge openings, marks and keys, the workbook and the heap at 4× only', () => {
+  const checks = pageChecks([
+    page('kitchen display', 1, { openMs: 5000 }),
+    page('kitchen display', 4, {
+      openMs: 1600,
+      steps: { mark: summary(50, 100), 'live ticket': summary(900, 999) },
+    }),
+    page('sales report', 4, { steps: {}, notes: { 'workbook written': 3100, 'month shown': 10 } }),
+    page('products', 4, { size: 1000, openMs: 9000, steps: {} }),
+    page('products', 4, { size: 20_000, steps: { 'first key': summary(40, 60) } }),
+  ]);
+  expect(checks.map((c) => [c.name, c.met])).toEqual([
+    ['kitchen display opens', false],
+    ['kitchen display mark p75', true],
+    ['kitchen display heap', true],
+    ['sales report opens', true],
+    ['sales report workbook written', false],
+    ['sales report heap', true],
+    ['products opens', true],
+    ['products first key p75', true],
+    ['products heap', true],
+  ]);
+  expect(pagesTable([page('floor', 4, { steps: {} })]).split('\n')[2]).toContain('| — |');
 });

@@ -5,15 +5,65 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { startDemoServer } from '../../demo-server/server';
+import { collection } from '../../demo-server/db';
+import { seedKitchenTickets } from '../../demo-server/routes/kitchen';
+import { PAST_SALES } from '../../demo-server/routes/reports';
+import { bigHall, manyCustomers } from '../../demo-server/seed-bench';
+import { generateCatalog } from '../../demo-server/seed-catalog';
+import { generatePastSales } from '../../demo-server/seed-reports';
+import { type DemoServer, startDemoServer } from '../../demo-server/server';
 import { buildTestPages } from '../../tests/browser/testPages';
+import { type BackOfficeSizes, type PageRun, runBackOffice, runProductsPage } from './backoffice';
+import { pageTransfer, readManifest } from './pageFiles';
 import { type QueueRun, runQueue } from './queue';
-import { bestOf, bestQueue, queueTable, targetChecks, targetLines, tillTable } from './report';
+import {
+  bestOf,
+  bestPages,
+  bestQueue,
+  pageChecks,
+  pagesTable,
+  queueTable,
+  targetChecks,
+  targetLines,
+  tillTable,
+} from './report';
 import { loadMenu, runTill, type TillRun } from './till';
 
 const SIZES = [1000, 5000, 20_000];
 const CPU_RATES = [1, 4];
 const OUTPUT = resolve('bench-output');
+/** The back-office shop: 150 open tickets, 120 tables, 5,000 customers, a month of 50,000 bills. */
+const BACK_OFFICE: BackOfficeSizes = { tickets: 150, tables: 120, customers: 5000, bills: 50_000 };
+const BACK_OFFICE_QUICK: BackOfficeSizes = { tickets: 20, tables: 24, customers: 300, bills: 1000 };
+
+/** The demo server in this process, with the back-office shop on top of the demo one; it serves dir/app. */
+export function startBackOfficeServer(dir: string, sizes: BackOfficeSizes): Promise<DemoServer> {
+  const now = new Date();
+  // Just after midnight on the 1st: the bills walk back through last month's shop days, 35,000 minutes in all.
+  const until = new Date(now.getFullYear(), now.getMonth(), 1, 1, 0);
+  return startDemoServer({
+    appDir: join(dir, 'app'),
+    extraSeed: (db) => {
+      seedKitchenTickets(db, sizes.tickets);
+      const { area, tables } = bigHall(sizes.tables);
+      collection(db, 'floor_plans').unshift(area);
+      collection(db, 'tables').push(...tables);
+      collection(db, 'customers').push(...manyCustomers(sizes.customers));
+      const bills = collection(db, PAST_SALES);
+      bills.length = 0;
+      bills.push(
+        ...generatePastSales({
+          count: sizes.bills,
+          until,
+          gapMinutes: 35_000 / sizes.bills,
+        }).map((s) => ({
+          ...s,
+          branch_id: 'br_1',
+        })),
+      );
+    },
+  });
+}
 
 export interface BenchOptions {
   /** The smallest size only, to show the benchmark still works; times are not judged. */
@@ -54,7 +104,8 @@ export async function buildInto(dir: string): Promise<void> {
   await build({
     ...quiet,
     configFile: resolve('vite.config.ts'),
-    build: { outDir: join(dir, 'app'), emptyOutDir: true },
+    // The manifest tells which files each page module brings (see pageFiles).
+    build: { outDir: join(dir, 'app'), emptyOutDir: true, manifest: true },
   });
   await build({
     ...quiet,
@@ -105,6 +156,9 @@ export async function main(args: string[]): Promise<number> {
   const allQueue: (QueueRun & { load: number })[] = [];
   const runs: TillRun[] = [];
   const queue: QueueRun[] = [];
+  const pageRuns: PageRun[] = [];
+  const allPages: (PageRun & { load: number })[] = [];
+  const sizes = options.quick ? BACK_OFFICE_QUICK : BACK_OFFICE;
   try {
     for (const size of options.sizes) {
       const server = await startSeededServer(built, size);
@@ -136,6 +190,46 @@ export async function main(args: string[]): Promise<number> {
       }
       queue.push(bestQueue(repeats));
     }
+    const backOffice = await startBackOfficeServer(built, sizes);
+    const manifest = readManifest(join(built, 'app'));
+    const filesOf = (source: string) => pageTransfer(join(built, 'app'), manifest, source);
+    try {
+      for (const cpu of options.cpuRates) {
+        const repeats: PageRun[][] = [];
+        for (let i = 1; i <= options.repeat; i++) {
+          log(`back office at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
+          const load = loadavg()[0];
+          const run = await runBackOffice(browser, backOffice.url, sizes, cpu, filesOf);
+          repeats.push(run);
+          allPages.push(...run.map((r) => ({ ...r, load })));
+        }
+        pageRuns.push(...bestPages(repeats));
+      }
+    } finally {
+      await backOffice.close();
+    }
+    // The products page on each catalogue size, each on a shop of its own.
+    for (const size of options.sizes.filter((n) => n === 1000 || n === 20_000)) {
+      const shop = await startDemoServer({
+        appDir: join(built, 'app'),
+        extraSeed: (db) => collection(db, 'products').push(...generateCatalog(size)),
+      });
+      try {
+        for (const cpu of options.cpuRates) {
+          const repeats: PageRun[][] = [];
+          for (let i = 1; i <= options.repeat; i++) {
+            log(`products page: ${size} products at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
+            const load = loadavg()[0];
+            const run = await runProductsPage(browser, shop.url, size, cpu, filesOf);
+            repeats.push([run]);
+            allPages.push({ ...run, load });
+          }
+          pageRuns.push(...bestPages(repeats));
+        }
+      } finally {
+        await shop.close();
+      }
+    }
   } finally {
     await browser.close();
     await queueServer.close();
@@ -148,8 +242,13 @@ export async function main(args: string[]): Promise<number> {
   log(tillTable(runs));
   log('');
   log(queueTable(queue));
+  log('');
+  log(pagesTable(pageRuns));
   const checks = options.quick ? [] : targetChecks(runs);
   if (checks.length > 0) log(`\nTargets at 4× with 20,000 products:\n${targetLines(checks)}`);
+  const backChecks = options.quick ? [] : pageChecks(pageRuns);
+  if (backChecks.length > 0)
+    log(`\nBack-office targets at 4× at the largest sizes:\n${targetLines(backChecks)}`);
 
   mkdirSync(OUTPUT, { recursive: true });
   const file = resolve(OUTPUT, options.quick ? 'bench-quick.json' : 'bench.json');
@@ -160,9 +259,11 @@ export async function main(args: string[]): Promise<number> {
     repeat: options.repeat,
     till: runs,
     queue,
+    back_office: pageRuns,
     till_runs: all,
     queue_runs: allQueue,
-    targets: checks,
+    back_office_runs: allPages,
+    targets: [...checks, ...backChecks],
   };
   writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
   log(`\nWritten to ${file}`);

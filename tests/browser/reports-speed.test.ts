@@ -6,7 +6,7 @@ import type { Download } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { WORKBOOK_MEASURE } from '../../client/records/reports/useSalesReport';
 import { collection } from '../../demo-server/db';
-import { PAST_SALES } from '../../demo-server/routes/reports';
+import { PAST_SALES, REPORT_PAST_SALES } from '../../demo-server/routes/reports';
 import { generatePastSales } from '../../demo-server/seed-reports';
 import { setupHarness } from './harness';
 import { signedInPage } from './helpers';
@@ -18,7 +18,9 @@ const until = new Date(now.getFullYear(), now.getMonth(), 1, 1, 0);
 
 const h = setupHarness({
   extraSeed: (db) => {
-    const sales = collection(db, PAST_SALES);
+    // Exactly the month's bills: the sales history's seeded week is left out.
+    collection(db, PAST_SALES).length = 0;
+    const sales = collection(db, REPORT_PAST_SALES);
     sales.length = 0;
     sales.push(
       ...generatePastSales({ count: BILLS, until, gapMinutes: 0.7 }).map((s) => ({

@@ -14,7 +14,7 @@ import type { SalesReport, SalesReportBill } from '../../client/records/reportTy
 import { salesWorkbookSheets } from '../../client/records/salesWorkbook';
 import { packWorkbookBytes } from '../../client/records/xlsx';
 import { collection } from '../../demo-server/db';
-import { PAST_SALES, salesReport, salesRows } from '../../demo-server/routes/reports';
+import { REPORT_PAST_SALES, salesReport, salesRows } from '../../demo-server/routes/reports';
 import { seed } from '../../demo-server/seed';
 import { seedReports } from '../../demo-server/seed-reports';
 import { newDb } from '../../demo-server/server';
@@ -65,7 +65,7 @@ const shown = (text: string): number =>
 beforeAll(() => {
   const db = newDb();
   seed(db);
-  for (const name of [PAST_SALES, 'expenses', 'daily_spends']) collection(db, name).length = 0;
+  for (const name of [REPORT_PAST_SALES, 'expenses', 'daily_spends']) collection(db, name).length = 0;
   seedReports(db, new Date(2024, 3, 1, 1, 30));
   const scope = { businessId: 'biz_1', branchId: 'br_1' };
   const report = salesReport(db, scope, FROM, TO) as SalesReport;

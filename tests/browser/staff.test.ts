@@ -229,7 +229,7 @@ describe('looked at', () => {
     await h.shot(page, `staff-today-${width}-${lang}`);
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
-    await page.getByRole('tab').nth(1).click();
+    await page.locator('#emp-tab-cards').click();
     await page.locator('.emp-cards-bar button').first().click();
     await page.locator('.emp-cards-table tr.emp-row').first().waitFor();
     await h.shot(page, `staff-cards-${width}-${lang}`);

@@ -22,7 +22,7 @@ import './receipt.css';
 export interface ReceiptPaperProps {
   sale: ReceiptSaleInput;
   paper?: string;
-  /** List style only: the band says it is a copy. */
+  /** The band (list style) or the stamp (table style) says it is a copy. */
   reprint?: boolean;
   /** Settings to use instead of the signed-in business's (the settings page's live preview). */
   options?: BusinessSettings;

@@ -169,6 +169,12 @@ describe('table style', () => {
     expect(sumsOf(m.sums).Paid).toBe('0$');
   });
 
+  test('a receipt printed again is stamped as a copy, after its status when it has one', () => {
+    expect(tableReceipt(cashSale(), ctx(noRiel, { reprint: true })).stamp).toBe('Copy');
+    const refunded = cashSale({ payment_status: 'refunded', refunded_amount: 10, refunds: [{ amount: 10 }] });
+    expect(tableReceipt(refunded, ctx(noRiel, { reprint: true })).stamp).toBe('Refunded · Copy');
+  });
+
   test('points come out of the discount onto their own line; rates are against the base', () => {
     const sale = cashSale({ discount_amount: 3, points_value: 2, points_redeemed: 1000, tax_amount: 0.7 });
     const sums = sumsOf(tableReceipt(sale, ctx(noRiel)).sums);

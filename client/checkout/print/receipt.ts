@@ -384,7 +384,10 @@ export function tableReceipt(sale: ReceiptSaleInput, ctx: ReceiptContext): Table
     header: text(settings.receipt_header),
     table: table ? `Table:${table}` : '',
     area: table ? '' : text(sale.area_name),
-    stamp: bill ? `${t('rcpt.bill_title')} · ${t('rcpt.not_paid')}` : f.status,
+    stamp: bill
+      ? `${t('rcpt.bill_title')} · ${t('rcpt.not_paid')}`
+      : // A receipt printed again says so in either style.
+        [f.status, ctx.reprint ? t('rcpt.copy') : ''].filter(Boolean).join(' · '),
     infoLeft,
     infoRight,
     showPercent: ctx.paper !== '58mm' || lines.some((l) => num(l.discount_amount) > 0),

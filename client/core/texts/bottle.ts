@@ -83,6 +83,7 @@ export const bottleTexts = defineTexts(
     'bottle.renew': 'Keep longer (days from today)',
     'bottle.renew_hint': 'Empty = keep until {date}',
     'bottle.updated': '{tag} updated.',
+    'bottle.all_kept': 'All of this drink is kept',
   },
   {
     'bottle.kept_tags': 'បានរក្សាទុក៖ {tags}',
@@ -162,5 +163,6 @@ export const bottleTexts = defineTexts(
     'bottle.renew': 'ទុកបន្ថែម (ថ្ងៃចាប់ពីថ្ងៃនេះ)',
     'bottle.renew_hint': 'ទទេ = ទុករហូតដល់ {date}',
     'bottle.updated': 'បានកែប្រែ {tag}។',
+    'bottle.all_kept': 'ភេសជ្ជៈនេះត្រូវបានរក្សាទុកទាំងអស់',
   },
 );

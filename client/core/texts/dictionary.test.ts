@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest';
 import { textSizes } from '../gate/textSize';
 import { VIEW_KEYS } from '../gate/views';
 import { orderSoundKinds, orderSoundVolumes } from '../shell/orderSound';
-import { BUSINESS_TYPES, PERMISSION_KEYS, ROLE_KEYS } from '../types';
+import { BUSINESS_TYPES, MODULE_KEYS, PERMISSION_KEYS, ROLE_KEYS } from '../types';
 import { textFiles, translations } from './index';
 
 // Tests run from the repository's root.
@@ -231,6 +231,8 @@ describe('keys the code names', () => {
     ['order sound loudness', 'sound.v_', orderSoundVolumes],
     ['business types', 'settings.type_', BUSINESS_TYPES],
     ['text sizes', 'settings.size_', textSizes.map((size) => size.id)],
+    ['module names', 'parts.m_', MODULE_KEYS],
+    ['module hints', 'parts.h_', MODULE_KEYS],
     [
       'server error codes',
       'err.code.',
@@ -325,6 +327,11 @@ describe('keys the code names', () => {
         'SIZE_NEEDS_TWO',
         'BACKUP_FAILED',
       ],
+    ],
+    [
+      'daily spend categories',
+      'dsp.cat_',
+      ['market', 'ice', 'gas', 'supplies', 'transport', 'staff_meal', 'repair', 'other'],
     ],
   ];
 

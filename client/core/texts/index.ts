@@ -1,8 +1,10 @@
 // The dictionary: one file per key prefix, joined into `translations`. Add a file with one import and one entry.
+import { addstockTexts } from './addstock';
 import { appTexts } from './app';
 import { apriceTexts } from './aprice';
 import { areaTexts } from './area';
 import { authTexts } from './auth';
+import { billpayTexts } from './billpay';
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
@@ -27,11 +29,13 @@ import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
 import { heldTexts } from './held';
 import { inboxTexts } from './inbox';
+import { invTexts } from './inv';
 import { kdsTexts } from './kds';
 import { kitchenTexts } from './kitchen';
 import { leaveTexts } from './leave';
 import { linkTexts } from './link';
 import { liveTexts } from './live';
+import { loyaltyTexts } from './loyalty';
 import { moveTexts } from './move';
 import { movementTexts } from './movement';
 import { msgTexts } from './msg';
@@ -43,6 +47,7 @@ import { optTexts } from './opt';
 import { ordertypeTexts } from './ordertype';
 import { packTexts } from './pack';
 import { pageTexts } from './page';
+import { partsTexts } from './parts';
 import { payTexts } from './pay';
 import { paymethodTexts } from './paymethod';
 import { photoTexts } from './photo';
@@ -65,6 +70,7 @@ import { reorderTexts } from './reorder';
 import { repTexts } from './rep';
 import { rewardTexts } from './reward';
 import { roleTexts } from './role';
+import { routingTexts } from './routing';
 import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
 import { salesTexts } from './sales';
@@ -82,6 +88,7 @@ import { soundTexts } from './sound';
 import { splitTexts } from './split';
 import { srepTexts } from './srep';
 import { statusTexts } from './status';
+import { stockscanTexts } from './stockscan';
 import { subTexts } from './sub';
 import { tabTexts } from './tab';
 import { tableTexts } from './table';
@@ -171,6 +178,10 @@ export const textFiles = [
   dspTexts,
   repTexts,
   srepTexts,
+  invTexts,
+  stockscanTexts,
+  addstockTexts,
+  billpayTexts,
   rankTexts,
   purchTexts,
   tableTexts,
@@ -182,6 +193,10 @@ export const textFiles = [
   pwchangeTexts,
   pindevTexts,
   usersTexts,
+
+  partsTexts,
+  routingTexts,
+  loyaltyTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

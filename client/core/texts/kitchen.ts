@@ -13,6 +13,8 @@ export const kitchenTexts = defineTexts(
     'kitchen.collected_done': '{ref} collected',
     'kitchen.collected_detail': 'It has left the kitchen screen.',
     'kitchen.collected_failed': 'Couldn’t mark the order as collected',
+    'kitchen.mark_collected': 'Mark as collected',
+    'kitchen.still_in_kitchen': 'Still on the kitchen screen',
   },
   {
     'kitchen.print_slip': 'បោះពុម្ពក្រដាសផ្ទះបាយ',
@@ -24,5 +26,7 @@ export const kitchenTexts = defineTexts(
     'kitchen.collected_done': '{ref} បានយកហើយ',
     'kitchen.collected_detail': 'វាបានចេញពីអេក្រង់ផ្ទះបាយហើយ។',
     'kitchen.collected_failed': 'មិនអាចកត់ថាការកម្ម៉ង់បានយកហើយទេ',
+    'kitchen.mark_collected': 'កត់ថាបានយកហើយ',
+    'kitchen.still_in_kitchen': 'នៅលើអេក្រង់ផ្ទះបាយនៅឡើយ',
   },
 );

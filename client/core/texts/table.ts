@@ -17,6 +17,7 @@ export const tableTexts = defineTexts(
     'table.waiter': 'Waiter',
     'table.send_kitchen': 'Send to kitchen',
     'table.send_order': 'Send order',
+    'table.transfer': 'Move table',
   },
   {
     'table.available': 'ទំនេរ',
@@ -32,5 +33,6 @@ export const tableTexts = defineTexts(
     'table.waiter': 'អ្នករត់តុ',
     'table.send_kitchen': 'ផ្ញើទៅផ្ទះបាយ',
     'table.send_order': 'ផ្ញើការកម្ម៉ង់',
+    'table.transfer': 'ផ្លាស់តុ',
   },
 );

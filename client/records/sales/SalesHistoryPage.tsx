@@ -1,15 +1,19 @@
 // The sales history: past sales of a period of shop days with totals, the day money card and a sale's detail.
 import { History, RefreshCw } from 'lucide-react';
 import { useMemo, useState } from 'react';
+import { ReceiptModal } from '../../checkout/print/ReceiptModal';
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
+import { KeepBottleDialog } from '../../tables/KeepBottle';
 import { DayMoneySummary } from '../DayMoneySummary';
 import { defaultPeriod, type SalesFilters as Filters, moneyCardPeriod, viewTotals } from '../salesRules';
 import { shopDate } from '../shopDay';
+import type { SaleRecord } from '../types';
+import { LineBottles, RefundForm, SaleFooter } from './SaleActionParts';
 import { SaleDetailDialog } from './SaleDetailDialog';
 import { SalesFilters } from './SalesFilters';
 import { SalesTable } from './SalesTable';
-import { useSaleDetail } from './useSaleDetail';
+import { useSaleActions } from './useSaleActions';
 import { useSalesList } from './useSalesList';
 import '../records.css';
 
@@ -22,7 +26,10 @@ export default function SalesHistoryPage() {
     ...defaultPeriod(settings.day_start_hour),
   }));
   const { sales, loading, reload } = useSalesList(filters);
-  const detail = useSaleDetail();
+  const actions = useSaleActions(reload);
+  const { detail } = actions;
+  const loaded: SaleRecord | null =
+    detail.open?.sale_number && !detail.loading ? (detail.open as SaleRecord) : null;
   const totals = useMemo(() => viewTotals(sales), [sales]);
   const card = moneyCardPeriod(filters.from, filters.to, shopDate(settings.day_start_hour));
 
@@ -68,7 +75,24 @@ export default function SalesHistoryPage() {
       <SalesTable sales={sales} loading={loading} onOpen={(id) => void detail.show(id)} />
 
       {detail.open ? (
-        <SaleDetailDialog sale={detail.open} loading={detail.loading} onClose={detail.close} />
+        <SaleDetailDialog
+          sale={detail.open}
+          loading={detail.loading}
+          onClose={detail.close}
+          lineExtra={(line, sale) => <LineBottles line={line} sale={sale} onKeep={actions.setKeep} />}
+          below={loaded && actions.formOpen ? <RefundForm sale={loaded} actions={actions} /> : null}
+          footer={<SaleFooter sale={loaded} actions={actions} />}
+        />
+      ) : null}
+      {actions.receipt ? (
+        <ReceiptModal sale={actions.receipt} reprint onClose={() => actions.setReceipt(null)} />
+      ) : null}
+      {actions.keep ? (
+        <KeepBottleDialog
+          source={actions.keep}
+          onClose={() => actions.setKeep(null)}
+          onKept={() => void detail.reload()}
+        />
       ) : null}
     </div>
   );

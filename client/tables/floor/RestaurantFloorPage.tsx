@@ -10,6 +10,7 @@ import { breakpoints } from '../../core/shell/media';
 import { localStore } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { allTables, mapSize, roomFeatures } from '../floorRecords';
+import { MoveRequestsInbox } from '../MoveRequestsInbox';
 import { openingGuests } from '../terminal/draft';
 import { WaiterTerminal } from '../terminal/WaiterTerminal';
 import { AreaRow } from './AreaRow';
@@ -147,6 +148,7 @@ export default function RestaurantFloorPage() {
         onBulk={() => setDialog({ kind: 'bulk' })}
         onAddTable={() => setDialog({ kind: 'addTable' })}
       />
+      <MoveRequestsInbox onChanged={() => void load(true)} />
       {editor.arranging && showMap ? (
         <>
           <LayoutBanner t={t} areaName={area?.name ?? ''} editor={editor} />
@@ -227,6 +229,10 @@ export default function RestaurantFloorPage() {
           onView={setMenuView}
           onClose={() => setOpenTable(null)}
           onSent={() => void load(false)}
+          onPatchTable={(patch) => setOpenTable((open) => (open ? { ...open, ...patch } : open))}
+          onEditTable={edit}
+          owner={owner}
+          shownAreaId={area?.id ?? ''}
         />
       ) : null}
       {asking ? (

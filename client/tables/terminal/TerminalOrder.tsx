@@ -1,6 +1,7 @@
 // The terminal's order pane: the draft round with its lines and note, what the table already ordered with
 // where each item stands, the bill's totals, and the send button.
-import { Minus, Plus, Send, Trash2 } from 'lucide-react';
+import { HandCoins, Minus, Plus, Send, Trash2 } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { ModsLine } from '../../checkout/ModsLine';
 import { parseMods } from '../../checkout/options';
 import type { Product } from '../../checkout/types';
@@ -9,6 +10,8 @@ import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import { ItemSendState } from '../ItemSendState';
+import { SplitNotes } from '../split/SplitNotes';
+import type { OrderItem } from '../types';
 import { type BillTotals, draftCount, draftLineKey, isCancelled, itemAmount, orderedCount } from './draft';
 import type { WaiterTerminalState } from './useWaiterTerminal';
 
@@ -20,6 +23,11 @@ export interface TerminalOrderProps {
   totals: BillTotals;
   taxRate: number;
   serviceRate: number;
+  /** Shown above the draft: the table's status block. */
+  top?: ReactNode;
+  /** Shown under an ordered item: its kept-bottle row. */
+  itemExtra?: (item: OrderItem) => ReactNode;
+  onReadyToPay: () => void;
 }
 
 export function TerminalOrder({
@@ -29,6 +37,9 @@ export function TerminalOrder({
   totals,
   taxRate,
   serviceRate,
+  top,
+  itemExtra,
+  onReadyToPay,
 }: TerminalOrderProps) {
   const { t, language, settings, hasPermission } = useAuth();
   const { draft, order } = terminal;
@@ -40,6 +51,7 @@ export function TerminalOrder({
   return (
     <div className="terminal-order">
       <div className="terminal-order-scroll">
+        {top}
         <section className="terminal-section" aria-label={t('floor.new_draft_items')}>
           <header className="terminal-section-head">
             <h3>{`${t('floor.new_draft_items')} (${count})`}</h3>
@@ -115,6 +127,7 @@ export function TerminalOrder({
             onChange={(e) => terminal.setNote(e.target.value)}
           />
         </section>
+        <SplitNotes splits={order.splits} />
         {order.items.length > 0 ? (
           <section className="terminal-section" aria-label={t('floor.ordered_items')}>
             <header className="terminal-section-head">
@@ -139,6 +152,7 @@ export function TerminalOrder({
                       {item.notes ? ` • ${item.notes}` : ''}
                     </div>
                     {cancelled ? null : <ModsLine mods={parseMods(item.modifiers)} lang={language} />}
+                    {cancelled ? null : itemExtra?.(item)}
                   </li>
                 );
               })}
@@ -172,16 +186,22 @@ export function TerminalOrder({
             <dd>{formatMoney(totals.usd)}</dd>
           </div>
         </dl>
-        <button
-          type="button"
-          className="btn btn-primary btn-block"
-          disabled={count === 0 || terminal.sending}
-          aria-busy={terminal.sending || undefined}
-          onClick={() => void terminal.send()}
-        >
-          <Send size={16} aria-hidden="true" />
-          {`${t(hasPermission('pos.checkout') ? 'table.send_kitchen' : 'table.send_order')} (${count})`}
-        </button>
+        <div className="terminal-foot-buttons">
+          <button type="button" className="btn btn-secondary" onClick={onReadyToPay}>
+            <HandCoins size={16} aria-hidden="true" />
+            {t('floor.send_to_cashier')}
+          </button>
+          <button
+            type="button"
+            className="btn btn-primary"
+            disabled={count === 0 || terminal.sending}
+            aria-busy={terminal.sending || undefined}
+            onClick={() => void terminal.send()}
+          >
+            <Send size={16} aria-hidden="true" />
+            {`${t(hasPermission('pos.checkout') ? 'table.send_kitchen' : 'table.send_order')} (${count})`}
+          </button>
+        </div>
       </footer>
     </div>
   );

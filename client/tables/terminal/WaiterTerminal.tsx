@@ -1,21 +1,46 @@
 // The waiter terminal: one table's order taken over its area's menu, sent to the kitchen as a round.
 // Full screen over the floor page; its draft lives only while it is open.
-import { CalendarDays, Minus, Plus, Users, X } from 'lucide-react';
+import {
+  ArrowRightLeft,
+  CalendarDays,
+  CircleAlert,
+  HandCoins,
+  LifeBuoy,
+  Minus,
+  Plus,
+  ReceiptText,
+  Scissors,
+  Users,
+  Wine,
+  X,
+} from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import type { CatalogViewMode } from '../../checkout/CatalogView';
 import { KitchenSlipDialog } from '../../checkout/kitchen/KitchenSlipDialog';
+import type { KitchenSlipData } from '../../checkout/kitchen/slip';
 import type { FloorPlan, PriceList, Product, ProductCategory, RestaurantTable } from '../../checkout/types';
 import { useMenuOptions } from '../../checkout/useMenuOptions';
 import { useAuth } from '../../core/session/AuthContext';
 import { breakpoints, useMediaQuery } from '../../core/shell/media';
 import { fillTemplate } from '../../core/texts/i18n';
 import { bookingDueClass, bookingTagTitle, hasTableBooking } from '../booking';
+import { bottleAmountText } from '../bottles/amount';
+import { KeepBottleDialog } from '../bottles/KeepBottleDialog';
+import type { KeepBottleSource } from '../bottles/types';
 import { tableStatusColor, tableStatusLabel } from '../floorRecords';
 import { ProductOptionsDialog } from '../ProductOptionsDialog';
+import { SplitBillDialog } from '../split/SplitBillDialog';
+import type { OrderItem } from '../types';
+import { BillPreviewDialog } from './BillPreviewDialog';
 import { billTotals, draftCount, draftUnits, terminalSubtotal } from './draft';
+import { FIRST_REQUEST, type RequestDraft, ServiceRequestDialog } from './ServiceRequestDialog';
+import { StatusBlock } from './StatusBlock';
 import { TerminalMenu, useAreaMenu } from './TerminalMenu';
 import { TerminalOrder } from './TerminalOrder';
+import { buildPreBillSale, keptRow } from './tableActions';
+import { useTableActions } from './useTableActions';
 import { useWaiterTerminal } from './useWaiterTerminal';
+import { WaiterMoveDialog } from './WaiterMoveDialog';
 import '../../checkout/pos.css';
 import './terminal.css';
 
@@ -32,11 +57,25 @@ export interface WaiterTerminalProps {
   onClose: () => void;
   /** The floor's full load after a round went. */
   onSent: () => void;
+  /** Sets fields of the open table at once (a new status), before the next load. */
+  onPatchTable: (patch: Partial<RestaurantTable>) => void;
+  /** The edit table dialog, for owners. */
+  onEditTable: (table: RestaurantTable) => void;
+  owner: boolean;
+  /** The area the floor page shows, whose free tables a change-of-table request offers. */
+  shownAreaId: string;
 }
 
 export function WaiterTerminal(props: WaiterTerminalProps) {
   const { table } = props;
-  const { t, currentBusiness, settings } = useAuth();
+  const { t, currentBusiness, currentBranch, settings, hasPermission, hasModule, user } = useAuth();
+  const [showBill, setShowBill] = useState(false);
+  const [moving, setMoving] = useState(false);
+  const [keepFrom, setKeepFrom] = useState<KeepBottleSource | null>(null);
+  const [asking, setAsking] = useState(false);
+  const [request, setRequest] = useState<RequestDraft>(FIRST_REQUEST);
+  const [splitting, setSplitting] = useState(false);
+  const [splitSlip, setSplitSlip] = useState<KitchenSlipData | null>(null);
   const terminal = useWaiterTerminal(table, props.guests, props.onSent);
   const options = useMenuOptions(currentBusiness?.id);
   const [optionsFor, setOptionsFor] = useState<Product | null>(null);
@@ -55,6 +94,60 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
   const subtotal = terminalSubtotal(terminal.order.items, terminal.draft, table.current_amount);
   const totals = billTotals(subtotal, taxRate, serviceRate, settings.exchange_rate_khr);
 
+  const actions = useTableActions({
+    table,
+    areas: props.areas,
+    patchTable: props.onPatchTable,
+    reloadOrder: terminal.reload,
+    reloadFloor: props.onSent,
+    closeTerminal: props.onClose,
+  });
+  const keeps = hasModule('bottles') && hasPermission('pos.checkout');
+  const itemExtra = (item: OrderItem) => {
+    const row = keeps ? keptRow(item, terminal.order.items) : null;
+    return (
+      <div className="terminal-kept">
+        <button
+          type="button"
+          className="btn btn-ghost btn-icon"
+          title={t('floor.wrong_order')}
+          aria-label={`${t('floor.wrong_order')} · ${item.product_name ?? ''}`}
+          onClick={() => {
+            setRequest((r) => ({ ...r, kind: 'wrong_order', itemId: item.id, reason: FIRST_REQUEST.reason }));
+            setAsking(true);
+          }}
+        >
+          <CircleAlert size={16} aria-hidden="true" />
+        </button>
+        {row && row.kept > 0 ? (
+          <span className="terminal-kept-chip" title={row.rest <= 0.0001 ? t('bottle.all_kept') : undefined}>
+            {fillTemplate(t('bottle.kept_tags'), { tags: bottleAmountText(t, row.kept) })}
+          </span>
+        ) : null}
+        {row && row.rest > 0.0001 ? (
+          <button
+            type="button"
+            className="btn btn-secondary"
+            title={t('bottle.keep_this_hint')}
+            onClick={() =>
+              setKeepFrom({
+                table_id: table.id,
+                product_id: item.product_id,
+                product_name: item.product_name ?? item.name ?? '',
+                product_name_km: item.name_km ?? null,
+                table_number: table.table_number,
+                max: row.rest,
+                bought: Math.round((row.rest + row.kept) * 1000) / 1000,
+              })
+            }
+          >
+            <Wine size={14} aria-hidden="true" />
+            {t('bottle.keep_this')}
+          </button>
+        ) : null}
+      </div>
+    );
+  };
   const { addPlain } = terminal;
   const pick = useCallback(
     (product: Product) => {
@@ -128,6 +221,61 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
           ) : null}
           <button
             type="button"
+            className="btn btn-secondary"
+            aria-label={t('floor.total_money')}
+            onClick={() => setShowBill(true)}
+          >
+            <ReceiptText size={16} aria-hidden="true" />
+            {phone ? null : t('floor.total_money')}
+          </button>
+          <button
+            type="button"
+            className="btn btn-secondary"
+            aria-label={t('floor.service_request')}
+            onClick={() => {
+              setRequest((r) => ({ ...r, kind: 'wrong_order' }));
+              setAsking(true);
+            }}
+          >
+            <LifeBuoy size={16} aria-hidden="true" />
+            {phone ? null : t('floor.service_request')}
+          </button>
+          <button
+            type="button"
+            className="btn btn-secondary"
+            aria-label={t('table.transfer')}
+            onClick={() => {
+              actions.setDestination('');
+              setMoving(true);
+            }}
+          >
+            <ArrowRightLeft size={16} aria-hidden="true" />
+            {phone ? null : t('table.transfer')}
+          </button>
+          {phone ? null : (
+            <button
+              type="button"
+              className="btn btn-secondary"
+              onClick={() => void actions.sendTableToCashier()}
+            >
+              <HandCoins size={16} aria-hidden="true" />
+              {t('floor.send_to_cashier')}
+            </button>
+          )}
+          {hasPermission('pos.checkout') && terminal.order.items.some((i) => i.status !== 'CANCELLED') ? (
+            <button
+              type="button"
+              className="btn btn-secondary terminal-split"
+              title={t('split.btn_hint')}
+              aria-label={t('split.btn')}
+              onClick={() => setSplitting(true)}
+            >
+              <Scissors size={16} aria-hidden="true" />
+              {phone ? null : t('split.btn')}
+            </button>
+          ) : null}
+          <button
+            type="button"
             className="btn btn-ghost btn-icon terminal-close"
             data-modal-close=""
             aria-label={t('app.close')}
@@ -181,6 +329,18 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
               totals={totals}
               taxRate={taxRate}
               serviceRate={serviceRate}
+              onReadyToPay={() => void actions.sendTableToCashier()}
+              itemExtra={itemExtra}
+              top={
+                <StatusBlock
+                  t={t}
+                  status={table.status}
+                  owner={props.owner}
+                  onStatus={(status) => void actions.setTableStatus(status)}
+                  onMove={() => setMoving(true)}
+                  onEdit={() => props.onEditTable(table)}
+                />
+              }
             />
           ) : null}
         </div>
@@ -194,6 +354,80 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
             terminal.addWithOptions(optionsFor, choice);
             setOptionsFor(null);
           }}
+        />
+      ) : null}
+      {showBill ? (
+        <BillPreviewDialog
+          sale={buildPreBillSale({
+            table,
+            items: terminal.order.items,
+            tickets: terminal.order.tickets,
+            draft: terminal.draft,
+            guests: terminal.guests,
+            businessName: currentBusiness?.name ?? '',
+            branch: currentBranch,
+            staffName: user?.name ?? '',
+            totalsOf: (sub) => billTotals(sub, taxRate, serviceRate, settings.exchange_rate_khr),
+            now: new Date(),
+          })}
+          onClose={() => setShowBill(false)}
+        />
+      ) : null}
+      {moving ? (
+        <WaiterMoveDialog
+          table={table}
+          areas={props.areas}
+          destination={actions.destination}
+          onDestination={actions.setDestination}
+          onClose={() => setMoving(false)}
+          onMove={async (note) => {
+            await actions.moveTable(note);
+            setMoving(false);
+          }}
+        />
+      ) : null}
+      {asking ? (
+        <ServiceRequestDialog
+          table={table}
+          area={props.areas.find((a) => a.id === props.shownAreaId) ?? null}
+          items={terminal.order.items}
+          draft={request}
+          onDraft={setRequest}
+          destination={actions.destination}
+          onDestination={actions.setDestination}
+          onClose={() => setAsking(false)}
+          onSent={(sent) => {
+            setAsking(false);
+            if (sent.request_type === 'change_table') props.onClose();
+            else void terminal.reload();
+            props.onSent();
+          }}
+        />
+      ) : null}
+      {keepFrom ? (
+        <KeepBottleDialog
+          source={keepFrom}
+          onClose={() => setKeepFrom(null)}
+          onKept={() => void terminal.reload()}
+        />
+      ) : null}
+      {splitting ? (
+        <SplitBillDialog
+          from={{ id: table.id, table_number: table.table_number }}
+          onClose={() => setSplitting(false)}
+          onDone={(result) => {
+            setSplitting(false);
+            setSplitSlip(result.slip);
+            void terminal.reload();
+            props.onSent();
+          }}
+        />
+      ) : null}
+      {splitSlip ? (
+        <KitchenSlipDialog
+          slip={splitSlip}
+          title={t('split.slip_title')}
+          onClose={() => setSplitSlip(null)}
         />
       ) : null}
       {terminal.slips ? (

@@ -1,0 +1,406 @@
+// Drives the back-office pages as managers and cooks use them, each on a fresh device signed in as the
+// owner, and times each step with the in-page probe. Each page is opened from the settings view, so its
+// opening counts the page's own code, its loads and its first draw, not the sign-in.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { ProductSearch } from '../../client/checkout/search';
+import type { Product } from '../../client/checkout/types';
+import { installProbe, type ProbeWindow, type ScreenCheck } from './probe';
+import { type Summary, summarize } from './stats';
+import type { Transfer } from './till';
+
+const VIEWPORT = { width: 1366, height: 860 };
+const OWNER = { email: 'owner@demo.shop', password: 'demo1234' };
+/** The sales report's own user timing of its last workbook (`WORKBOOK_MEASURE`); the page module itself
+ * cannot be loaded here, it pulls in the screens. */
+const WORKBOOK_MEASURE = 'sales-workbook';
+/** The live stream's own wait after a change before a page reloads (useLiveRefresh). */
+export const LIVE_WAIT_MS = 250;
+
+export interface BackOfficeSizes {
+  tickets: number;
+  tables: number;
+  customers: number;
+  bills: number;
+}
+
+export interface PageRun {
+  page: string;
+  /** What the page held: tickets, tables, customers or bills. */
+  size: number;
+  cpu: number;
+  openMs: number;
+  transfer: Transfer;
+  heapBytes: number;
+  /** Timed steps by name, in milliseconds. */
+  steps: Record<string, Summary>;
+  /** Single figures reported, not judged (the longest task of a one-go build). */
+  notes: Record<string, number>;
+}
+
+async function arm(page: Page, events: string[], check: ScreenCheck) {
+  await page.evaluate(([e, c]) => (window as unknown as ProbeWindow).benchProbe.arm(e, c), [
+    events,
+    check,
+  ] as const);
+}
+
+const timed = (page: Page, timeoutMs: number) =>
+  page.evaluate((ms) => (window as unknown as ProbeWindow).benchProbe.result(ms), timeoutMs);
+
+/** A fresh device signed in as the owner on the settings view, slowed down once there. */
+async function signedIn(browser: Browser, serverUrl: string, cpu: number) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(() => localStorage.setItem('pos_lang', 'en'));
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${serverUrl}/app/#/settings`, { waitUntil: 'networkidle' });
+  await page.locator('input[name="email"]').fill(OWNER.email);
+  await page.locator('input[name="password"]').fill(OWNER.password);
+  await page.locator('.signin-form button[type="submit"]').click();
+  await page.locator('.app-container').waitFor();
+  await page.waitForLoadState('networkidle');
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
+
+/** Opens the view and times it to the first frame where `ready` holds; then the page's JS and heap. */
+async function open(page: Page, cdp: CDPSession, view: string, ready: ScreenCheck, limit: number) {
+  await page.evaluate(
+    ([v, c]) => {
+      (window as unknown as ProbeWindow).benchProbe.arm([], c);
+      window.location.hash = `#/${v}`;
+    },
+    [view, ready] as const,
+  );
+  const openMs = await timed(page, limit);
+  await page.waitForLoadState('networkidle');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize: heapBytes } = await cdp.send('Runtime.getHeapUsage');
+  return { openMs, heapBytes };
+}
+
+async function longTasks(page: Page, run: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const found: number[] = [];
+    (window as unknown as { benchLong: number[] }).benchLong = found;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) found.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await run();
+  return page.evaluate(() => Math.max(0, ...(window as unknown as { benchLong: number[] }).benchLong));
+}
+
+interface PageContext {
+  page: Page;
+  cdp: CDPSession;
+  serverUrl: string;
+  limit: number;
+  sizes: BackOfficeSizes;
+}
+
+type PageBench = (ctx: PageContext) => Promise<Omit<PageRun, 'cpu' | 'transfer'>>;
+
+async function post(serverUrl: string, path: string, body: unknown): Promise<void> {
+  const login = await fetch(`${serverUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(OWNER),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  const res = await fetch(`${serverUrl}/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+}
+
+/** The kitchen display: open, a mark on six cards, and five rounds arriving on the live stream. */
+const kitchen: PageBench = async ({ page, cdp, serverUrl, limit, sizes }) => {
+  const opened = await open(page, cdp, 'kds', { kind: 'count', selector: '.kds-card', count: 1 }, limit);
+  await page
+    .locator('.kds-card')
+    .nth(Math.min(sizes.tickets, 20) - 1)
+    .waitFor();
+  const marks: number[] = [];
+  // Cards of the generated tickets, three dishes each: one mark leaves the ticket on the tab.
+  const cards = page.locator('.kds-card[aria-label^="Table K"]');
+  for (let n = 0; n < 6; n++) {
+    const card = cards.nth(n * 3);
+    await card.evaluate((el, id) => el.setAttribute('data-bench', id), `mark-${n}`);
+    const done = await card.locator('.kds-done-btn.is-done').count();
+    await arm(page, ['click'], {
+      kind: 'count',
+      selector: `[data-bench="mark-${n}"] .kds-done-btn.is-done`,
+      count: done + 1,
+    });
+    await card.locator('.kds-done-btn:not(.is-done)').first().click();
+    marks.push(await timed(page, limit));
+    await page.waitForTimeout(200);
+  }
+  const live: number[] = [];
+  for (let n = 0; n < 5; n++) {
+    const before = await page.locator('.kds-card', { hasText: 'Table H1' }).count();
+    const started = Date.now();
+    await post(serverUrl, '/restaurant/tables/tb_h1/send-to-kitchen', {
+      items: [
+        { product_id: 'p_amok', name: 'Fish amok', quantity: 1, unit_price: 5, notes: null, modifiers: null },
+      ],
+    });
+    await page.waitForFunction(
+      (count) =>
+        [...document.querySelectorAll('.kds-card h3')].filter((h) => h.textContent === 'Table H1').length >
+        count,
+      before,
+      { polling: 'raf', timeout: limit },
+    );
+    live.push(Date.now() - started);
+    await page.waitForTimeout(300);
+  }
+  return {
+    page: 'kitchen display',
+    size: sizes.tickets,
+    ...opened,
+    steps: { mark: summarize(marks), 'live ticket': summarize(live) },
+    notes: { 'live stream wait (in live ticket)': LIVE_WAIT_MS },
+  };
+};
+
+/** The customers page: open, then a name typed key by key, each key to its character shown, and the rows. */
+const customers: PageBench = async ({ page, cdp, limit, sizes }) => {
+  const opened = await open(
+    page,
+    cdp,
+    'customers',
+    { kind: 'count', selector: '.cust-row', count: 1 },
+    limit,
+  );
+  const field = page.locator('.cust-search input');
+  await field.click();
+  const keys: number[] = [];
+  const query = 'Srey Kong 4';
+  for (let i = 0; i < query.length; i++) {
+    await arm(page, ['keydown'], {
+      kind: 'value',
+      selector: '.cust-search input',
+      value: query.slice(0, i + 1),
+    });
+    await page.keyboard.type(query[i]);
+    keys.push(await timed(page, limit));
+    await page.waitForTimeout(60);
+  }
+  // After the last key, the wait the page takes before it asks, and the rows of the answer drawn.
+  await arm(page, [], { kind: 'every', selector: '.cust-row', text: query });
+  const rows = await timed(page, limit * 4);
+  return {
+    page: 'customers',
+    size: sizes.customers,
+    ...opened,
+    steps: { keystroke: summarize(keys) },
+    notes: { 'last key → rows shown': rows },
+  };
+};
+
+/** The floor page: open with every table drawn, then a table dragged in the layout editor. */
+const floor: PageBench = async ({ page, cdp, limit, sizes }) => {
+  const ready: ScreenCheck = { kind: 'count', selector: '.floor-table', count: sizes.tables };
+  const opened = await open(page, cdp, 'floor', ready, limit);
+  await page.getByRole('button', { name: 'Arrange tables' }).click();
+  await page.locator('.layout-banner').waitFor();
+  // Pointer moves of one snap step (20 px) each, every one timed from its event to the frame that shows
+  // the table moved.
+  const moves = await page.evaluate(async (timeoutMs) => {
+    const probe = (window as unknown as ProbeWindow).benchProbe;
+    const node = document.querySelector('.floor-map .floor-table') as HTMLElement;
+    node.setAttribute('data-bench', 'drag');
+    const box = node.getBoundingClientRect();
+    const at = (dx: number) => ({
+      clientX: box.left + box.width / 2 + dx,
+      clientY: box.top + box.height / 2,
+      bubbles: true,
+      pointerId: 1,
+      isPrimary: true,
+    });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    node.querySelector('.floor-table-top')?.dispatchEvent(new PointerEvent('pointerdown', at(0)));
+    await frame();
+    const times: number[] = [];
+    for (let i = 1; i <= 20; i++) {
+      probe.arm(['pointermove'], {
+        kind: 'changed',
+        selector: '[data-bench="drag"]',
+        attribute: 'style',
+        value: node.getAttribute('style'),
+      });
+      window.dispatchEvent(new PointerEvent('pointermove', at(i * 20)));
+      times.push(await probe.result(timeoutMs));
+    }
+    window.dispatchEvent(new PointerEvent('pointerup', at(400)));
+    return times;
+  }, limit);
+  return {
+    page: 'floor',
+    size: sizes.tables,
+    ...opened,
+    steps: { 'drag move': summarize(moves) },
+    notes: {},
+  };
+};
+
+/** The sales report: open, last month's bills shown, and the workbook made from them. */
+const report: PageBench = async ({ page, cdp, limit, sizes }) => {
+  const opened = await open(
+    page,
+    cdp,
+    'reports',
+    { kind: 'count', selector: '.reports-tile', count: 1 },
+    limit,
+  );
+  const tab = page.getByRole('tab', { name: 'Last month' });
+  await tab.waitFor();
+  await arm(page, ['click'], {
+    kind: 'first',
+    selector: '.reports-tile-note',
+    text: `${sizes.bills} orders`,
+  });
+  await tab.click();
+  const month = await timed(page, limit * 2);
+  let workbook = Number.POSITIVE_INFINITY;
+  const longest = await longTasks(page, async () => {
+    const download = page.waitForEvent('download', { timeout: limit * 4 });
+    await page.getByRole('button', { name: 'Excel report' }).click();
+    await download;
+    workbook = await page.evaluate(
+      (name) => performance.getEntriesByName(name).at(-1)?.duration ?? Number.POSITIVE_INFINITY,
+      WORKBOOK_MEASURE,
+    );
+  });
+  return {
+    page: 'sales report',
+    size: sizes.bills,
+    ...opened,
+    steps: {},
+    notes: { 'month shown': month, 'workbook written': workbook, 'longest task while writing': longest },
+  };
+};
+
+/** What is typed into the products page's search, one key at a time; every prefix finds something. */
+const PRODUCT_QUERIES = ['rice 12', 'curry 45', 'cake 9'];
+
+async function ownerToken(serverUrl: string): Promise<string> {
+  const login = await fetch(`${serverUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(OWNER),
+  });
+  return ((await login.json()) as { data: { token: string } }).data.token;
+}
+
+/** The products page: open, each query typed key by key to its first row shown, and a scroll to the end. */
+export async function productsPage(
+  ctx: PageContext & { products: number },
+): Promise<Omit<PageRun, 'cpu' | 'transfer'>> {
+  const { page, cdp, serverUrl, limit } = ctx;
+  const res = await fetch(`${serverUrl}/api/products`, {
+    headers: { authorization: `Bearer ${await ownerToken(serverUrl)}` },
+  });
+  const all = ((await res.json()) as { data: Product[] }).data;
+  const search = new ProductSearch(all);
+  const opened = await open(
+    page,
+    cdp,
+    'products',
+    { kind: 'count', selector: '.product-row', count: 1 },
+    limit,
+  );
+  const field = page.locator('.products-search input');
+  await field.click();
+  const first: number[] = [];
+  const later: number[] = [];
+  for (const query of PRODUCT_QUERIES) {
+    for (let i = 0; i < query.length; i++) {
+      const typed = query.slice(0, i + 1);
+      const found = search.search(typed, 'all');
+      if (found.length === 0) throw new Error(`"${typed}" finds no product; choose queries that always find`);
+      const shownFirst = await page.locator('.product-row .product-name').first().textContent();
+      // A key that leaves the first row as it is shows itself only in the field.
+      const check: ScreenCheck =
+        shownFirst?.trim() === found[0].name
+          ? { kind: 'value', selector: '.products-search input', value: typed }
+          : { kind: 'firstIs', selector: '.product-row .product-name', text: found[0].name };
+      await arm(page, ['keydown'], check);
+      await page.keyboard.type(query[i]);
+      (i === 0 ? first : later).push(await timed(page, limit));
+      await page.waitForTimeout(60);
+    }
+    await field.fill('');
+    await page.locator('.product-row').first().waitFor();
+  }
+  const last = search.search('', 'all').at(-1);
+  if (!last) throw new Error('No products');
+  await arm(page, ['scroll'], { kind: 'some', selector: '.product-row .product-name', text: last.name });
+  await page.locator('.products-scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const scroll = await timed(page, limit);
+  return {
+    page: 'products',
+    size: ctx.products,
+    ...opened,
+    steps: { 'first key': summarize(first), 'later keys': summarize(later) },
+    notes: { 'scroll to the end': scroll },
+  };
+}
+
+/** Each measured page with the source of its page module (for its files). */
+export const PAGE_BENCHES: readonly [source: string, bench: PageBench][] = [
+  ['tables/kds/KdsPage.tsx', kitchen],
+  ['people/customers/CustomersPage.tsx', customers],
+  ['tables/floor/RestaurantFloorPage.tsx', floor],
+  ['records/reports/ReportsPage.tsx', report],
+];
+
+export const PRODUCTS_SOURCE = 'catalogue/ProductsPage.tsx';
+
+/** The products page on a shop of `products` generated products. */
+export async function runProductsPage(
+  browser: Browser,
+  serverUrl: string,
+  products: number,
+  cpu: number,
+  transferOf: (source: string) => Transfer,
+  timeoutMs = 15_000,
+): Promise<PageRun> {
+  const { context, page, cdp } = await signedIn(browser, serverUrl, cpu);
+  try {
+    const sizes = { tickets: 0, tables: 0, customers: 0, bills: 0 };
+    const measured = await productsPage({ page, cdp, serverUrl, limit: timeoutMs * cpu, sizes, products });
+    return { cpu, transfer: transferOf(PRODUCTS_SOURCE), ...measured };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runBackOffice(
+  browser: Browser,
+  serverUrl: string,
+  sizes: BackOfficeSizes,
+  cpu: number,
+  transferOf: (source: string) => Transfer,
+  timeoutMs = 15_000,
+): Promise<PageRun[]> {
+  const runs: PageRun[] = [];
+  for (const [source, bench] of PAGE_BENCHES) {
+    const { context, page, cdp } = await signedIn(browser, serverUrl, cpu);
+    try {
+      const measured = await bench({ page, cdp, serverUrl, limit: timeoutMs * cpu, sizes });
+      runs.push({ cpu, transfer: transferOf(source), ...measured });
+    } finally {
+      await context.close();
+    }
+  }
+  return runs;
+}
