@@ -35,6 +35,7 @@ import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
+import { userRoutes } from './users';
 import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
@@ -59,6 +60,7 @@ export function allRoutes(): Route[] {
     ...teamRoutes(),
     ...payrollRoutes(),
     ...settingsRoutes(),
+    ...userRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
