@@ -8,6 +8,7 @@ import { catalogRoutes } from './catalog';
 import { catalogueEditRoutes } from './catalogueEdit';
 import { customerRoutes } from './customers';
 import { dashboardRoutes } from './dashboard';
+import { expenseRoutes } from './expenses';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
@@ -70,6 +71,7 @@ export function allRoutes(): Route[] {
     ...recordRoutes(),
     ...spendRoutes(),
     ...dashboardRoutes(),
+    ...expenseRoutes(),
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),
