@@ -1,6 +1,7 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './bookings';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
@@ -69,6 +70,7 @@ export function allRoutes(): Route[] {
     ...waiterRoutes(),
 
     ...tableActionRoutes(),
+    ...bookingRoutes(),
     // more route modules are listed here
   ];
 }
