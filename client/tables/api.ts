@@ -41,6 +41,13 @@ export interface BookingCustomerMatch {
   last_staff_id?: string | null;
 }
 
+export interface BookingPoints {
+  month: string;
+  this_month: string;
+  staff: { employee_id: string; name: string; position?: string | null; points: number }[];
+  total: number;
+}
+
 export interface AreaBody {
   name: string;
   width: number;
@@ -138,6 +145,16 @@ export const tablesApi = {
   notePresets: () =>
     ApiClient.get<unknown>('/restaurant/reservations/note-presets').then((v) =>
       list<{ id: string; label: string }>(v),
+    ),
+  addNotePreset: (label: string) =>
+    ApiClient.post<{ id: string; label: string }>('/restaurant/reservations/note-presets', { label }),
+  removeNotePreset: (presetId: string) =>
+    ApiClient.delete<unknown>(`/restaurant/reservations/note-presets/${id(presetId)}`),
+  reservationPoints: (month?: string) =>
+    ApiClient.get<BookingPoints | null>(
+      month
+        ? `/restaurant/reservations/points?month=${encodeURIComponent(month)}`
+        : '/restaurant/reservations/points',
     ),
   reservationCustomers: (query: string) =>
     ApiClient.get<unknown>(`/restaurant/reservations/customers?q=${encodeURIComponent(query)}`).then((v) =>

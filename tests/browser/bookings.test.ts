@@ -84,3 +84,22 @@ test('the bookings panel in Khmer, looked at', async () => {
   await page.locator('.bookings-dialog').waitFor();
   await h.shot(page, 'bookings-panel-phone-km');
 });
+
+test('a note of the shop’s own is added once to the chips and the note, and the staff points show their month', async () => {
+  const page = await signedInPage(h, 'waiter', { hash: '#/floor?bookings=1', width: 1280, height: 860 });
+  const panel = page.getByRole('dialog', { name: 'Table bookings' });
+  await panel.getByRole('tab', { name: 'Staff points' }).click();
+  await page
+    .getByRole('dialog', { name: 'Staff booking points' })
+    .getByText('No points this month yet.')
+    .waitFor();
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByRole('button', { name: 'New booking' }).click();
+  const form = page.getByRole('dialog', { name: 'New booking' });
+  await form.getByRole('button', { name: 'New note' }).click();
+  await form.getByRole('textbox', { name: 'New note' }).fill('Graduation party');
+  await form.getByRole('textbox', { name: 'New note' }).press('Enter');
+  await form.getByRole('button', { name: 'Graduation party', exact: true }).waitFor();
+  expect(await form.getByRole('textbox', { name: 'Note' }).inputValue()).toBe('Graduation party');
+  expect(collection(h.server.db, 'note_presets').map((n) => n.label)).toEqual(['Graduation party']);
+});

@@ -9,16 +9,15 @@ import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate, translatePlural } from '../../core/texts/i18n';
 import { Avatar } from '../../core/ui/Avatar';
 import { type BookingCustomerMatch, tablesApi } from '../api';
-import { BOOKING_NOTE_PRESETS, bookingDateKey } from '../booking';
+import { bookingDateKey } from '../booking';
 import {
   type BookingForm as Form,
-  noteHasChip,
   type ReservationStaff,
   sameTable,
   saveBody,
-  toggleChip,
   whenLabel,
 } from './bookingRules';
+import { NoteChips } from './NoteChips';
 
 export interface BookingFormProps {
   form: Form;
@@ -27,6 +26,9 @@ export interface BookingFormProps {
   bookings: TableReservation[];
   staff: ReservationStaff[];
   ownChips: { id: string; label: string }[];
+  onOwnChips: (chips: { id: string; label: string }[]) => void;
+  /** Reloads the business's chips after a failed removal. */
+  reloadChips: () => void;
   mayServe: boolean;
   onBack: () => void;
   onSaved: () => void;
@@ -39,6 +41,8 @@ export function BookingForm({
   bookings,
   staff,
   ownChips,
+  onOwnChips,
+  reloadChips,
   mayServe,
   onBack,
   onSaved,
@@ -130,15 +134,6 @@ export function BookingForm({
 
   const others = sameTable(bookings, form);
   const phoneDigits = form.phone.replace(/\D/g, '').length;
-  const chips = [
-    ...BOOKING_NOTE_PRESETS.map((key) => ({ key, label: t(key) })),
-    ...ownChips
-      .filter(
-        (c) =>
-          !BOOKING_NOTE_PRESETS.some((key) => t(key).trim().toLowerCase() === c.label.trim().toLowerCase()),
-      )
-      .map((c) => ({ key: c.id, label: c.label })),
-  ];
   const staffChoices =
     form.booked_by_employee_id && !staff.some((s) => s.id === form.booked_by_employee_id)
       ? [
@@ -371,20 +366,13 @@ export function BookingForm({
           onChange={(e) => set({ note: e.target.value })}
         />
       </label>
-      <fieldset className="booking-chips" aria-label={t('book.presets')}>
-        <legend>{t('book.presets')}</legend>
-        {chips.map((chip) => (
-          <button
-            key={chip.key}
-            type="button"
-            className={noteHasChip(form.note, chip.label) ? 'btn btn-secondary is-on' : 'btn btn-secondary'}
-            aria-pressed={noteHasChip(form.note, chip.label)}
-            onClick={() => set({ note: toggleChip(form.note, chip.label) })}
-          >
-            {chip.label}
-          </button>
-        ))}
-      </fieldset>
+      <NoteChips
+        note={form.note}
+        onNote={(note) => set({ note })}
+        ownChips={ownChips}
+        onOwnChips={onOwnChips}
+        reloadChips={reloadChips}
+      />
       <div className="booking-form-foot">
         <button type="button" className="btn btn-secondary" onClick={onBack}>
           {t('book.all')}

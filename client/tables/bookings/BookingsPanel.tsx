@@ -1,6 +1,6 @@
 // The branch's table bookings: the coming-soon pill on its host screen, and the dialog with the waiting
 // bookings by day, their actions, the bookings closed today and the booking form.
-import { CalendarDays, Hourglass, Link2, StickyNote, Users, X } from 'lucide-react';
+import { CalendarDays } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FloorPlan, TableReservation } from '../../checkout/types';
 import { now as clockNow } from '../../core/clock';
@@ -10,11 +10,11 @@ import { useLiveRefresh } from '../../core/live';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import { Modal } from '../../core/ui';
-import { Avatar } from '../../core/ui/Avatar';
 import { tablesApi } from '../api';
-import { dialAddress } from '../BookingCard';
 import { isBookingLate } from '../booking';
 import { BookingForm } from './BookingForm';
+import { BookingDetails, BookingGuest } from './BookingParts';
+import { BookingPoints } from './BookingPoints';
 import {
   byDay,
   comingBookings,
@@ -25,6 +25,7 @@ import {
   type ReservationStaff,
   whenLabel,
 } from './bookingRules';
+import { ComingSoonPill } from './ComingSoonPill';
 import './bookings.css';
 
 const CLOSED_STATUS: Readonly<Record<string, string>> = {
@@ -57,7 +58,7 @@ export function BookingsPanel({
   const [form, setForm] = useState<Form | null>(null);
   const [staff, setStaff] = useState<ReservationStaff[]>([]);
   const [chips, setChips] = useState<{ id: string; label: string }[]>([]);
-  const [soonOpen, setSoonOpen] = useState(false);
+  const [tab, setTab] = useState<'list' | 'points'>('list');
   const [now, setNow] = useState(clockNow);
   const mayServe =
     hasPermission('restaurant.waiter') || hasPermission('pos.checkout') || hasPermission('restaurant.tables');
@@ -104,6 +105,7 @@ export function BookingsPanel({
   plansRef.current = plans;
   useEffect(() => {
     if (!open) return;
+    setTab('list');
     setForm(
       startTableId
         ? newForm(plansRef.current, startTableId, staffRef.current, hold, hasPermission('customers.manage'))
@@ -113,26 +115,6 @@ export function BookingsPanel({
   }, [open, startTableId, hold, hasPermission, loadStaff]);
 
   const { coming, late } = mayServe ? comingBookings(bookings, now) : { coming: [], late: [] };
-  useEffect(() => {
-    if (coming.length === 0) setSoonOpen(false);
-  }, [coming.length]);
-  // The popover closes on a press outside it and the pill, and on Escape.
-  const soonRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!soonOpen) return;
-    const press = (event: MouseEvent) => {
-      if (!soonRef.current?.contains(event.target as Node)) setSoonOpen(false);
-    };
-    const key = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setSoonOpen(false);
-    };
-    document.addEventListener('mousedown', press);
-    document.addEventListener('keydown', key);
-    return () => {
-      document.removeEventListener('mousedown', press);
-      document.removeEventListener('keydown', key);
-    };
-  }, [soonOpen]);
 
   const seat = async (booking: TableReservation) => {
     setActing(booking.id ?? null);
@@ -183,36 +165,6 @@ export function BookingsPanel({
     }
   };
 
-  const guest = (b: TableReservation) => (
-    <span className="booking-guest">
-      {b.customer_photo_url ? <Avatar name={b.customer_name} url={b.customer_photo_url} size={26} /> : null}
-      <strong>{b.customer_name}</strong>
-      {b.customer_id ? <Link2 size={13} aria-label={t('book.customer_linked')} /> : null}
-    </span>
-  );
-  const details = (b: TableReservation) => (
-    <span className="booking-details">
-      <span>
-        <Users size={13} aria-hidden="true" /> {b.guests}
-      </span>
-      {b.phone ? (
-        <a href={dialAddress(b.phone)} onClick={(e) => e.stopPropagation()}>
-          {b.phone}
-        </a>
-      ) : null}
-      {b.status === 'booked' && b.hold_until ? (
-        <span>
-          <Hourglass size={13} aria-hidden="true" />{' '}
-          {fillTemplate(t('book.held_until'), { time: b.hold_until })}
-        </span>
-      ) : null}
-      {b.note ? (
-        <span>
-          <StickyNote size={13} aria-hidden="true" /> {b.note}
-        </span>
-      ) : null}
-    </span>
-  );
   const actions = (b: TableReservation, withChange: boolean) => (
     <span className="booking-actions">
       <button
@@ -259,62 +211,13 @@ export function BookingsPanel({
       .join(' · ');
 
   const closed = bookings.filter((b) => b.status !== 'booked');
-  const pill =
-    coming.length > 0 ? (
-      <div className="booking-soon" ref={soonRef}>
-        <button
-          type="button"
-          className={['booking-pill', late.length > 0 ? 'is-late' : '', soonOpen ? 'is-on' : '']
-            .filter(Boolean)
-            .join(' ')}
-          title={fillTemplate(t('book.coming_n'), { n: coming.length })}
-          aria-label={fillTemplate(t('book.coming_n'), { n: coming.length })}
-          aria-expanded={soonOpen}
-          onClick={() => setSoonOpen((v) => !v)}
-        >
-          <CalendarDays size={15} aria-hidden="true" />
-          {t('book.coming_short')}
-          <strong>{coming.length}</strong>
-        </button>
-        {soonOpen ? (
-          <section className="booking-popover" aria-label={t('book.coming_title')}>
-            <header>
-              <strong>{fillTemplate(t('book.coming_n'), { n: coming.length })}</strong>
-              <button
-                type="button"
-                className="btn btn-ghost btn-icon"
-                aria-label={t('app.close')}
-                onClick={() => setSoonOpen(false)}
-              >
-                <X size={16} aria-hidden="true" />
-              </button>
-            </header>
-            <p>{t('book.coming_hint')}</p>
-            <ul>
-              {coming.map((b) => (
-                <li key={b.id}>
-                  <span className={isBookingLate(b, now) ? 'booking-time is-late' : 'booking-time'}>
-                    {b.time}
-                  </span>
-                  <span>{`${t('pos.table')} ${b.table_number}`}</span>
-                  {guest(b)}
-                  {isBookingLate(b, now) ? <span className="booking-late">{t('book.late')}</span> : null}
-                  {details(b)}
-                  {actions(b, false)}
-                </li>
-              ))}
-            </ul>
-          </section>
-        ) : null}
-      </div>
-    ) : null;
 
-  let title = t('book.title');
+  let title = t(tab === 'points' ? 'book.points_title' : 'book.title');
   if (form) title = t(form.id ? 'book.edit_title' : 'book.new_title');
 
   return (
     <>
-      {pill}
+      <ComingSoonPill coming={coming} late={late.length > 0} now={now} actions={(b) => actions(b, false)} />
       {open ? (
         <Modal
           className="bookings-dialog"
@@ -354,6 +257,8 @@ export function BookingsPanel({
               bookings={bookings}
               staff={staff}
               ownChips={chips}
+              onOwnChips={setChips}
+              reloadChips={loadStaff}
               mayServe={mayServe}
               onBack={() => setForm(null)}
               onSaved={() => {
@@ -363,6 +268,27 @@ export function BookingsPanel({
               }}
             />
           ) : (
+            <>
+              {mayServe ? (
+                <div className="pos-segmented-control booking-tabs" role="tablist">
+                  {(['list', 'points'] as const).map((name) => (
+                    <button
+                      key={name}
+                      type="button"
+                      role="tab"
+                      aria-selected={tab === name}
+                      className={tab === name ? 'pos-segment-btn active' : 'pos-segment-btn'}
+                      onClick={() => setTab(name)}
+                    >
+                      {t(name === 'list' ? 'book.tab_list' : 'book.tab_points')}
+                    </button>
+                  ))}
+                </div>
+              ) : null}
+              {tab === 'points' ? <BookingPoints /> : null}
+            </>
+          )}
+          {form || tab === 'points' ? null : (
             <>
               <p className="field-hint">{t('book.hint')}</p>
               {count === 0 ? <p>{t('book.none')}</p> : null}
@@ -376,14 +302,14 @@ export function BookingsPanel({
                           {b.time}
                         </span>
                         <span className="booking-main">
-                          {guest(b)}
+                          <BookingGuest booking={b} />
                           <span>
                             {`${t('pos.table')} ${b.table_number}${b.area_name ? ` · ${b.area_name}` : ''}`}
                             {isBookingLate(b, now) ? (
                               <span className="booking-late">{` ${t('book.late')}`}</span>
                             ) : null}
                           </span>
-                          {details(b)}
+                          <BookingDetails booking={b} />
                           {staffLine(b) ? <small>{staffLine(b)}</small> : null}
                         </span>
                         {mayServe ? actions(b, true) : null}
@@ -400,7 +326,7 @@ export function BookingsPanel({
                       <li key={b.id} className="booking-row">
                         <span className="booking-time">{b.time}</span>
                         <span className="booking-main">
-                          {guest(b)}
+                          <BookingGuest booking={b} />
                           <span>{`${t('pos.table')} ${b.table_number}`}</span>
                           <small>
                             {[

@@ -8,6 +8,7 @@ import {
   noteHasChip,
   sameTable,
   saveBody,
+  shiftMonth,
   toggleChip,
 } from './bookingRules';
 
@@ -117,4 +118,10 @@ test('the same-table notice lists other waiting bookings of that table that day,
   ];
   const form = { ...newForm([], null, [], '23:00', false, NOW), id: 'a', table_id: 't1', date: '2027-01-04' };
   expect(sameTable(list, form).map((b) => b.id)).toEqual(['b']);
+});
+
+test('months step over the year', () => {
+  expect(shiftMonth('2027-01', -1)).toBe('2026-12');
+  expect(shiftMonth('2026-12', 1)).toBe('2027-01');
+  expect(shiftMonth('2027-05', 1)).toBe('2027-06');
 });

@@ -161,3 +161,10 @@ export function sameTable(bookings: TableReservation[], form: BookingForm): Tabl
       form.table_id,
   );
 }
+
+/** The month before or after a "2027-01" month on the calendar. */
+export function shiftMonth(month: string, by: 1 | -1): string {
+  const [y, m] = month.split('-').map(Number);
+  const at = new Date(y, m - 1 + by, 1);
+  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}`;
+}
