@@ -2,6 +2,7 @@
 import type { Route } from '../http';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './bookings';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
@@ -79,6 +80,7 @@ export function allRoutes(): Route[] {
 
     ...tableActionRoutes(),
     ...accountRoutes(),
+    ...bookingRoutes(),
     // more route modules are listed here
   ];
 }
