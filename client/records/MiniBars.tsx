@@ -52,9 +52,8 @@ export function MiniBars({ data, height, caption, format, compact = false, onSel
               {inside}
             </button>
           ) : (
-            // Not a control, but it takes focus so that its tooltip shows from the keyboard too; as a
-            // picture of its figure it may carry the tooltip as its name.
-            <abbr key={item.key} className={className} role="img" aria-label={item.tip} tabIndex={0}>
+            // Not a control, but it takes focus so that its tooltip shows from the keyboard too.
+            <abbr key={item.key} className={className} aria-label={item.tip} tabIndex={0}>
               {inside}
             </abbr>
           );

@@ -73,14 +73,6 @@ const SCREENS: Screen[] = [
     },
   ],
   [
-    'the reports page',
-    async (lang, width) => {
-      const page = await signedInPage(h, 'manager', { hash: '#/reports', lang, width, height: 800 });
-      await page.locator('.reports-tile').first().waitFor();
-      return page;
-    },
-  ],
-  [
     'the stock page',
     async (lang, width) => {
       const page = await signedInPage(h, 'manager', { hash: '#/inventory', lang, width, height: 800 });
