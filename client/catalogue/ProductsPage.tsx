@@ -106,6 +106,7 @@ export default function ProductsPage() {
   };
   const search = useMemo(() => new ProductSearch(data.products), [data.products]);
   const shown = useMemo(() => search.search(query, filter), [search, query, filter]);
+  const samples = useMemo(() => sampleCount(data.products), [data.products]);
 
   return (
     <section className="products-page" aria-labelledby="products-title">
@@ -155,11 +156,7 @@ export default function ProductsPage() {
           </div>
         ) : null}
       </header>
-      <SamplesNote
-        count={sampleCount(data.products)}
-        canDelete={canDelete}
-        onRemoved={() => void data.reload(true)}
-      />
+      <SamplesNote count={samples} canDelete={canDelete} onRemoved={() => void data.reload(true)} />
       <div className="products-tools">
         <label className="products-search">
           <Search size={18} aria-hidden="true" />
