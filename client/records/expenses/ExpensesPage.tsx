@@ -12,6 +12,7 @@ import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate, translatePlural } from '../../core/texts/i18n';
 import { columnClass, type HiddenColumns } from '../../core/ui';
 import { deleteExpense, postExpense, postExpenseFiles } from '../api';
+import { RecordsHead } from '../RecordsHead';
 import { shopDate } from '../shopDay';
 import { ExpenseDialog, type ExpenseFields } from './ExpenseDialog';
 import {
@@ -134,12 +135,7 @@ export default function ExpensesPage() {
   const columns = headers.length + (manage ? 1 : 0);
   return (
     <div className="records-page expenses-page">
-      <header className="records-head">
-        <Receipt size={26} aria-hidden="true" className="records-head-icon" />
-        <div className="records-head-text">
-          <h1>{t('exp.title')}</h1>
-          <p>{t('exp.subtitle')}</p>
-        </div>
+      <RecordsHead icon={Receipt} title={t('exp.title')} subtitle={t('exp.subtitle')}>
         <button
           type="button"
           className="btn btn-primary"
@@ -150,7 +146,7 @@ export default function ExpensesPage() {
         >
           <Plus size={16} aria-hidden="true" /> {t('exp.record_btn')}
         </button>
-      </header>
+      </RecordsHead>
 
       <div className="records-stats">
         <div className="records-stat">
