@@ -5,6 +5,7 @@ import type { FloorPlan, ProductCategory, RestaurantTable, RoomFeature } from '.
 import { ApiClient } from '../core/api';
 import type { SplitBody } from './split/split';
 import type { WaiterOrderLine } from './terminal/draft';
+import type { ServiceRequest } from './terminal/serviceRequest';
 import type {
   HeldOrder,
   KitchenItem,
@@ -111,6 +112,8 @@ export const tablesApi = {
       target_table_id: targetId,
       ...(note.trim() ? { note: note.trim() } : {}),
     }),
+  serviceRequest: (tableId: string, body: ServiceRequest) =>
+    ApiClient.post<{ requested?: boolean } | null>(`/restaurant/tables/${id(tableId)}/service-request`, body),
   seatBooking: (reservationId: string) =>
     ApiClient.post<unknown>(`/restaurant/reservations/${id(reservationId)}/seat`, {}),
   /** The table's open order; an empty answer is an empty order. */

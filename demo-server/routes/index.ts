@@ -1,11 +1,13 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { catalogueEditRoutes } from './catalogueEdit';
 import { customerRoutes } from './customers';
+import { dashboardRoutes } from './dashboard';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
@@ -29,6 +31,7 @@ import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { settingsRoutes } from './settings';
+import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
@@ -63,12 +66,15 @@ export function allRoutes(): Route[] {
     ...rankingRoutes(),
     ...purchasingRoutes(),
     ...recordRoutes(),
+    ...spendRoutes(),
+    ...dashboardRoutes(),
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),
     ...waiterRoutes(),
 
     ...tableActionRoutes(),
+    ...accountRoutes(),
     // more route modules are listed here
   ];
 }

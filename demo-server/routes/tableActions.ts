@@ -1,5 +1,5 @@
-// The demo server's table actions from the waiter terminal: a table ready to pay and moving a table, at
-// once for staff who may check out, else as a move request for the cashier.
+// The demo server's table actions from the waiter terminal: a table ready to pay, requests for help, and
+// moving a table, at once for staff who may check out, else as a move request for the cashier.
 import { collection, hasPermission, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange, publishNotice } from '../live';
@@ -69,6 +69,35 @@ function transfer(ctx: Ctx): Json {
   return { requested: true, request };
 }
 
+/** A request for help: a change of table moves or asks like a move; the others are kept for the cashier. */
+function serviceRequest(ctx: Ctx): Json {
+  const scope = scopeOf(ctx);
+  const body = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
+  const kind = String(body.request_type ?? '');
+  if (!['wrong_order', 'change_table', 'call_cashier'].includes(kind))
+    throw new Fail(400, 'VALIDATION_ERROR', 'Not a kind of request.');
+  if (kind === 'change_table') {
+    ctx.body = { target_table_id: body.target_table_id, note: body.notes };
+    return transfer(ctx);
+  }
+  const table = tableOf(ctx.db, scope, ctx.params.id);
+  const user = userOf(ctx.db, ctx.session);
+  collection(ctx.db, 'service_requests').push({
+    id: newId('sr'),
+    business_id: scope.businessId,
+    table_id: table.id,
+    table_number: table.table_number,
+    request_type: kind,
+    reason: typeof body.reason === 'string' ? body.reason : '',
+    notes: typeof body.notes === 'string' ? body.notes : '',
+    item_id: typeof body.item_id === 'string' ? body.item_id : null,
+    requested_by: user?.id ?? '',
+    created_at: serverDateTime(),
+  });
+  publishChange(ctx.db, { businessId: scope.businessId }, ['tables', 'notifications']);
+  return { requested: false };
+}
+
 export function tableActionRoutes(): Route[] {
   return [
     {
@@ -82,6 +111,12 @@ export function tableActionRoutes(): Route[] {
       path: '/restaurant/tables/:id/transfer',
       permission: 'restaurant.tables',
       handler: transfer,
+    },
+    {
+      method: 'POST',
+      path: '/restaurant/tables/:id/service-request',
+      permission: 'restaurant.tables',
+      handler: serviceRequest,
     },
   ];
 }

@@ -117,3 +117,23 @@ test('a bottle is kept from a table’s drink, its tag printed, with the message
     .getByText(/^Kept: /)
     .waitFor();
 });
+
+test('a wrong order asked from an item’s row names that item; the request dialog keeps its reason', async () => {
+  const page = await floor('waiter', 1280);
+  await terminalFor(page, 'Hall', 'H2');
+  await terminal(page)
+    .getByRole('button', { name: /^Wrong order · Fried rice/ })
+    .click();
+  const ask = page.getByRole('dialog', { name: 'Ask for help — Table H2' });
+  await ask.getByRole('combobox', { name: 'Reason *' }).selectOption({ label: 'Kitchen ran out' });
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/restaurant/tables/tb_h2/service-request'));
+  await ask.getByRole('button', { name: 'Save' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    request_type: 'wrong_order',
+    reason: 'Kitchen out of ingredient',
+    item_id: expect.any(String),
+  });
+  await toast(page, 'Request sent').waitFor();
+  await ask.waitFor({ state: 'detached' });
+  await terminal(page).waitFor();
+});

@@ -30,6 +30,7 @@ export const moveTexts = defineTexts(
     'move.cashier_moves_now': 'The order, bill and guests move now.',
     'move.cashier_confirms': 'The cashier confirms before the order moves.',
     'move.ask_btn': 'Ask the cashier to move',
+    'move.requested_short': 'Asked the cashier to move the table',
   },
   {
     'move.live_requested': 'ប្តូរតុ {from} → {to}?',
@@ -56,5 +57,6 @@ export const moveTexts = defineTexts(
     'move.cashier_moves_now': 'ការកម្ម៉ង់ វិក្កយបត្រ និងភ្ញៀវនឹងផ្លាស់ឥឡូវនេះ។',
     'move.cashier_confirms': 'អ្នកគិតលុយបញ្ជាក់ជាមុន ទើបការកម្ម៉ង់ផ្លាស់។',
     'move.ask_btn': 'ស្នើអ្នកគិតលុយឱ្យផ្លាស់',
+    'move.requested_short': 'បានស្នើអ្នកគិតលុយឱ្យផ្លាស់តុ',
   },
 );

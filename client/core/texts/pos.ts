@@ -123,6 +123,8 @@ export const posTexts = defineTexts(
     'pos.no_table_items': 'Nothing has gone to the kitchen for this table yet.',
     'pos.note': 'Note: {text}',
     'pos.total_in_riel': 'In riel',
+    'pos.items': 'Item',
+    'pos.select_item': 'Choose the item',
   },
   {
     'pos.add_items': 'ចុចលើទំនិញ ដើម្បីបញ្ចូលវានៅទីនេះ។',
@@ -242,5 +244,7 @@ export const posTexts = defineTexts(
     'pos.no_table_items': 'មិនទាន់មានអ្វីផ្ញើទៅផ្ទះបាយសម្រាប់តុនេះនៅឡើយទេ។',
     'pos.note': 'ចំណាំ៖ {text}',
     'pos.total_in_riel': 'ជាប្រាក់រៀល',
+    'pos.items': 'មុខម្ហូប',
+    'pos.select_item': 'ជ្រើសមុខម្ហូប',
   },
 );

@@ -114,6 +114,7 @@ export const productsTexts = defineTexts(
     'products.delete_confirm_writeoff': 'Write off stock & remove',
     'products.delete_confirm': 'Remove',
     'products.open_recipes': 'Open Recipes',
+    'products.notes': 'Notes',
   },
   {
     'products.category': 'ប្រភេទ',
@@ -221,5 +222,6 @@ export const productsTexts = defineTexts(
     'products.delete_confirm_writeoff': 'កាត់ស្តុកចោល ហើយដកចេញ',
     'products.delete_confirm': 'ដកចេញ',
     'products.open_recipes': 'បើករូបមន្តម្ហូប',
+    'products.notes': 'កំណត់ចំណាំ',
   },
 );

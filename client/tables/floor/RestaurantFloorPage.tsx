@@ -232,6 +232,7 @@ export default function RestaurantFloorPage() {
           onPatchTable={(patch) => setOpenTable((open) => (open ? { ...open, ...patch } : open))}
           onEditTable={edit}
           owner={owner}
+          shownAreaId={area?.id ?? ''}
         />
       ) : null}
       {asking ? (

@@ -3,7 +3,9 @@
 import {
   ArrowRightLeft,
   CalendarDays,
+  CircleAlert,
   HandCoins,
+  LifeBuoy,
   Minus,
   Plus,
   ReceiptText,
@@ -31,6 +33,7 @@ import { SplitBillDialog } from '../split/SplitBillDialog';
 import type { OrderItem } from '../types';
 import { BillPreviewDialog } from './BillPreviewDialog';
 import { billTotals, draftCount, draftUnits, terminalSubtotal } from './draft';
+import { FIRST_REQUEST, type RequestDraft, ServiceRequestDialog } from './ServiceRequestDialog';
 import { StatusBlock } from './StatusBlock';
 import { TerminalMenu, useAreaMenu } from './TerminalMenu';
 import { TerminalOrder } from './TerminalOrder';
@@ -59,6 +62,8 @@ export interface WaiterTerminalProps {
   /** The edit table dialog, for owners. */
   onEditTable: (table: RestaurantTable) => void;
   owner: boolean;
+  /** The area the floor page shows, whose free tables a change-of-table request offers. */
+  shownAreaId: string;
 }
 
 export function WaiterTerminal(props: WaiterTerminalProps) {
@@ -67,6 +72,8 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
   const [showBill, setShowBill] = useState(false);
   const [moving, setMoving] = useState(false);
   const [keepFrom, setKeepFrom] = useState<KeepBottleSource | null>(null);
+  const [asking, setAsking] = useState(false);
+  const [request, setRequest] = useState<RequestDraft>(FIRST_REQUEST);
   const [splitting, setSplitting] = useState(false);
   const [splitSlip, setSplitSlip] = useState<KitchenSlipData | null>(null);
   const terminal = useWaiterTerminal(table, props.guests, props.onSent);
@@ -96,17 +103,28 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
     closeTerminal: props.onClose,
   });
   const keeps = hasModule('bottles') && hasPermission('pos.checkout');
-  const keptExtra = (item: OrderItem) => {
+  const itemExtra = (item: OrderItem) => {
     const row = keeps ? keptRow(item, terminal.order.items) : null;
-    if (!row) return null;
     return (
       <div className="terminal-kept">
-        {row.kept > 0 ? (
+        <button
+          type="button"
+          className="btn btn-ghost btn-icon"
+          title={t('floor.wrong_order')}
+          aria-label={`${t('floor.wrong_order')} · ${item.product_name ?? ''}`}
+          onClick={() => {
+            setRequest((r) => ({ ...r, kind: 'wrong_order', itemId: item.id, reason: FIRST_REQUEST.reason }));
+            setAsking(true);
+          }}
+        >
+          <CircleAlert size={16} aria-hidden="true" />
+        </button>
+        {row && row.kept > 0 ? (
           <span className="terminal-kept-chip" title={row.rest <= 0.0001 ? t('bottle.all_kept') : undefined}>
             {fillTemplate(t('bottle.kept_tags'), { tags: bottleAmountText(t, row.kept) })}
           </span>
         ) : null}
-        {row.rest > 0.0001 ? (
+        {row && row.rest > 0.0001 ? (
           <button
             type="button"
             className="btn btn-secondary"
@@ -213,6 +231,18 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
           <button
             type="button"
             className="btn btn-secondary"
+            aria-label={t('floor.service_request')}
+            onClick={() => {
+              setRequest((r) => ({ ...r, kind: 'wrong_order' }));
+              setAsking(true);
+            }}
+          >
+            <LifeBuoy size={16} aria-hidden="true" />
+            {phone ? null : t('floor.service_request')}
+          </button>
+          <button
+            type="button"
+            className="btn btn-secondary"
             aria-label={t('table.transfer')}
             onClick={() => {
               actions.setDestination('');
@@ -300,7 +330,7 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
               taxRate={taxRate}
               serviceRate={serviceRate}
               onReadyToPay={() => void actions.sendTableToCashier()}
-              itemExtra={keptExtra}
+              itemExtra={itemExtra}
               top={
                 <StatusBlock
                   t={t}
@@ -353,6 +383,24 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
           onMove={async (note) => {
             await actions.moveTable(note);
             setMoving(false);
+          }}
+        />
+      ) : null}
+      {asking ? (
+        <ServiceRequestDialog
+          table={table}
+          area={props.areas.find((a) => a.id === props.shownAreaId) ?? null}
+          items={terminal.order.items}
+          draft={request}
+          onDraft={setRequest}
+          destination={actions.destination}
+          onDestination={actions.setDestination}
+          onClose={() => setAsking(false)}
+          onSent={(sent) => {
+            setAsking(false);
+            if (sent.request_type === 'change_table') props.onClose();
+            else void terminal.reload();
+            props.onSent();
           }}
         />
       ) : null}
