@@ -57,7 +57,7 @@ export const pages: PageLoaders = {
 
   reports: () => import('./records/reports/ReportsPage'),
 
-  audit: later,
+  audit: () => import('./settings/audit/AuditLogsPage'),
 
   settings: () => import('./settings/SettingsPage'),
 

@@ -12,6 +12,7 @@ import {
 } from '../db';
 import { type Ctx, Fail, type Route } from '../http';
 import { createSession } from '../sessions';
+import { writeAudit } from './audit';
 import { loginTurnedOff } from './users';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -144,6 +145,7 @@ function login(ctx: Ctx): Json {
     throw new Fail(401, 'INVALID_CREDENTIALS', 'Invalid email or password.');
   }
   if (loginTurnedOff(ctx.db, user.id)) throw new Fail(403, 'ACCOUNT_DISABLED', 'This login is turned off.');
+  writeAudit(ctx.db, user.business_ids[0], user, 'LOGIN', { method: 'password' });
   return openSession(ctx.db, user, null, flag(ctx.body, 'remember', true));
 }
 
@@ -166,6 +168,7 @@ function pinLogin(ctx: Ctx): Json {
       'Choose a new password first: sign in with email and password.',
     );
   device.last_used_at = serverDateTime();
+  writeAudit(ctx.db, businessId, user, 'LOGIN', { method: 'pin' });
   return openSession(ctx.db, user, businessId, true);
 }
 

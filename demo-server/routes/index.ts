@@ -1,6 +1,7 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
 import { accountRoutes } from './account';
+import { auditRoutes } from './audit';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './bookings';
 import { bottleRoutes } from './bottles';
@@ -63,6 +64,7 @@ export function allRoutes(): Route[] {
     ...payrollRoutes(),
     ...settingsRoutes(),
     ...userRoutes(),
+    ...auditRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),

@@ -3,6 +3,10 @@ import { addstockTexts } from './addstock';
 import { appTexts } from './app';
 import { apriceTexts } from './aprice';
 import { areaTexts } from './area';
+import { auditTexts } from './audit';
+import { auditactTexts } from './auditact';
+import { auditdetailTexts } from './auditdetail';
+import { auditmethodTexts } from './auditmethod';
 import { authTexts } from './auth';
 import { billpayTexts } from './billpay';
 import { billsTexts } from './bills';
@@ -208,6 +212,10 @@ export const textFiles = [
   routingTexts,
   loyaltyTexts,
   bizTexts,
+  auditTexts,
+  auditactTexts,
+  auditdetailTexts,
+  auditmethodTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
