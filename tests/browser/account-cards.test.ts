@@ -45,6 +45,19 @@ test('a link name typed with capitals and signs becomes its plain form, is check
   expect(await taken.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(0, 0, 0)');
   expect(await save.isDisabled()).toBe(true);
   await h.shot(page, 'shoplink-taken-desktop-en');
+  // The preview leads to the logo field of the page.
+  await page
+    .locator('section[aria-labelledby="set-shoplink"]')
+    .getByRole('button', { name: /^(Change|Upload) logo$/ })
+    .click();
+  await expect
+    .poll(() =>
+      page.locator('#set-logo').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      }),
+    )
+    .toBe(true);
 });
 
 test('a new link name is saved after a confirmation naming both addresses; an own domain waits for its records', async () => {
