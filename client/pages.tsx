@@ -9,13 +9,13 @@ const later: PageLoader = () => Promise.resolve({ default: ComingLaterPage });
 
 // One entry a view, each on its own: pages built side by side then change lines that do not touch.
 export const pages: PageLoaders = {
-  dashboard: later,
+  dashboard: () => import('./records/dashboard/DashboardPage'),
 
   pos: () => import('./checkout/PosPage'),
 
   sales: () => import('./records/sales/SalesHistoryPage'),
 
-  users: later,
+  users: () => import('./settings/users/UsersPage'),
 
   floor: () => import('./tables/floor/RestaurantFloorPage'),
 
@@ -51,7 +51,7 @@ export const pages: PageLoaders = {
 
   bills: later,
 
-  expenses: later,
+  expenses: () => import('./records/expenses/ExpensesPage'),
 
   spend: () => import('./records/spend/DailySpendPage'),
 

@@ -233,7 +233,7 @@ export function completeSale(db: Db, scope: Scope, request: Record<string, unkno
 }
 
 /** The open shift of the branch, with the sums the drawer should hold. */
-function shiftView(db: Db, shift: Json): Json {
+export function shiftView(db: Db, shift: Json): Json {
   const sales = db.sales.filter(
     (s) =>
       s.business_id === shift.business_id &&

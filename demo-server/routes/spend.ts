@@ -48,9 +48,10 @@ function dayOf(ctx: Ctx, scope: Scope): string {
 function dayAnswer(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
   const day = dayOf(ctx, scope);
-  const all = spendsInRange(ctx.db, scope, day, day).sort((a, b) =>
-    String(b.created_at).localeCompare(String(a.created_at)),
-  );
+  // Newest first; of two in the same second, the one added last.
+  const all = spendsInRange(ctx.db, scope, day, day)
+    .reverse()
+    .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
   const live = all.filter((s) => !s.voided_at);
   const categories = new Map<string, { category: string; total: number; count: number }>();
   for (const spend of live) {

@@ -261,10 +261,13 @@ const report: PageBench = async ({ page, cdp, limit, sizes }) => {
   );
   const tab = page.getByRole('tab', { name: 'Last month' });
   await tab.waitFor();
+  // Last month's orders replace this month's in the first tile.
+  const before = await page.locator('.reports-tile-note').first().textContent();
   await arm(page, ['click'], {
-    kind: 'first',
+    kind: 'textChanged',
     selector: '.reports-tile-note',
-    text: `${sizes.bills} orders`,
+    text: before,
+    holds: ' orders',
   });
   await tab.click();
   const month = await timed(page, limit * 2);
@@ -396,7 +399,9 @@ export async function runBackOffice(
   for (const [source, bench] of PAGE_BENCHES) {
     const { context, page, cdp } = await signedIn(browser, serverUrl, cpu);
     try {
-      const measured = await bench({ page, cdp, serverUrl, limit: timeoutMs * cpu, sizes });
+      const measured = await bench({ page, cdp, serverUrl, limit: timeoutMs * cpu, sizes }).catch((error) => {
+        throw new Error(`${source}: ${error instanceof Error ? error.message : String(error)}`);
+      });
       runs.push({ cpu, transfer: transferOf(source), ...measured });
     } finally {
       await context.close();

@@ -27,6 +27,8 @@ export type ScreenCheck =
   | { kind: 'firstIs'; selector: string; text: string }
   /** Some element that matches reads exactly the text. */
   | { kind: 'some'; selector: string; text: string }
+  /** The first element that matches reads other than `text`, and holds `holds` (a figure the step replaces). */
+  | { kind: 'textChanged'; selector: string; text: string | null; holds: string }
   /** The first element that matches has an attribute other than `value` (a table moved by a drag). */
   | { kind: 'changed'; selector: string; attribute: string; value: string | null };
 
@@ -95,6 +97,12 @@ export function installProbe(): void {
             return found.some((el) => (el.textContent ?? '').trim() === check.text);
           case 'changed':
             return found.length > 0 && found[0].getAttribute(check.attribute) !== check.value;
+          case 'textChanged':
+            return (
+              found.length > 0 &&
+              found[0].textContent !== check.text &&
+              (found[0].textContent ?? '').includes(check.holds)
+            );
         }
       }
     }

@@ -5,6 +5,9 @@ import { apriceTexts } from './aprice';
 import { areaTexts } from './area';
 import { authTexts } from './auth';
 import { billpayTexts } from './billpay';
+import { billsTexts } from './bills';
+import { bizTexts } from './biz';
+
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
@@ -14,6 +17,8 @@ import { chgTexts } from './chg';
 import { cleanTexts } from './clean';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
+import { dashTexts } from './dash';
+import { dash2Texts } from './dash2';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
 import { dmsTexts } from './dms';
@@ -23,6 +28,7 @@ import { dspTexts } from './dsp';
 import { dupdTexts } from './dupd';
 import { empTexts } from './emp';
 import { errTexts } from './err';
+import { expTexts } from './exp';
 import { failTexts } from './fail';
 import { floorTexts } from './floor';
 import { gbillTexts } from './gbill';
@@ -176,6 +182,10 @@ export const textFiles = [
   salesTexts,
   dmsTexts,
   dspTexts,
+  dashTexts,
+  dash2Texts,
+  expTexts,
+  billsTexts,
   repTexts,
   srepTexts,
   invTexts,
@@ -197,6 +207,7 @@ export const textFiles = [
   partsTexts,
   routingTexts,
   loyaltyTexts,
+  bizTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);
