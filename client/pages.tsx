@@ -3,26 +3,13 @@
 
 import { ComingLaterPage } from './core/gate/ComingLater';
 import type { PageLoader, PageLoaders } from './core/gate/pageTable';
-import { useAuth } from './core/session/AuthContext';
 
 /** The small stand-in page of a view not built yet; it names the view it stands for. */
 const later: PageLoader = () => Promise.resolve({ default: ComingLaterPage });
 
-function SignupLater({ onBack }: { onBack?: () => void }) {
-  const { t } = useAuth();
-  return (
-    <section className="coming-later coming-later-screen" aria-labelledby="signup-later-title">
-      <h1 id="signup-later-title">{t('page.signup_later')}</h1>
-      <button type="button" className="btn btn-primary" onClick={onBack}>
-        {t('page.back_to_signin')}
-      </button>
-    </section>
-  );
-}
-
 // One entry a view, each on its own: pages built side by side then change lines that do not touch.
 export const pages: PageLoaders = {
-  dashboard: later,
+  dashboard: () => import('./records/dashboard/DashboardPage'),
 
   pos: () => import('./checkout/PosPage'),
 
@@ -38,7 +25,15 @@ export const pages: PageLoaders = {
 
   products: () => import('./catalogue/ProductsPage'),
 
-  inventory: () => import('./catalogue/stock/InventoryPage'),
+  // The add-stock dialog shows the records pages' invoice file picker through its seam.
+  inventory: () =>
+    Promise.all([
+      import('./catalogue/stock/InventoryPage'),
+      import('./records/invoiceFiles/InvoiceFilePicker'),
+    ]).then(([page, files]) => {
+      page.provideInvoicePicker(files.InvoiceFilePicker);
+      return page;
+    }),
 
   recipes: () => import('./catalogue/RecipesPage'),
 
@@ -58,7 +53,7 @@ export const pages: PageLoaders = {
 
   expenses: later,
 
-  spend: later,
+  spend: () => import('./records/spend/DailySpendPage'),
 
   reports: () => import('./records/reports/ReportsPage'),
 
@@ -66,7 +61,7 @@ export const pages: PageLoaders = {
 
   settings: () => import('./settings/SettingsPage'),
 
-  signup: () => Promise.resolve({ default: SignupLater }),
+  signup: () => import('./settings/signup/SignupPage'),
 
   changePassword: () => import('./settings/ChangePasswordScreen'),
 };

@@ -17,6 +17,8 @@ export interface ProductListProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Another search or category: the list starts again at its top. */
   listKey: string;
+  /** While the first load runs, an empty list is not yet "nothing found". */
+  loading?: boolean;
   t: TextFunction;
   language: Language;
   onOpen?: (product: Product) => void;
@@ -26,7 +28,7 @@ export interface ProductListProps {
 
 const OVERSCAN = 4;
 
-export function ProductList({ products, scrollRef, listKey, ...rest }: ProductListProps) {
+export function ProductList({ products, scrollRef, listKey, loading = false, ...rest }: ProductListProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const shownKey = useRef(listKey);
   useLayoutEffect(() => {
@@ -38,25 +40,36 @@ export function ProductList({ products, scrollRef, listKey, ...rest }: ProductLi
   const view = useScrollWindow(listRef, scrollRef);
   const rows = useMemo(() => placeRows(products), [products]);
   const [start, end] = visibleRange(rows, view.top, view.height || 900, OVERSCAN);
-  const columns = columnsForWidth(view.width || 1024);
+  const width = view.width || 1024;
+  // One object per width, so the memoised rows keep it across keystrokes.
+  const columns = useMemo(() => columnsForWidth(width), [width]);
   const height = rows.length ? rows[rows.length - 1].top + rows[rows.length - 1].height : 0;
-  if (products.length === 0) return <p className="products-empty">{rest.t('products.no_found')}</p>;
+  // The list stays in the page when empty, so that its width is measured from the start.
   return (
-    <ul ref={listRef} className="products-list" style={{ height }}>
-      {rows.slice(start, end).map((row) => (
-        <ProductRowView
-          key={row.product.id}
-          product={row.product}
-          top={row.top}
-          columns={columns}
-          {...rest}
-        />
-      ))}
-    </ul>
+    <>
+      <ul
+        ref={listRef}
+        className={columns.status ? 'products-list' : 'products-list is-compact'}
+        style={{ height }}
+      >
+        {rows.slice(start, end).map((row) => (
+          <ProductRowView
+            key={row.product.id}
+            product={row.product}
+            top={row.top}
+            columns={columns}
+            {...rest}
+          />
+        ))}
+      </ul>
+      {products.length === 0 && !loading ? (
+        <p className="products-empty">{rest.t('products.no_found')}</p>
+      ) : null}
+    </>
   );
 }
 
-interface RowProps extends Omit<ProductListProps, 'products' | 'scrollRef' | 'listKey'> {
+interface RowProps extends Omit<ProductListProps, 'products' | 'scrollRef' | 'listKey' | 'loading'> {
   product: Product;
   top: number;
   columns: ListColumns;
@@ -169,7 +182,7 @@ const ProductRowView = memo(function ProductRowView({
         {onOpen ? (
           <button
             type="button"
-            className="btn btn-ghost btn-icon"
+            className="btn btn-ghost btn-icon product-edit"
             title={t('products.edit_product')}
             aria-label={fillTemplate(t('products.edit_who'), { name: p.name })}
             onClick={() => onOpen(p)}

@@ -1,6 +1,6 @@
 // The products page: every product with search and category chips, and the catalogue's dialogs.
 import { Package, Plus, Search, SlidersHorizontal, Tags, Upload } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ProductSearch } from '../checkout/search';
 import type { Product } from '../checkout/types';
 import { useMenuOptions } from '../checkout/useMenuOptions';
@@ -66,15 +66,28 @@ export default function ProductsPage() {
     setForm(null);
   };
 
-  const toggle = async (product: Product) => {
-    try {
-      await catalogueApi.toggleAvailability(product.id);
-      notify.success(t('products.status_updated'));
-      await data.reload();
-    } catch (e) {
-      notify.error(t('fail.availability'), describeError(t, e));
-    }
-  };
+  const chosen = chosenCategory(filter, data.categories);
+  // Stable across keystrokes, so the rows and chips in view are not drawn again for each letter.
+  const { reload } = data;
+  const toggle = useCallback(
+    async (product: Product) => {
+      try {
+        await catalogueApi.toggleAvailability(product.id);
+        notify.success(t('products.status_updated'));
+        await reload();
+      } catch (e) {
+        notify.error(t('fail.availability'), describeError(t, e));
+      }
+    },
+    [notify, reload, t],
+  );
+  const openProduct = useCallback((product: Product) => setForm({ product }), []);
+  const toggleProduct = useCallback((product: Product) => void toggle(product), [toggle]);
+  const addCategory = useCallback(() => setCategoryEditing({ kind: 'edit', category: null }), []);
+  const editCategory = useCallback(
+    () => (chosen ? setCategoryEditing({ kind: 'edit', category: chosen }) : undefined),
+    [chosen],
+  );
 
   const removed = (product: Product) => {
     setRemoving(null);
@@ -85,7 +98,6 @@ export default function ProductsPage() {
   };
   const search = useMemo(() => new ProductSearch(data.products), [data.products]);
   const shown = useMemo(() => search.search(query, filter), [search, query, filter]);
-  const chosen = chosenCategory(filter, data.categories);
 
   return (
     <section className="products-page" aria-labelledby="products-title">
@@ -159,12 +171,8 @@ export default function ProductsPage() {
           filter={filter}
           onFilter={setFilter}
           canReorder={hasPermission('admin.settings')}
-          onEdit={
-            chosen && hasPermission('admin.settings')
-              ? () => setCategoryEditing({ kind: 'edit', category: chosen })
-              : undefined
-          }
-          onAdd={canCreate ? () => setCategoryEditing({ kind: 'edit', category: null }) : undefined}
+          onEdit={chosen && hasPermission('admin.settings') ? editCategory : undefined}
+          onAdd={canCreate ? addCategory : undefined}
         />
       </div>
       <div className="products-scroll" ref={scrollRef}>
@@ -173,10 +181,11 @@ export default function ProductsPage() {
           products={shown}
           scrollRef={scrollRef}
           listKey={`${filter}\n${query}`}
+          loading={data.loading}
           t={t}
           language={language}
-          onOpen={canEdit ? (product) => setForm({ product }) : undefined}
-          onToggle={canToggle ? (product) => void toggle(product) : undefined}
+          onOpen={canEdit ? openProduct : undefined}
+          onToggle={canToggle ? toggleProduct : undefined}
           onRemove={canDelete ? setRemoving : undefined}
         />
       </div>

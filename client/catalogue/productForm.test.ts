@@ -73,8 +73,8 @@ describe('readProductForm', () => {
 
   test.each<[string, Partial<ProductForm>, Record<string, unknown>]>([
     [
-      'a threshold of 0 goes as 5; empty cost and price as 0',
-      { threshold: '0', cost: '', price: '' },
+      'a threshold of 0 goes as 5; an empty cost as 0; a price of 0 stays (an ingredient)',
+      { threshold: '0', cost: '', price: '0' },
       { stock_threshold: 5, cost_price: 0, selling_price: 0 },
     ],
     ['points of 2.5 stay; empty points are 0', { points: '2.5' }, { loyalty_points: 2.5 }],
@@ -108,6 +108,7 @@ describe('readProductForm', () => {
     [{ name: ' ' }, 'msg.need_product_fields'],
     [{ sku: '' }, 'msg.need_product_fields'],
     [{ shortCode: '-AB' }, 'err.code.INVALID_SHORT_CODE'],
+    [{ price: ' ' }, 'qedit.price_required'],
   ])('%o is refused', (changes, error) => {
     expect(readProductForm(base(changes))).toEqual({ ok: false, error });
   });

@@ -155,7 +155,7 @@ function points(text: string): number {
 }
 
 export function readProductForm(form: ProductForm): ProductFormCheck {
-  const error = checkProductFields(form.name, form.sku, form.shortCode);
+  const error = checkProductFields(form.name, form.sku, form.shortCode, form.price);
   if (error) return { ok: false, error };
   return {
     ok: true,

@@ -22,7 +22,8 @@ export function useProductsData(): ProductsData {
   const [products, setProductList] = useState<Product[]>([]);
   const [categories, setCategories] = useState<ProductCategory[]>([]);
   const [units, setUnits] = useState<ProductUnit[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Loading from the start: the first fetch begins in an effect, after the first draw.
+  const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
   const mounted = useRef(true);
 

@@ -55,16 +55,23 @@ export function typedAmount(text: string): number {
   return asNumber(latinDigits(text));
 }
 
-export type ProductFieldsWarning = 'msg.need_product_fields' | 'err.code.INVALID_SHORT_CODE';
+export type ProductFieldsWarning =
+  'msg.need_product_fields' | 'err.code.INVALID_SHORT_CODE' | 'qedit.price_required';
 
-/** The checks every product form makes before anything is sent. */
+/**
+ * The checks every product form makes before anything is sent. A blank price would be saved as 0, which
+ * takes the product off the till; a price of 0 typed on purpose (an ingredient) passes.
+ */
 export function checkProductFields(
   name: string,
   sku: string,
   shortCode: string,
+  price: string,
 ): ProductFieldsWarning | null {
   if (name.trim() === '' || sku.trim() === '') return 'msg.need_product_fields';
   if (shortCode.trim() !== '' && !isValidShortCode(shortCode)) return 'err.code.INVALID_SHORT_CODE';
+  const typed = latinDigits(price).trim();
+  if (typed === '' || !Number.isFinite(Number(typed))) return 'qedit.price_required';
   return null;
 }
 

@@ -1,5 +1,4 @@
 // The till's quick product edit as data: the form a product opens with, its checks, and the record it saves.
-import { latinDigits } from '../core/format/money';
 import {
   checkProductFields,
   type ProductBody,
@@ -83,15 +82,12 @@ export function quickEditForm(product: Product): QuickEditForm {
 }
 
 export type QuickEditCheck =
-  { ok: true; body: ProductSaveBody } | { ok: false; warning: ProductFieldsWarning | 'qedit.price_required' };
+  { ok: true; body: ProductSaveBody } | { ok: false; warning: ProductFieldsWarning };
 
 /** The checks before anything is sent, then the record to save. */
 export function readQuickEdit(form: QuickEditForm): QuickEditCheck {
-  const warning = checkProductFields(form.name, form.sku, form.shortCode);
+  const warning = checkProductFields(form.name, form.sku, form.shortCode, form.price);
   if (warning) return { ok: false, warning };
-  // A blank price would be saved as 0, which takes the product off the till.
-  const price = latinDigits(form.price).trim();
-  if (price === '' || !Number.isFinite(Number(price))) return { ok: false, warning: 'qedit.price_required' };
   return {
     ok: true,
     body: {

@@ -1,5 +1,6 @@
 // Server calls of the record pages.
 import { ApiClient } from '../core/api';
+import type { DailySpendDay, DailySpendDayTotal, SpendCurrency } from './spend/spendRules';
 import type { DaySpendSummary, SaleRecord } from './types';
 
 export async function fetchSales(query: string): Promise<SaleRecord[]> {
@@ -28,4 +29,29 @@ export function postRefund(body: { sale_id: string; amount: number; reason: stri
 
 export function postCollected(saleId: string): Promise<unknown> {
   return ApiClient.post(`/pos/sales/${encodeURIComponent(saleId)}/collected`, {});
+}
+
+export function fetchSpendDay(day: string): Promise<DailySpendDay> {
+  return ApiClient.get<DailySpendDay>(`/daily-spends?date=${encodeURIComponent(day)}`);
+}
+
+export async function fetchSpendDays(): Promise<DailySpendDayTotal[]> {
+  const answer = await ApiClient.get<unknown>('/daily-spends/days?days=14');
+  return Array.isArray(answer) ? (answer as DailySpendDayTotal[]) : [];
+}
+
+export interface NewSpend {
+  item: string;
+  amount: number;
+  currency: SpendCurrency;
+  category: string;
+  note: string | null;
+}
+
+export function postSpend(spend: NewSpend): Promise<unknown> {
+  return ApiClient.post('/daily-spends', spend);
+}
+
+export function postVoidSpend(id: string): Promise<unknown> {
+  return ApiClient.post(`/daily-spends/${encodeURIComponent(id)}/void`, {});
 }

@@ -2,6 +2,7 @@
 import { Building2, Percent } from 'lucide-react';
 import { useAuth } from '../core/session/AuthContext';
 import { BUSINESS_TYPES } from '../core/types';
+import { LogoGroup } from './LogoGroup';
 import { Field, SettingsBlock } from './parts';
 import type { SettingsFormState } from './useSettingsForm';
 
@@ -78,6 +79,7 @@ export function BusinessDetailsSection({ business, errors, setBusinessField }: P
             />
           )}
         </Field>
+        <LogoGroup />
       </div>
     </SettingsBlock>
   );

@@ -3,17 +3,30 @@
 import { AppUpdateCard } from '../../desktop/notices/AppUpdateCard';
 import { PrinterCheckCard } from '../checkout/print/PrinterCheckCard';
 import { useAuth } from '../core/session/AuthContext';
+import { MyPhotoCard } from '../people/MyPhotoCard';
+import { ClearTestDataCard } from './account/ClearTestDataCard';
+import { CloseAccountBlock } from './account/CloseAccountBlock';
+import { ShopLinkCard } from './account/ShopLinkCard';
 import { BackupSection } from './BackupSection';
+import { BranchesCard } from './BranchesCard';
+import { BusinessesCard } from './BusinessesCard';
 import { BusinessDetailsSection, TaxSection } from './BusinessSections';
+import { CategoryRoutingCard } from './CategoryRoutingCard';
 import { DeviceSection } from './DeviceSection';
+import { validateRewardRule } from './form';
+import { LoyaltyItemPoints } from './LoyaltyItemPoints';
 import { LoyaltySection, StaffSection } from './LoyaltyStaffSections';
 import { ModulesCard } from './ModulesCard';
 import { MoneySection } from './MoneySection';
 import { MyPasswordCard } from './MyPasswordCard';
+import { PrintersSection } from './PrintersSection';
+import { ReceiptsSection } from './ReceiptsSection';
+import { RewardRuleEditor } from './RewardRuleEditor';
 import { SalaryTaxSection } from './SalaryTaxSection';
 import { SaveBar } from './SaveBar';
 import { type SettingsView, settingsView, visibleSections } from './sections';
-import { useSettingsForm } from './useSettingsForm';
+import { useCatalogueLists } from './useCatalogueLists';
+import { type SettingsFormState, useSettingsForm } from './useSettingsForm';
 import './SettingsPage.css';
 
 function jumpTo(id: string): void {
@@ -39,6 +52,25 @@ function SectionButtons({ view }: { view: SettingsView }) {
   );
 }
 
+function LoyaltyBlock({ state }: { state: SettingsFormState }) {
+  const { t } = useAuth();
+  const lists = useCatalogueLists();
+  return (
+    <LoyaltySection {...state}>
+      <small className="field-hint">{t('loyalty.both_hint')}</small>
+      <LoyaltyItemPoints {...lists} />
+      <RewardRuleEditor
+        form={state.form}
+        onChange={state.setSettings}
+        errors={validateRewardRule(state.form, t)}
+        symbol={state.business.currency_symbol || '$'}
+        products={lists.products}
+        categories={lists.categories}
+      />
+    </LoyaltySection>
+  );
+}
+
 /** The form's blocks, saved together by the save bar. */
 function SettingsFormBlocks({ view }: { view: SettingsView }) {
   const state = useSettingsForm();
@@ -54,7 +86,9 @@ function SettingsFormBlocks({ view }: { view: SettingsView }) {
       <BusinessDetailsSection {...state} />
       <TaxSection {...state} />
       <MoneySection {...state} />
-      {view.hasModule('customers') ? <LoyaltySection {...state} /> : null}
+      <ReceiptsSection {...state} />
+      {view.dineIn ? <PrintersSection {...state} /> : null}
+      {view.hasModule('customers') ? <LoyaltyBlock state={state} /> : null}
       <StaffSection {...state} />
       {view.hasModule('staff') ? <SalaryTaxSection {...state} /> : null}
       <SaveBar {...state} />
@@ -74,12 +108,22 @@ export default function SettingsPage() {
       </header>
       <SectionButtons view={view} />
       {view.canEdit ? <SettingsFormBlocks view={view} /> : null}
+      {view.canEdit && view.dineIn ? <CategoryRoutingCard /> : null}
+      {view.canEdit ? <BranchesCard /> : null}
+      {view.canEdit ? <ShopLinkCard /> : null}
       {view.isWaiter ? null : <PrinterCheckCard />}
       <AppUpdateCard />
       <DeviceSection isWaiter={view.isWaiter} />
+      <MyPhotoCard />
       <MyPasswordCard />
       {view.canEdit ? <ModulesCard /> : null}
-      {view.isOwner ? <BackupSection /> : null}
+      {view.isOwner ? <BusinessesCard /> : null}
+      {view.isOwner ? (
+        <BackupSection>
+          <CloseAccountBlock />
+        </BackupSection>
+      ) : null}
+      {view.isOwner ? <ClearTestDataCard /> : null}
     </div>
   );
 }

@@ -22,6 +22,8 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
   { id: 'set-business', label: 'settings.profile_title', shown: (v) => v.canEdit },
   { id: 'set-tax', label: 'settings.financial_title', shown: (v) => v.canEdit },
   { id: 'set-money', label: 'settings.money_title', shown: (v) => v.canEdit },
+  { id: 'set-receipts', label: 'settings.receipts_title', shown: (v) => v.canEdit },
+  { id: 'set-printers', label: 'printer.title', shown: (v) => v.canEdit && v.dineIn },
   {
     id: 'set-loyalty',
     label: 'settings.loyalty_title',
@@ -32,11 +34,15 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     label: 'saltax.title',
     shown: (v) => v.canEdit && v.hasModule('staff'),
   },
+  { id: 'set-routing', label: 'routing.title', shown: (v) => v.canEdit && v.dineIn },
+  { id: 'set-branches', label: 'settings.branches_title', shown: (v) => v.canEdit },
+  { id: 'set-shoplink', label: 'shoplink.title', shown: (v) => v.canEdit },
   { id: 'set-printcheck', label: 'printcheck.title', shown: (v) => !v.isWaiter },
   { id: 'set-device', label: 'settings.device_title', shown: () => true },
   { id: 'set-mypw', label: 'mypw.title', shown: () => true },
   { id: 'set-parts', label: 'parts.title', shown: (v) => v.canEdit },
   { id: 'set-backup', label: 'settings.backup_title', shown: (v) => v.isOwner },
+  { id: 'set-cleardata', label: 'clean.title', shown: (v) => v.isOwner },
 ];
 
 const OWNER_ROLES: readonly string[] = ['super_admin', 'business_owner'];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { collection } from '../db';
 import { type DemoServer, startDemoServer } from '../server';
-import { createSession } from '../sessions';
+import { callAs } from '../testCall';
 
 let server: DemoServer;
 
@@ -10,17 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type Answer = { success: boolean; data: Record<string, unknown>; error?: { code: string } };
-
-async function call(method: string, path: string, body?: unknown, user = 'u_manager') {
-  const token = createSession(server.db, user, 'biz_1', 'br_1').token;
-  const res = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Answer };
-}
+const call = (method: string, path: string, body?: unknown, user = 'u_manager') =>
+  callAs(server, user, method, path, body);
 
 const product = {
   name: 'Lager',

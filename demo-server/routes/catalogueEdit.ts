@@ -119,7 +119,12 @@ export function catalogueEditRoutes(): Route[] {
       handler: (ctx) => {
         const { list, businessId } = ofBusiness(ctx, 'categories');
         const category = findIn(list, ctx.params.id, 'Category');
-        Object.assign(category, categoryFields(ctx, list, category));
+        const body = isObject(ctx.body) ? ctx.body : {};
+        // The settings page's routing card sends where the items go, alone.
+        if (body.fulfilment === 'kitchen' || body.fulfilment === 'stock')
+          category.fulfilment = body.fulfilment;
+        if (body.name !== undefined || body.fulfilment === undefined)
+          Object.assign(category, categoryFields(ctx, list, category));
         changed(ctx, businessId);
         return category;
       },

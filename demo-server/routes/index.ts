@@ -1,5 +1,6 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './bookings';
 import { bottleRoutes } from './bottles';
@@ -7,6 +8,7 @@ import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { catalogueEditRoutes } from './catalogueEdit';
 import { customerRoutes } from './customers';
+import { dashboardRoutes } from './dashboard';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
@@ -30,6 +32,7 @@ import { reportRoutes } from './reports';
 import { restaurantRoutes } from './restaurant';
 import { salesRoutes } from './sales';
 import { settingsRoutes } from './settings';
+import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
@@ -64,6 +67,8 @@ export function allRoutes(): Route[] {
     ...rankingRoutes(),
     ...purchasingRoutes(),
     ...recordRoutes(),
+    ...spendRoutes(),
+    ...dashboardRoutes(),
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),
@@ -71,6 +76,7 @@ export function allRoutes(): Route[] {
 
     ...tableActionRoutes(),
     ...bookingRoutes(),
+    ...accountRoutes(),
     // more route modules are listed here
   ];
 }

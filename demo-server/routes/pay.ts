@@ -14,6 +14,7 @@ import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { businessSettings } from './businesses';
 import { routeOf } from './restaurant';
+import { spentFromShift } from './spend';
 
 interface Scope {
   businessId: string;
@@ -232,7 +233,7 @@ export function completeSale(db: Db, scope: Scope, request: Record<string, unkno
 }
 
 /** The open shift of the branch, with the sums the drawer should hold. */
-function shiftView(db: Db, shift: Json): Json {
+export function shiftView(db: Db, shift: Json): Json {
   const sales = db.sales.filter(
     (s) =>
       s.business_id === shift.business_id &&
@@ -254,6 +255,8 @@ function shiftView(db: Db, shift: Json): Json {
   const moved = (type: string) =>
     cents(movements.filter((m) => m.type === type).reduce((s, m) => s + num(m.amount), 0));
   const cashSales = sum('cash');
+  // Daily spends come out of the drawer too.
+  const spent = spentFromShift(db, shift.id);
   const cashIn = moved('in');
   const cashOut = moved('out');
   return {
@@ -266,8 +269,8 @@ function shiftView(db: Db, shift: Json): Json {
     total_qr_sales: sum('qr_promptpay_khqr'),
     cash_in: cashIn,
     cash_out: cashOut,
-    daily_spend: 0,
-    expected_cash: cents(num(shift.opening_cash) + cashSales + cashIn - cashOut),
+    daily_spend: spent,
+    expected_cash: cents(num(shift.opening_cash) + cashSales + cashIn - cashOut - spent),
   };
 }
 

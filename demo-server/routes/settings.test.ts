@@ -157,3 +157,81 @@ describe('modules', () => {
     expect((await call('PUT', '/businesses/biz_1/modules', owner, { modules: 'tables' })).status).toBe(400);
   });
 });
+
+describe('branches and the logo', () => {
+  test('a branch is added, edited and closed; the main branch stays open', async () => {
+    const owner = tokenOf('u_owner');
+    const added = await call('POST', '/businesses/biz_1/branches', owner, {
+      name: 'Market',
+      code: 'MK',
+      phone: '',
+      address: 'Old market',
+      is_active: true,
+    });
+    expect(added.body.data).toMatchObject({ name: 'Market', is_main: false, is_active: true });
+    const id = added.body.data.id as string;
+    const closed = await call('PUT', `/businesses/biz_1/branches/${id}`, owner, { is_active: false });
+    expect(closed.body.data).toMatchObject({ name: 'Market', is_active: false });
+    expect((await call('PUT', '/businesses/biz_1/branches/br_1', owner, { is_active: false })).status).toBe(
+      400,
+    );
+    expect((await call('POST', '/businesses/biz_1/branches', owner, { name: ' ', code: 'X' })).status).toBe(
+      400,
+    );
+    expect(
+      (await call('POST', '/businesses/biz_1/branches', tokenOf('u_manager'), { name: 'A', code: 'B' }))
+        .status,
+    ).toBe(403);
+  });
+
+  test('a raster logo is stored and served; anything else is refused', async () => {
+    const owner = tokenOf('u_owner');
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const saved = await call('PUT', '/businesses/biz_1/logo', owner, {
+      data_url: `data:image/png;base64,${png}`,
+    });
+    const url = saved.body.data.logo_url as string;
+    expect(url).toMatch(/^\/api\/public\/business-logo\/biz_1\?v=1$/);
+    const picture = await fetch(`${server.url}${url}`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const svg = `data:image/svg+xml;base64,${Buffer.from('<svg/>').toString('base64')}`;
+    expect((await call('PUT', '/businesses/biz_1/logo', owner, { data_url: svg })).status).toBe(400);
+    const removed = await call('DELETE', '/businesses/biz_1/logo', owner);
+    expect(removed.body.data.logo_url).toBeNull();
+  });
+});
+
+describe('categories from the settings page', () => {
+  test('where a category goes is changed alone; item points go to every product of it', async () => {
+    const owner = tokenOf('u_owner');
+    const category = server.db.collections.get('categories')?.find((c) => c.business_id === 'biz_1');
+    if (!category) throw new Error('seed changed');
+    const id = String(category.id);
+    const name = category.name;
+    const routed = await call('PUT', `/products/categories/${id}`, owner, { fulfilment: 'stock' });
+    expect(routed.body.data).toMatchObject({ fulfilment: 'stock', name });
+    const applied = await call('POST', '/products/loyalty-points', owner, { category_id: id, points: 1.5 });
+    const mine = (server.db.collections.get('products') ?? []).filter((p) => p.category_id === id);
+    expect(applied.body.data.products).toBe(mine.length);
+    expect(mine.every((p) => p.loyalty_points === 1.5)).toBe(true);
+    expect(
+      (await call('POST', '/products/loyalty-points', owner, { category_id: id, points: 1001 })).status,
+    ).toBe(400);
+  });
+});
+
+describe('more businesses', () => {
+  test('the owner adds one, with a main branch, and it joins the list; a manager may not', async () => {
+    const owner = tokenOf('u_owner');
+    const added = await call('POST', '/businesses', owner, { name: 'Second Café', type: 'cafe' });
+    expect(added.body.data).toMatchObject({ name: 'Second Café', type: 'cafe', modules: '' });
+    const list = await call('GET', '/businesses', owner);
+    expect(list.body.data.map((b: { name: string }) => b.name)).toContain('Second Café');
+    const branches = await call('GET', `/businesses/${added.body.data.id}/branches`, owner);
+    expect(branches.body.data[0]).toMatchObject({ is_main: true });
+    expect(
+      (await call('POST', '/businesses', tokenOf('u_manager'), { name: 'Mine', type: 'cafe' })).status,
+    ).toBe(403);
+  });
+});

@@ -1,7 +1,7 @@
 // The settings page's calls: the business record and its settings, backup, billing, trusted devices and
 // password changes.
 import { randomBytes } from 'node:crypto';
-import { collection, hasPermission, type Json, userOf } from '../db';
+import { collection, hasPermission, type Json, newId, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { createSession } from '../sessions';
@@ -72,6 +72,130 @@ function updateModules(ctx: Ctx): Json {
   // Stored as the real server keeps it: a JSON list, or empty for the type's preset.
   business.modules = modules === null ? '' : JSON.stringify(modules);
   publishChange(ctx.db, { businessId: String(business.id) }, ['settings']);
+  return business;
+}
+
+function branchFields(b: Record<string, unknown>, partial: boolean): Json {
+  const fields: Json = {};
+  for (const key of ['name', 'code', 'phone', 'address'] as const) {
+    if (b[key] !== undefined || !partial) fields[key] = text(b[key]).trim();
+  }
+  if (typeof b.is_active === 'boolean') fields.is_active = b.is_active;
+  else if (!partial) fields.is_active = true;
+  if ((fields.name !== undefined && !fields.name) || (fields.code !== undefined && !fields.code))
+    throw new Fail(400, 'VALIDATION_ERROR', 'A branch needs a name and a short code.');
+  return fields;
+}
+
+function addBranch(ctx: Ctx): Json {
+  const business = ownBusiness(ctx);
+  const branch = {
+    id: newId('br'),
+    business_id: business.id,
+    is_main: false,
+    ...branchFields(body(ctx), false),
+  };
+  ctx.db.branches.push(branch);
+  publishChange(ctx.db, { businessId: String(business.id) }, ['settings']);
+  return branch;
+}
+
+function editBranch(ctx: Ctx): Json {
+  const business = ownBusiness(ctx);
+  const branch = ctx.db.branches.find((b) => b.id === ctx.params.branchId && b.business_id === business.id);
+  if (!branch) throw new Fail(404, 'NOT_FOUND', 'No such branch.');
+  const fields = branchFields(body(ctx), true);
+  if (branch.is_main && fields.is_active === false)
+    throw new Fail(400, 'MAIN_BRANCH', 'The main branch cannot be closed.');
+  Object.assign(branch, fields);
+  publishChange(ctx.db, { businessId: String(business.id) }, ['settings']);
+  return branch;
+}
+
+const LOGO_DATA = /^data:(image\/(?:png|jpeg|webp));base64,([A-Za-z0-9+/=]+)$/;
+
+function setLogo(ctx: Ctx): Json {
+  const business = ownBusiness(ctx);
+  const match = LOGO_DATA.exec(text(body(ctx).data_url));
+  if (!match) throw new Fail(400, 'NOT_AN_IMAGE', 'A logo is a PNG, JPEG or WebP picture.');
+  const logos = collection(ctx.db, 'logos');
+  const at = logos.findIndex((l) => l.business_id === business.id);
+  const version = at >= 0 ? Number(logos[at].version) + 1 : 1;
+  const logo = { business_id: business.id, type: match[1], data: match[2], version };
+  if (at >= 0) logos[at] = logo;
+  else logos.push(logo);
+  business.logo_url = `/api/public/business-logo/${encodeURIComponent(String(business.id))}?v=${version}`;
+  publishChange(ctx.db, { businessId: String(business.id) }, ['settings']);
+  return business;
+}
+
+function dropLogo(ctx: Ctx): Json {
+  const business = ownBusiness(ctx);
+  const logos = collection(ctx.db, 'logos');
+  const at = logos.findIndex((l) => l.business_id === business.id);
+  if (at >= 0) logos.splice(at, 1);
+  business.logo_url = null;
+  publishChange(ctx.db, { businessId: String(business.id) }, ['settings']);
+  return business;
+}
+
+function serveLogo(ctx: Ctx): void {
+  const logo = collection(ctx.db, 'logos').find((l) => l.business_id === ctx.params.id);
+  if (!logo) throw new Fail(404, 'NOT_FOUND', 'No logo.');
+  ctx.res.writeHead(200, { 'content-type': String(logo.type), 'cache-control': 'public, max-age=3600' });
+  ctx.res.end(Buffer.from(String(logo.data), 'base64'));
+}
+
+function categoryLoyaltyPoints(ctx: Ctx): Json {
+  const { businessId } = scopeOf(ctx);
+  const b = body(ctx);
+  const points = Number(b.points);
+  if (typeof b.points !== 'number' || !Number.isFinite(points) || points < 0 || points > 1000)
+    throw new Fail(400, 'VALIDATION_ERROR', 'Points are 0 to 1000.');
+  const categoryId = text(b.category_id);
+  if (!collection(ctx.db, 'categories').some((c) => c.id === categoryId && c.business_id === businessId))
+    throw new Fail(404, 'NOT_FOUND', 'Category not found.');
+  const products = collection(ctx.db, 'products').filter(
+    (p) => p.business_id === businessId && p.category_id === categoryId,
+  );
+  for (const p of products) p.loyalty_points = points;
+  publishChange(ctx.db, { businessId }, ['products']);
+  return { products: products.length };
+}
+
+function createBusiness(ctx: Ctx): Json {
+  const user = owner(ctx);
+  const name = text(body(ctx).name).trim();
+  const type = text(body(ctx).type);
+  if (name.length < 2 || name.length > 80)
+    throw new Fail(400, 'VALIDATION_ERROR', 'Enter the business name.');
+  if (!BUSINESS_TYPES.includes(type)) throw new Fail(400, 'VALIDATION_ERROR', 'Unknown business type.');
+  const business = {
+    id: newId('biz'),
+    name,
+    type,
+    modules: '',
+    logo_url: null,
+    currency: 'USD',
+    currency_symbol: '$',
+    tax_rate: 0,
+    service_charge_rate: 0,
+    phone: '',
+    email: user.email,
+    address: '',
+  };
+  ctx.db.businesses.push(business);
+  ctx.db.branches.push({
+    id: newId('br'),
+    business_id: business.id,
+    name,
+    code: 'MAIN',
+    phone: '',
+    address: '',
+    is_main: true,
+    is_active: true,
+  });
+  user.business_ids.push(business.id);
   return business;
 }
 
@@ -188,6 +312,23 @@ export function settingsRoutes(): Route[] {
       handler: updateSettings,
     },
     { method: 'PUT', path: '/businesses/:id/modules', permission: 'admin.settings', handler: updateModules },
+    { method: 'POST', path: '/businesses/:id/branches', permission: 'admin.settings', handler: addBranch },
+    {
+      method: 'PUT',
+      path: '/businesses/:id/branches/:branchId',
+      permission: 'admin.settings',
+      handler: editBranch,
+    },
+    { method: 'PUT', path: '/businesses/:id/logo', permission: 'admin.settings', handler: setLogo },
+    { method: 'DELETE', path: '/businesses/:id/logo', permission: 'admin.settings', handler: dropLogo },
+    { method: 'GET', path: '/public/business-logo/:id', public: true, raw: true, handler: serveLogo },
+    {
+      method: 'POST',
+      path: '/products/loyalty-points',
+      permission: 'products.edit',
+      handler: categoryLoyaltyPoints,
+    },
+    { method: 'POST', path: '/businesses', handler: createBusiness },
     { method: 'GET', path: '/backup/export', raw: true, handler: exportBackup },
     { method: 'GET', path: '/billing', handler: billing },
     { method: 'POST', path: '/auth/devices', handler: addDevice },

@@ -4,7 +4,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ProductSearch } from '../../client/checkout/search';
 import type { Product } from '../../client/checkout/types';
-import { installPageProbe, type PageCheck, type PageProbeWindow } from './pageProbe';
+import { installProbe, type ProbeWindow, type ScreenCheck } from './probe';
 import { type Summary, summarize } from './stats';
 import type { Transfer } from './till';
 
@@ -37,21 +37,21 @@ export interface PageRun {
   notes: Record<string, number>;
 }
 
-async function arm(page: Page, events: string[], check: PageCheck) {
-  await page.evaluate(([e, c]) => (window as unknown as PageProbeWindow).pageBench.arm(e, c), [
+async function arm(page: Page, events: string[], check: ScreenCheck) {
+  await page.evaluate(([e, c]) => (window as unknown as ProbeWindow).benchProbe.arm(e, c), [
     events,
     check,
   ] as const);
 }
 
 const timed = (page: Page, timeoutMs: number) =>
-  page.evaluate((ms) => (window as unknown as PageProbeWindow).pageBench.result(ms), timeoutMs);
+  page.evaluate((ms) => (window as unknown as ProbeWindow).benchProbe.result(ms), timeoutMs);
 
 /** A fresh device signed in as the owner on the settings view, slowed down once there. */
 async function signedIn(browser: Browser, serverUrl: string, cpu: number) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(() => localStorage.setItem('pos_lang', 'en'));
-  await context.addInitScript(installPageProbe);
+  await context.addInitScript(installProbe);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${serverUrl}/app/#/settings`, { waitUntil: 'networkidle' });
@@ -66,10 +66,10 @@ async function signedIn(browser: Browser, serverUrl: string, cpu: number) {
 }
 
 /** Opens the view and times it to the first frame where `ready` holds; then the page's JS and heap. */
-async function open(page: Page, cdp: CDPSession, view: string, ready: PageCheck, limit: number) {
+async function open(page: Page, cdp: CDPSession, view: string, ready: ScreenCheck, limit: number) {
   await page.evaluate(
     ([v, c]) => {
-      (window as unknown as PageProbeWindow).pageBench.arm([], c);
+      (window as unknown as ProbeWindow).benchProbe.arm([], c);
       window.location.hash = `#/${v}`;
     },
     [view, ready] as const,
@@ -206,14 +206,14 @@ const customers: PageBench = async ({ page, cdp, limit, sizes }) => {
 
 /** The floor page: open with every table drawn, then a table dragged in the layout editor. */
 const floor: PageBench = async ({ page, cdp, limit, sizes }) => {
-  const ready: PageCheck = { kind: 'count', selector: '.floor-table', count: sizes.tables };
+  const ready: ScreenCheck = { kind: 'count', selector: '.floor-table', count: sizes.tables };
   const opened = await open(page, cdp, 'floor', ready, limit);
   await page.getByRole('button', { name: 'Arrange tables' }).click();
   await page.locator('.layout-banner').waitFor();
   // Pointer moves of one snap step (20 px) each, every one timed from its event to the frame that shows
   // the table moved.
   const moves = await page.evaluate(async (timeoutMs) => {
-    const probe = (window as unknown as PageProbeWindow).pageBench;
+    const probe = (window as unknown as ProbeWindow).benchProbe;
     const node = document.querySelector('.floor-map .floor-table') as HTMLElement;
     node.setAttribute('data-bench', 'drag');
     const box = node.getBoundingClientRect();
@@ -261,10 +261,13 @@ const report: PageBench = async ({ page, cdp, limit, sizes }) => {
   );
   const tab = page.getByRole('tab', { name: 'Last month' });
   await tab.waitFor();
+  // Last month's orders replace this month's in the first tile.
+  const before = await page.locator('.reports-tile-note').first().textContent();
   await arm(page, ['click'], {
-    kind: 'first',
+    kind: 'textChanged',
     selector: '.reports-tile-note',
-    text: `${sizes.bills} orders`,
+    text: before,
+    holds: ' orders',
   });
   await tab.click();
   const month = await timed(page, limit * 2);
@@ -325,11 +328,13 @@ export async function productsPage(
       const typed = query.slice(0, i + 1);
       const found = search.search(typed, 'all');
       if (found.length === 0) throw new Error(`"${typed}" finds no product; choose queries that always find`);
-      await arm(page, ['keydown'], {
-        kind: 'firstIs',
-        selector: '.product-row .product-name',
-        text: found[0].name,
-      });
+      const shownFirst = await page.locator('.product-row .product-name').first().textContent();
+      // A key that leaves the first row as it is shows itself only in the field.
+      const check: ScreenCheck =
+        shownFirst?.trim() === found[0].name
+          ? { kind: 'value', selector: '.products-search input', value: typed }
+          : { kind: 'firstIs', selector: '.product-row .product-name', text: found[0].name };
+      await arm(page, ['keydown'], check);
       await page.keyboard.type(query[i]);
       (i === 0 ? first : later).push(await timed(page, limit));
       await page.waitForTimeout(60);
@@ -394,7 +399,9 @@ export async function runBackOffice(
   for (const [source, bench] of PAGE_BENCHES) {
     const { context, page, cdp } = await signedIn(browser, serverUrl, cpu);
     try {
-      const measured = await bench({ page, cdp, serverUrl, limit: timeoutMs * cpu, sizes });
+      const measured = await bench({ page, cdp, serverUrl, limit: timeoutMs * cpu, sizes }).catch((error) => {
+        throw new Error(`${source}: ${error instanceof Error ? error.message : String(error)}`);
+      });
       runs.push({ cpu, transfer: transferOf(source), ...measured });
     } finally {
       await context.close();

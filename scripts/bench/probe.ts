@@ -14,10 +14,27 @@ export type ScreenCheck =
   /** The pay dialog with its finish button. */
   | { kind: 'pay' }
   /** The receipt paper in its dialog. */
-  | { kind: 'receipt' };
+  | { kind: 'receipt' }
+  /** At least `count` elements match. */
+  | { kind: 'count'; selector: string; count: number }
+  /** The field shows exactly this text. */
+  | { kind: 'value'; selector: string; value: string }
+  /** Every element that matches holds the text (case left aside), and there is at least one. */
+  | { kind: 'every'; selector: string; text: string }
+  /** The first element that matches holds the text, thousands separators in numbers left aside. */
+  | { kind: 'first'; selector: string; text: string }
+  /** The first element that matches reads exactly the text. */
+  | { kind: 'firstIs'; selector: string; text: string }
+  /** Some element that matches reads exactly the text. */
+  | { kind: 'some'; selector: string; text: string }
+  /** The first element that matches reads other than `text`, and holds `holds` (a figure the step replaces). */
+  | { kind: 'textChanged'; selector: string; text: string | null; holds: string }
+  /** The first element that matches has an attribute other than `value` (a table moved by a drag). */
+  | { kind: 'changed'; selector: string; attribute: string; value: string | null };
 
 export interface ProbeApi {
-  /** Starts listening for the first of the events and watching each frame for the check. */
+  /** Starts listening for the first of the events (or the clock at once, without events) and watching each
+   * frame for the check. */
   arm: (events: string[], check: ScreenCheck) => void;
   /** Milliseconds from the event's own timestamp to the end of the frame that showed the result. */
   result: (timeoutMs: number) => Promise<number>;
@@ -25,7 +42,7 @@ export interface ProbeApi {
   shows: (check: ScreenCheck) => boolean;
 }
 
-export type ProbeWindow = Window & { tillBench: ProbeApi };
+export type ProbeWindow = Window & { benchProbe: ProbeApi };
 
 /** Installed with addInitScript, so it is there from the first script of every page load. */
 export function installProbe(): void {
@@ -59,14 +76,45 @@ export function installProbe(): void {
         return document.querySelector('.pay-dialog .pay-confirm') !== null;
       case 'receipt':
         return document.querySelector('.modal .receipt-printable') !== null;
+      default: {
+        const found = [...document.querySelectorAll(check.selector)];
+        switch (check.kind) {
+          case 'count':
+            return found.length >= check.count;
+          case 'value':
+            return (found[0] as HTMLInputElement | undefined)?.value === check.value;
+          case 'every': {
+            const wanted = check.text.toLowerCase();
+            return (
+              found.length > 0 && found.every((el) => (el.textContent ?? '').toLowerCase().includes(wanted))
+            );
+          }
+          case 'first':
+            return (found[0]?.textContent ?? '').replace(/(\d),(?=\d{3})/g, '$1').includes(check.text);
+          case 'firstIs':
+            return (found[0]?.textContent ?? '').trim() === check.text;
+          case 'some':
+            return found.some((el) => (el.textContent ?? '').trim() === check.text);
+          case 'changed':
+            return found.length > 0 && found[0].getAttribute(check.attribute) !== check.value;
+          case 'textChanged':
+            return (
+              found.length > 0 &&
+              found[0].textContent !== check.text &&
+              (found[0].textContent ?? '').includes(check.holds)
+            );
+        }
+      }
     }
   };
 
   let pending: Promise<number> | null = null;
 
   const arm = (events: string[], check: ScreenCheck): void => {
-    if (shows(check)) throw new Error(`The screen already shows ${JSON.stringify(check)}`);
-    let start: number | null = null;
+    // An input that would change nothing measures nothing: the screen must not show the result yet.
+    if (events.length > 0 && shows(check))
+      throw new Error(`The screen already shows ${JSON.stringify(check)}`);
+    let start: number | null = events.length === 0 ? performance.now() : null;
     const onEvent = (event: Event) => {
       if (start === null) start = event.timeStamp;
     };
@@ -106,5 +154,5 @@ export function installProbe(): void {
     });
   };
 
-  (window as unknown as ProbeWindow).tillBench = { arm, result, shows };
+  (window as unknown as ProbeWindow).benchProbe = { arm, result, shows };
 }

@@ -96,17 +96,18 @@ export function queueTable(runs: QueueRun[]): string {
   );
 }
 
+const check = (name: string, value: number, limit: number, unit: string): TargetCheck => ({
+  name,
+  value,
+  limit,
+  unit,
+  met: value <= limit,
+});
+
 /** The targets for the run at the target size and slowdown; none when that run is not there. */
 export function targetChecks(runs: TillRun[]): TargetCheck[] {
   const run = runs.find((r) => r.products === TARGET_SIZE && r.cpu === TARGET_CPU);
   if (!run) return [];
-  const check = (name: string, value: number, limit: number, unit: string): TargetCheck => ({
-    name,
-    value,
-    limit,
-    unit,
-    met: value <= limit,
-  });
   return [
     check('first search keystroke p75', run.firstKey.p75, 50, 'ms'),
     check('later search keystrokes p75', run.laterKeys.p75, 40, 'ms'),
@@ -184,13 +185,6 @@ export function pageChecks(runs: PageRun[]): TargetCheck[] {
     (r) =>
       r.cpu === TARGET_CPU && !runs.some((o) => o.cpu === TARGET_CPU && o.page === r.page && o.size > r.size),
   );
-  const check = (name: string, value: number, limit: number, unit: string): TargetCheck => ({
-    name,
-    value,
-    limit,
-    unit,
-    met: value <= limit,
-  });
   return slow.flatMap((r) => [
     check(`${r.page} opens`, r.openMs, 1500, 'ms'),
     ...Object.entries(r.steps)

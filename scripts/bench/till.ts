@@ -140,14 +140,14 @@ function watchTransfers(page: Page) {
 }
 
 async function arm(page: Page, events: string[], check: ScreenCheck) {
-  await page.evaluate(([e, c]) => (window as unknown as ProbeWindow).tillBench.arm(e, c), [
+  await page.evaluate(([e, c]) => (window as unknown as ProbeWindow).benchProbe.arm(e, c), [
     events,
     check,
   ] as const);
 }
 
 async function timed(page: Page, timeoutMs: number): Promise<number> {
-  return page.evaluate((ms) => (window as unknown as ProbeWindow).tillBench.result(ms), timeoutMs);
+  return page.evaluate((ms) => (window as unknown as ProbeWindow).benchProbe.result(ms), timeoutMs);
 }
 
 async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {

@@ -72,6 +72,14 @@ const SCREENS: Screen[] = [
       return page;
     },
   ],
+  [
+    'the stock page',
+    async (lang, width) => {
+      const page = await signedInPage(h, 'manager', { hash: '#/inventory', lang, width, height: 800 });
+      await page.locator('.stock-tiles').waitFor();
+      return page;
+    },
+  ],
 ];
 
 describe.each(SCREENS)('%s', (_name, open) => {

@@ -63,6 +63,27 @@ describe('categories', () => {
       .poll(() => page.getByRole('button', { name: 'Fresh juices (0)' }).getAttribute('aria-pressed'))
       .toBe('true');
   });
+  test('removing the chosen category moves its products and returns the filter to all', async () => {
+    const page = await productsPage('owner');
+    await page.getByRole('button', { name: 'Soup (2)' }).click();
+    await page.getByRole('button', { name: 'Edit category' }).click();
+    await dialog(page).getByRole('button', { name: 'Delete category' }).click();
+    await dialog(page).getByRole('heading', { name: 'Delete "Soup"?' }).waitFor();
+    const move = dialog(page).getByLabel('2 items are in this category. Move them to:');
+    expect(await move.inputValue()).toBe('cat_coffee');
+    await move.selectOption({ label: 'Food' });
+    await h.shot(page, 'category-move-en');
+    await dialog(page).getByRole('button', { name: 'Move items and delete' }).click();
+    await toast(page, 'Category "Soup" deleted').waitFor();
+    await expect
+      .poll(() => page.getByRole('button', { name: /^All categories/ }).getAttribute('aria-pressed'))
+      .toBe('true');
+    expect(await page.getByRole('button', { name: /^Soup/ }).count()).toBe(0);
+    const soups = collection(h.server.db, 'products').filter((p) =>
+      ['p_lortcha', 'p_korko', 'p_kuyteav'].includes(String(p.id)),
+    );
+    expect(soups.every((p) => p.category_id !== 'cat_soup')).toBe(true);
+  });
 });
 
 describe('product form', () => {
@@ -169,6 +190,7 @@ describe('product form', () => {
     await field(page, 'Cost ($)').fill('1');
     await dialog(page).getByRole('button', { name: 'Save changes' }).click();
     await toast(page, 'Garden salad saved').waitFor();
+    await expect.poll(() => page.locator('.product-form-dialog').count()).toBe(0);
     expect(puts.filter((r) => r.url().includes('/options/product/'))).toHaveLength(0);
     const body = puts.at(-1)?.postDataJSON();
     expect(body).toMatchObject({ cost_price: 1, packs: [], track_stock: false });
@@ -179,10 +201,13 @@ describe('product form', () => {
     await dialog(page)
       .getByRole('checkbox', { name: new RegExp(groupName) })
       .check();
+    const groupsSent = page.waitForRequest(
+      (r) => r.method() === 'PUT' && r.url().includes('/options/product/'),
+    );
     await dialog(page).getByRole('button', { name: 'Save changes' }).click();
-    await toast(page, 'Garden salad saved').waitFor();
-    const groupsCall = puts.find((r) => r.url().includes('/options/product/'));
-    expect(groupsCall?.postDataJSON()).toEqual({
+    const groupsCall = await groupsSent;
+    await expect.poll(() => page.locator('.product-form-dialog').count()).toBe(0);
+    expect(groupsCall.postDataJSON()).toEqual({
       group_ids: [String(collection(h.server.db, 'option_groups')[0].id)],
     });
 
@@ -198,6 +223,72 @@ describe('product form', () => {
     expect(await field(page, 'Short code (fast search)').inputValue()).toBe('KF');
     expect(await field(page, 'Khmer name').inputValue()).toBe('សាឡាត់សួន');
     expect(await field(page, 'Cost ($)').inputValue()).toBe('1');
+  });
+});
+
+describe('option groups manager', () => {
+  test('a template hidden by a group of its name; a group with only a Khmer name; an empty group refused; delete asks the platform', async () => {
+    const page = await productsPage();
+    await page.getByRole('button', { name: 'Sizes & options' }).click();
+    const manager = page.locator('.option-groups-dialog');
+    await manager.getByText('Start from:').waitFor();
+    // The seeded "Size" and "Extras" groups hide their templates; Spice stays.
+    expect(await manager.locator('.option-templates .btn').allInnerTexts()).toEqual(['Spice', 'New group']);
+
+    await manager.getByRole('button', { name: 'New group' }).click();
+    await manager.getByRole('button', { name: 'Save group' }).click();
+    await manager.getByRole('alert').getByText('Give the group a name (Khmer or English).').waitFor();
+    await manager.getByLabel('Khmer name').fill('ទឹកកក');
+    await manager.getByRole('button', { name: 'Save group' }).click();
+    await manager.getByRole('alert').getByText('Add at least one choice.').waitFor();
+    await manager.getByLabel('Choice 1 in Khmer').fill('តិច');
+    await manager.getByLabel('Extra price of choice 1').fill('');
+    const posts = sent(page, 'POST', '/products/options');
+    await manager.getByRole('button', { name: 'Save group' }).click();
+    await toast(page, '"ទឹកកក" saved').waitFor();
+    expect(posts[0].postDataJSON()).toEqual({
+      name: 'ទឹកកក',
+      name_km: 'ទឹកកក',
+      kind: 'many',
+      options: [{ name: 'តិច', name_km: 'តិច', price: 0 }],
+    });
+    await manager.getByRole('button', { name: 'Edit ទឹកកក' }).waitFor();
+
+    page.once('dialog', (d) => {
+      expect(d.message()).toBe(
+        'Delete "ទឹកកក"? 0 dish(es) will stop offering it. Orders already taken keep their choices.',
+      );
+      void d.accept();
+    });
+    await manager.getByRole('button', { name: 'Delete ទឹកកក' }).click();
+    await toast(page, '"ទឹកកក" deleted').waitFor();
+    await expect.poll(() => manager.getByRole('button', { name: 'Edit ទឹកកក' }).count()).toBe(0);
+  });
+});
+
+describe('packs editor', () => {
+  test('presets hide by count, three rows hide the add line, a hint shows what single units cost', async () => {
+    const page = await productsPage();
+    await newProductForm(page);
+    await field(page, 'Price ($) *').fill('1.5');
+    const add = dialog(page).locator('.pack-add .btn');
+    expect(await add.allInnerTexts()).toEqual([
+      '+ Case of 24 Piece',
+      '+ Case of 12 Piece',
+      '+ Pack of 6 Piece',
+      '+ Other pack',
+    ]);
+    await dialog(page).getByRole('button', { name: '+ Case of 24 Piece' }).click();
+    expect(await add.allInnerTexts()).toEqual(['+ Case of 12 Piece', '+ Pack of 6 Piece', '+ Other pack']);
+    await dialog(page).getByText('24 single ones cost $36.00').waitFor();
+    await dialog(page).getByRole('button', { name: '+ Other pack' }).click();
+    await dialog(page).getByRole('button', { name: '+ Pack of 6 Piece' }).click();
+    expect(await add.count()).toBe(0);
+    await dialog(page).locator('.pack-row').first().getByRole('button', { name: 'Remove' }).click();
+    expect(await add.allInnerTexts()).toEqual(['+ Case of 24 Piece', '+ Case of 12 Piece', '+ Other pack']);
+    await field(page, 'Unit').selectOption({ label: 'Can (can)' });
+    await dialog(page).getByText('Add and count stock by the case', { exact: false }).waitFor();
+    expect(await add.first().innerText()).toBe('+ Case of 24 Can');
   });
 });
 

@@ -58,12 +58,23 @@ describe('Google sign-in through the demo server', () => {
     await googleNext({ email });
     const page = await h.newPage({ lang: 'en' });
     await googleLink(page).click();
-    await page.locator('#signup-later-title').waitFor();
-    const ticket = googleTickets(h.server.db).find((t) => t.email === email)?.ticket;
-    expect(ticket).toBeTruthy();
-    expect(await hash(page)).toBe(`#/signup?google=${encodeURIComponent(ticket ?? '')}`);
+    // The sign-up page takes the ticket: the e-mail is Google's, no code is needed.
+    await page.getByText(`Google confirmed ${email}`).waitFor();
+    expect(googleTickets(h.server.db).some((t) => t.email === email)).toBe(true);
+    expect(await hash(page)).toBe('#/signup');
+    expect(await page.getByLabel('Email').inputValue()).toBe(email);
+    expect(await page.getByLabel('Email').getAttribute('readonly')).not.toBeNull();
     expect(await page.locator('.signin-form').count()).toBe(0);
     expect(await page.getByRole('alert').count()).toBe(0);
+
+    await page.getByLabel('Business name').fill('New Shop');
+    await page.getByLabel('Password', { exact: true }).fill('newshop2024go');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Create my shop' }).click();
+    await page.locator('.app-container').waitFor();
+    await expect.poll(() => hash(page)).toBe('#/dashboard');
+    expect(h.server.db.users.find((u) => u.email === email)?.role_name).toBe('business_owner');
+    expect(googleTickets(h.server.db).some((t) => t.email === email)).toBe(false);
   });
 
   test('with Google off the sign-in page shows no Google button', async () => {

@@ -42,7 +42,10 @@ describe('the settings form', () => {
       if (request.method() === 'PUT')
         puts.push({ path: new URL(request.url()).pathname, body: request.postDataJSON() });
     });
-    await page.getByLabel('Phone').fill('099 111 222');
+    await page
+      .getByRole('region', { name: 'Business details' })
+      .getByLabel('Phone', { exact: true })
+      .fill('099 111 222');
     await page.getByRole('button', { name: 'Save changes' }).click();
     await toast(page, 'Settings saved').waitFor();
     expect(puts.map((p) => p.path)).toEqual(['/api/businesses/biz_1']);
@@ -69,7 +72,13 @@ describe('the settings form', () => {
       dialogs.push(dialog.type());
       void dialog.dismiss();
     });
-    await page.getByLabel('Address').fill('Street 1');
+    // Typed key by key: a page may hold back an unload only after a real gesture.
+    const address = page
+      .getByRole('region', { name: 'Business details' })
+      .getByLabel('Address', { exact: true });
+    await address.click();
+    await address.pressSequentially(', 2');
+    await page.getByText('You have unsaved changes.').waitFor();
     await page.close({ runBeforeUnload: true });
     await expect.poll(() => dialogs).toEqual(['beforeunload']);
     expect(page.isClosed()).toBe(false);
@@ -165,6 +174,139 @@ describe('passwords', () => {
   });
 });
 
+describe('receipts and salary tax', () => {
+  test('the preview totals at 10 % VAT and 5 % service, and the worked salary tax line', async () => {
+    const page = await openSettings('owner');
+    const tax = page.getByRole('region', { name: 'Tax & charges' });
+    await tax.getByLabel('VAT (%)').fill('10');
+    await tax.getByLabel('Service charge (%)').fill('5');
+    const preview = page.getByRole('region', { name: 'Receipts' }).locator('.receipt-printable');
+    await expect.poll(() => preview.innerText()).toMatch(/Total:\s*13\.8\$/);
+    expect(await preview.innerText()).toContain('T-03');
+
+    await rateField(page).fill('4000');
+    const block = page.getByRole('region', { name: 'Salary tax' });
+    await block.getByRole('button', { name: 'Tax table (steps)' }).click();
+    await block.getByRole('button', { name: 'Add a step' }).click();
+    const bounds = block.getByRole('spinbutton', { name: 'Up to (៛)' });
+    const percents = block.getByRole('spinbutton', { name: 'Tax percent' });
+    await bounds.nth(0).fill('1000000');
+    await percents.nth(0).fill('0');
+    await bounds.nth(1).fill('2000000');
+    await percents.nth(1).fill('10');
+    await percents.nth(2).fill('20');
+    await block.getByText('Salary $1,000.00 → tax $125.00').waitFor();
+    await block.getByText('Salary $300.00 → tax $5.00').waitFor();
+  });
+});
+
+describe('categories and the reward rule', () => {
+  test('a routing change the server refuses goes back; the reward rule reads as a sentence', async () => {
+    const page = await openSettings('owner');
+    const card = page.getByRole('region', { name: 'Kitchen & stock' });
+    const row = card.getByRole('group', { name: /^Where ".+" goes$/ }).first();
+    const stock = row.getByRole('button', { name: 'From stock' });
+    const kitchen = row.getByRole('button', { name: 'Kitchen' });
+    const before = (await stock.getAttribute('aria-pressed')) === 'true' ? stock : kitchen;
+    const other = before === stock ? kitchen : stock;
+    await fetch(`${h.server.url}/__control/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: '/products/categories/:id',
+        method: 'PUT',
+        status: 500,
+        code: 'SERVER_ERROR',
+      }),
+    });
+    await other.click();
+    await toast(page, 'Couldn’t change it').waitFor();
+    await expect.poll(() => before.getAttribute('aria-pressed')).toBe('true');
+
+    const loyalty = page.getByRole('region', { name: 'Loyalty points' });
+    await loyalty.getByLabel('Points for one reward').fill('1500');
+    await loyalty.getByRole('button', { name: 'Money off' }).click();
+    await loyalty.getByLabel('Money off for one reward ($)').fill('2');
+    await loyalty.getByText('1,500 points = $2.00 off the bill').waitFor();
+    await loyalty.scrollIntoViewIfNeeded();
+    await h.shot(page, 'settings-loyalty-en-1280');
+  });
+});
+
+describe('cards that save at once', () => {
+  test('a branch code typed in lower case is shown and sent in capitals', async () => {
+    const page = await openSettings('owner');
+    const sent: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/businesses/biz_1/branches'))
+        sent.push(r.postDataJSON());
+    });
+    const block = page.getByRole('region', { name: 'Branches' });
+    await block.getByRole('button', { name: 'Add branch' }).click();
+    await block.getByLabel('Branch name').fill('Old Market');
+    await block.getByLabel('Short code').pressSequentially('br-03');
+    expect(await block.getByLabel('Short code').inputValue()).toBe('BR-03');
+    await block.getByRole('button', { name: 'Add branch' }).click();
+    await toast(page, 'Old Market added').waitFor();
+    expect(sent).toEqual([{ name: 'Old Market', code: 'BR-03', phone: '', address: '', is_active: true }]);
+    await block.getByText('BR-03', { exact: true }).waitFor();
+  });
+
+  test('an uploaded logo shows on the page and on the receipt of the next sale', async () => {
+    const page = await openSettings('owner');
+    await page.locator('#set-logo input[type="file"]').setInputFiles('client/public/icons/icon-512.png');
+    await toast(page, 'Logo saved').waitFor();
+    const logoUrl = String(h.server.db.businesses.find((b) => b.id === 'biz_1')?.logo_url);
+    expect(logoUrl).toMatch(/^\/api\/public\/business-logo\/biz_1\?v=\d+$/);
+    await expect.poll(() => page.locator('#set-logo img').getAttribute('src')).toContain(logoUrl);
+
+    await page.evaluate(() => {
+      window.location.hash = '#/pos';
+    });
+    const search = page.locator('.pos-search-input');
+    await search.fill('12');
+    await search.press('Enter');
+    await page.keyboard.press('F9');
+    await page
+      .getByRole('dialog', { name: 'Payment' })
+      .getByRole('button', { name: /— finish/ })
+      .click();
+    const paper = page.getByRole('dialog', { name: 'Receipt Preview' }).locator('.receipt-printable');
+    await expect.poll(() => paper.locator('.rcpt-logo img').getAttribute('src')).toContain(logoUrl);
+    // The picture itself loads, so it prints.
+    await expect
+      .poll(() => paper.locator('.rcpt-logo img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
+  test('turning off the last module sends an empty list, and the menu follows', async () => {
+    const page = await openSettings('owner');
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/modules')) sent.push(r.postDataJSON());
+    });
+    const card = page.getByRole('region', { name: 'Parts of the app' });
+    const switches = card.getByRole('switch');
+    for (let i = 0; i < (await switches.count()); i++) {
+      const one = switches.nth(i);
+      if (!(await one.isChecked())) continue;
+      await one.click();
+      await expect.poll(() => one.isChecked()).toBe(false);
+      await expect.poll(() => one.isEnabled()).toBe(true);
+    }
+    expect(sent.at(-1)).toEqual({ modules: [] });
+    await card.getByText('Your own choice').waitFor();
+    const tablesEntry = page.locator('.sidebar-menu').getByRole('button', { name: 'Tables', exact: true });
+    await expect.poll(() => tablesEntry.count()).toBe(0);
+    await card.getByRole('switch', { name: /Tables & floor plan/ }).click();
+    await expect.poll(() => sent.at(-1)).toEqual({ modules: ['tables'] });
+    await tablesEntry.waitFor();
+    await card.getByRole('button', { name: 'Use the standard for a Restaurant' }).click();
+    await card.getByText('Standard for a Restaurant').waitFor();
+    expect(sent.at(-1)).toEqual({ modules: null });
+  });
+});
+
 describe('as it looks', () => {
   test.each<['en' | 'km', number]>([
     ['en', 400],
@@ -178,6 +320,10 @@ describe('as it looks', () => {
     await page.locator('#set-money').scrollIntoViewIfNeeded();
     await rateField(page).fill('4000');
     await h.shot(page, `settings-money-${lang}-${width}`);
+    await page.locator('#set-receipts').scrollIntoViewIfNeeded();
+    await h.shot(page, `settings-receipts-${lang}-${width}`);
+    await page.locator('#set-salarytax').scrollIntoViewIfNeeded();
+    await h.shot(page, `settings-salarytax-${lang}-${width}`);
     await page.locator('#set-device').scrollIntoViewIfNeeded();
     await h.shot(page, `settings-device-${lang}-${width}`);
     // Nothing wider than the window at any width.

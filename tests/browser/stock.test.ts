@@ -6,6 +6,12 @@ import { collection, type Json } from '../../demo-server/db';
 import { setupHarness } from './harness';
 import { signedInPage, toast } from './helpers';
 
+// A 2 × 2 red picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const h = setupHarness({
   extraSeed: (db) => {
     // The water's last delivery cost 0.25 a bottle: a case of 12 is then suggested at 3.00.
@@ -115,12 +121,22 @@ describe('adding stock', () => {
     expect(await save.getAttribute('title')).toBe('For part paid, enter an amount less than the total.');
     await dialog.getByLabel('How much was paid').fill('4');
     await dialog.getByText('Still to pay: $2.00').waitFor();
+    // An invoice picture, shrunk on the device and sent with the delivery.
+    await dialog
+      .locator('input[type="file"][multiple]')
+      .setInputFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG });
+    await dialog.locator('.invoice-picker-files img').waitFor();
     await h.shot(page, 'stock-add-en');
     await save.click();
     await toast(page, 'Stock added (1 products)').waitFor();
     await toast(page, /^Bill B-\d+ \$6\.00 part paid · Water 500ml: 120 → 144$/).waitFor();
     const bill = collection(h.server.db, 'supplier_bills').at(-1) as Json;
-    expect([bill.status, bill.total, bill.left]).toEqual(['partial', 6, 2]);
+    expect([bill.status, bill.total, bill.left, (bill.files as unknown[]).length]).toEqual([
+      'partial',
+      6,
+      2,
+      1,
+    ]);
     resetWater();
   });
 });
@@ -191,5 +207,11 @@ describe('code lookup', () => {
     await openStock(page, 'ស្តុក');
     await page.locator('.stock-card').first().waitFor();
     await h.shot(page, 'stock-levels-km');
+    await page.getByRole('tab', { name: 'ការផ្ទេរ' }).click();
+    await page.getByText('TR-SEED-2').waitFor();
+    await h.shot(page, 'stock-transfers-km');
+    await page.getByRole('tab', { name: 'ប្រវត្តិ' }).click();
+    await page.getByText('ប្រវត្តិស្តុក').waitFor();
+    await h.shot(page, 'stock-history-km');
   });
 });

@@ -1,8 +1,10 @@
 // Recording a delivery: lines of products counted in units or packs, costs suggested from the last delivery,
 // and, when it costs something, how the supplier was paid. The server adds the stock and makes the bill.
-import { Package } from 'lucide-react';
+import { Package, ScanLine } from 'lucide-react';
 import { type FormEvent, type KeyboardEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { packName } from '../../checkout/cart';
+import { BarcodeScanDialog } from '../../checkout/scan/BarcodeScanDialog';
+import { canScanBarcode } from '../../checkout/scan/reader';
 import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
 import { productName } from '../../core/format/labels';
@@ -27,6 +29,7 @@ import {
 } from './addStockRules';
 import { addStock, type DeliveryResultLine, getLastCost, getProducts } from './api';
 import { DeliveryLineCard } from './DeliveryLineCard';
+import type { InvoiceFileDraft } from './invoiceSlot';
 import { PaymentSection } from './PaymentSection';
 import { n } from './stockRules';
 
@@ -69,6 +72,7 @@ export function AddStockDialog({
   const [costs, setCosts] = useState<ReadonlyMap<string, LastCost>>(new Map());
   const asked = useRef(new Set<string>());
   const [search, setSearch] = useState('');
+  const [scanning, setScanning] = useState(false);
   const [supplier, setSupplier] = useState('');
   const [notes, setNotes] = useState('');
   const [payment, setPayment] = useState<Payment>({
@@ -78,6 +82,7 @@ export function AddStockDialog({
     reference: '',
     dueDate: '',
   });
+  const [files, setFiles] = useState<InvoiceFileDraft[]>([]);
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
@@ -168,6 +173,8 @@ export function AddStockDialog({
   const blocked = totals.toSend.length === 0 || totals.invalid || totals.duplicate || problem !== null;
   const save = async (e?: FormEvent) => {
     e?.preventDefault();
+    // Enter in a field presses "Add to stock" only while it is enabled.
+    if (e && blocked) return;
     if (saving || totals.toSend.length === 0 || totals.invalid || totals.duplicate) return;
     if (problem) {
       notify.warning(t(problem));
@@ -175,7 +182,9 @@ export function AddStockDialog({
     }
     setSaving(true);
     try {
-      const answer = await addStock(deliveryBody(totals, byId, { supplier, notes, payment, files: [] }));
+      const answer = await addStock(
+        deliveryBody(totals, byId, { supplier, notes, payment, files: files.map((f) => f.dataUrl) }),
+      );
       const detail = savedDetail(t, answer ?? []);
       notify.success(fillTemplate(t('addstock.done'), { n: totals.toSend.length }), detail || undefined);
       onSaved();
@@ -226,15 +235,22 @@ export function AddStockDialog({
     >
       <form id={formId} className="stock-form" onSubmit={save}>
         <p className="muted">{t('addstock.subtitle')}</p>
-        <input
-          type="search"
-          className="input"
-          placeholder={t('addstock.search_scan')}
-          aria-label={t('addstock.search_scan')}
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          onKeyDown={onSearchKey}
-        />
+        <div className="delivery-line-head">
+          <input
+            type="search"
+            className="input"
+            placeholder={t('addstock.search_scan')}
+            aria-label={t('addstock.search_scan')}
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            onKeyDown={onSearchKey}
+          />
+          {canScanBarcode() ? (
+            <button type="button" className="btn btn-secondary" onClick={() => setScanning(true)}>
+              <ScanLine aria-hidden="true" size={18} /> {t('stockscan.scan')}
+            </button>
+          ) : null}
+        </div>
         {lines.map((line) => (
           <DeliveryLineCard
             key={line.key}
@@ -277,7 +293,13 @@ export function AddStockDialog({
           />
         </label>
         {totals.hasCost ? (
-          <PaymentSection total={totals.cost} payment={payment} onChange={setPayment} />
+          <PaymentSection
+            total={totals.cost}
+            payment={payment}
+            onChange={setPayment}
+            files={files}
+            onFiles={setFiles}
+          />
         ) : null}
         {totals.invalid ? (
           <p role="alert" className="delivery-note is-warning">
@@ -291,6 +313,15 @@ export function AddStockDialog({
         ) : null}
         <p className="muted">{t('addstock.only_adds')}</p>
       </form>
+      {scanning ? (
+        <BarcodeScanDialog
+          onCode={(code) => {
+            setScanning(false);
+            addScannedCode(code);
+          }}
+          onClose={() => setScanning(false)}
+        />
+      ) : null}
     </Modal>
   );
 }

@@ -20,6 +20,8 @@ import type { StockLevel, StockTransfer } from './types';
 import { useCodeLookup, useStock } from './useStock';
 import './stock.css';
 
+export { provideInvoicePicker } from './invoiceSlot';
+
 type Tab = 'levels' | 'movements' | 'transfers';
 
 export default function InventoryPage() {

@@ -3,6 +3,7 @@ import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import { type Payment, type PayStatus, SUPPLIER_PAY_METHODS } from './addStockRules';
+import { type InvoiceFileDraft, InvoicePickerSlot } from './invoiceSlot';
 
 const STATUSES: readonly [PayStatus, string][] = [
   ['paid', 'addstock.pay_paid'],
@@ -14,10 +15,14 @@ export function PaymentSection({
   total,
   payment,
   onChange,
+  files,
+  onFiles,
 }: {
   total: number;
   payment: Payment;
   onChange: (payment: Payment) => void;
+  files: InvoiceFileDraft[];
+  onFiles: (files: InvoiceFileDraft[]) => void;
 }) {
   const { t } = useAuth();
   const set = (patch: Partial<Payment>) => onChange({ ...payment, ...patch });
@@ -102,6 +107,10 @@ export function PaymentSection({
           />
         </label>
       ) : null}
+      <div className="field">
+        <span className="field-label">{t('addstock.invoice')}</span>
+        <InvoicePickerSlot files={files} onChange={onFiles} compact />
+      </div>
     </section>
   );
 }

@@ -49,6 +49,7 @@ export const addstockTexts = defineTexts(
     'addstock.bill_partial': 'Bill {number} {amount} part paid',
     'addstock.bill_unpaid': 'Bill {number} {amount} not paid yet',
     'addstock.failed': 'Couldn’t add the stock',
+    'addstock.invoice': 'Invoice photo (optional)',
   },
   {
     'addstock.title': 'បន្ថែមស្តុក',
@@ -95,5 +96,6 @@ export const addstockTexts = defineTexts(
     'addstock.bill_partial': 'វិក្កយបត្រ {number} {amount} បង់ខ្លះ',
     'addstock.bill_unpaid': 'វិក្កយបត្រ {number} {amount} មិនទាន់បង់',
     'addstock.failed': 'មិនអាចបន្ថែមស្តុកបានទេ',
+    'addstock.invoice': 'រូបថតវិក្កយបត្រ (មិនចាំបាច់)',
   },
 );

@@ -328,6 +328,11 @@ describe('keys the code names', () => {
         'BACKUP_FAILED',
       ],
     ],
+    [
+      'daily spend categories',
+      'dsp.cat_',
+      ['market', 'ice', 'gas', 'supplies', 'transport', 'staff_meal', 'repair', 'other'],
+    ],
   ];
 
   test.each(builtFamilies)('%s: a text for every value', (_, prefix, values) => {

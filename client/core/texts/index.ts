@@ -5,14 +5,18 @@ import { apriceTexts } from './aprice';
 import { areaTexts } from './area';
 import { authTexts } from './auth';
 import { billpayTexts } from './billpay';
+import { bizTexts } from './biz';
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
 import { bulkTexts } from './bulk';
 import { catTexts } from './cat';
 import { chgTexts } from './chg';
+import { cleanTexts } from './clean';
 import { custTexts } from './cust';
 import { dappTexts } from './dapp';
+import { dashTexts } from './dash';
+import { dash2Texts } from './dash2';
 import { debtTexts } from './debt';
 import { joinTexts } from './define';
 import { dmsTexts } from './dms';
@@ -34,6 +38,7 @@ import { kitchenTexts } from './kitchen';
 import { leaveTexts } from './leave';
 import { linkTexts } from './link';
 import { liveTexts } from './live';
+import { loyaltyTexts } from './loyalty';
 import { moveTexts } from './move';
 import { movementTexts } from './movement';
 import { msgTexts } from './msg';
@@ -68,6 +73,7 @@ import { reorderTexts } from './reorder';
 import { repTexts } from './rep';
 import { rewardTexts } from './reward';
 import { roleTexts } from './role';
+import { routingTexts } from './routing';
 import { rpTexts } from './rp';
 import { rtabTexts } from './rtab';
 import { salesTexts } from './sales';
@@ -86,6 +92,7 @@ import { splitTexts } from './split';
 import { srepTexts } from './srep';
 import { statusTexts } from './status';
 import { stockscanTexts } from './stockscan';
+import { subTexts } from './sub';
 import { tabTexts } from './tab';
 import { tableTexts } from './table';
 import { timeTexts } from './time';
@@ -164,12 +171,16 @@ export const textFiles = [
   tmapTexts,
   heldTexts,
   qeditTexts,
+  subTexts,
+  cleanTexts,
   empTexts,
   leaveTexts,
   photoTexts,
   salesTexts,
   dmsTexts,
   dspTexts,
+  dashTexts,
+  dash2Texts,
   repTexts,
   srepTexts,
   invTexts,
@@ -189,6 +200,9 @@ export const textFiles = [
   usersTexts,
 
   partsTexts,
+  routingTexts,
+  loyaltyTexts,
+  bizTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

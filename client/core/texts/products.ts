@@ -28,7 +28,6 @@ export const productsTexts = defineTexts(
       'Type the short code or scan the barcode in the till’s search to add the product at once.',
     'products.save_changes': 'Save changes',
     'products.barcode_ph': 'e.g. 885001',
-    'products.notes': 'Notes',
     'products.add_category': 'New category',
     'products.category_name': 'Category name',
     'products.category_name_placeholder': 'e.g. Fresh juices',
@@ -115,6 +114,7 @@ export const productsTexts = defineTexts(
     'products.delete_confirm_writeoff': 'Write off stock & remove',
     'products.delete_confirm': 'Remove',
     'products.open_recipes': 'Open Recipes',
+    'products.notes': 'Notes',
   },
   {
     'products.category': 'ប្រភេទ',
@@ -140,7 +140,6 @@ export const productsTexts = defineTexts(
     'products.short_code_hint': 'វាយលេខកូដខ្លី ឬស្កេនបាកូដក្នុងប្រអប់ស្វែងរកនៃទំព័រលក់ ដើម្បីបញ្ចូលទំនិញភ្លាមៗ។',
     'products.save_changes': 'រក្សាទុកការកែប្រែ',
     'products.barcode_ph': 'ឧ. 885001',
-    'products.notes': 'កំណត់ចំណាំ',
     'products.add_category': 'ប្រភេទថ្មី',
     'products.category_name': 'ឈ្មោះប្រភេទ',
     'products.category_name_placeholder': 'ឧ. ទឹកផ្លែឈើស្រស់',
@@ -223,5 +222,6 @@ export const productsTexts = defineTexts(
     'products.delete_confirm_writeoff': 'កាត់ស្តុកចោល ហើយដកចេញ',
     'products.delete_confirm': 'ដកចេញ',
     'products.open_recipes': 'បើករូបមន្តម្ហូប',
+    'products.notes': 'កំណត់ចំណាំ',
   },
 );

@@ -21,6 +21,9 @@ export const repTexts = defineTexts(
     'rep.col_total_cost': 'Cost value',
     'rep.col_total_retail': 'Sale value',
     'rep.col_potential_profit': 'Profit',
+    'rep.today_revenue': 'Today’s sales',
+    'rep.gross_margin': 'Gross profit',
+    'rep.net_profit': 'Profit',
   },
   {
     'rep.title': 'របាយការណ៍',
@@ -40,5 +43,8 @@ export const repTexts = defineTexts(
     'rep.col_total_cost': 'តម្លៃថ្លៃដើម',
     'rep.col_total_retail': 'តម្លៃលក់សរុប',
     'rep.col_potential_profit': 'ប្រាក់ចំណេញ',
+    'rep.today_revenue': 'ការលក់ថ្ងៃនេះ',
+    'rep.gross_margin': 'ប្រាក់ចំណេញដុល',
+    'rep.net_profit': 'ប្រាក់ចំណេញ',
   },
 );

@@ -1,0 +1,50 @@
+// Closing the account: the settings page's closing block and its dialog.
+import { defineTexts } from './define';
+
+export const subTexts = defineTexts(
+  'sub',
+  {
+    'sub.close_h': 'Close this account',
+    'sub.close_p':
+      'Stops the POS for every staff member. Your data is kept for {days} days so the account can be reopened, then it is deleted for good.',
+    'sub.close_open': 'Close account…',
+    'sub.close_title': 'Close your account?',
+    'sub.close_step1': 'Download your data',
+    'sub.close_step1_p': 'One file with your menu, sales, stock, staff and settings. Keep it somewhere safe.',
+    'sub.close_download': 'Download all data',
+    'sub.close_downloaded': 'Data downloaded',
+    'sub.close_step2': 'What happens',
+    'sub.close_what1': 'Every phone, tablet and computer is signed out now.',
+    'sub.close_what2': 'Nobody can sign in or sell any more.',
+    'sub.close_what3': 'On {date} everything is deleted for good. Until then, contact support to reopen it.',
+    'sub.close_step3': 'Confirm',
+    'sub.close_type': 'Type {name} to confirm',
+    'sub.close_password': 'Your password',
+    'sub.close_reason': 'Why are you leaving? (optional)',
+    'sub.close_confirm': 'Close account',
+    'sub.close_done': 'Account closed',
+    'sub.close_done_hint': 'Everyone has been signed out.',
+  },
+  {
+    'sub.close_h': 'បិទគណនីនេះ',
+    'sub.close_p':
+      'បញ្ឈប់ POS សម្រាប់បុគ្គលិកទាំងអស់។ ទិន្នន័យរបស់អ្នកត្រូវបានរក្សាទុក {days} ថ្ងៃ ដើម្បីអាចបើកគណនីឡើងវិញបាន បន្ទាប់មកវានឹងត្រូវលុបជាស្ថាពរ។',
+    'sub.close_open': 'បិទគណនី…',
+    'sub.close_title': 'បិទគណនីរបស់អ្នកឬ?',
+    'sub.close_step1': 'ទាញយកទិន្នន័យរបស់អ្នក',
+    'sub.close_step1_p': 'ឯកសារមួយដែលមានម៉ឺនុយ ការលក់ ស្តុក បុគ្គលិក និងការកំណត់របស់អ្នក។ សូមរក្សាទុកវានៅកន្លែងមានសុវត្ថិភាព។',
+    'sub.close_download': 'ទាញយកទិន្នន័យទាំងអស់',
+    'sub.close_downloaded': 'បានទាញយកទិន្នន័យ',
+    'sub.close_step2': 'អ្វីដែលនឹងកើតឡើង',
+    'sub.close_what1': 'ទូរស័ព្ទ ថេប្លេត និងកុំព្យូទ័រទាំងអស់ត្រូវបានចាកចេញឥឡូវនេះ។',
+    'sub.close_what2': 'គ្មាននរណាម្នាក់អាចចូល ឬលក់បានទៀតទេ។',
+    'sub.close_what3': 'នៅថ្ងៃ {date} អ្វីៗទាំងអស់នឹងត្រូវលុបជាស្ថាពរ។ មុនពេលនោះ សូមទាក់ទងផ្នែកជំនួយ ដើម្បីបើកវាឡើងវិញ។',
+    'sub.close_step3': 'បញ្ជាក់',
+    'sub.close_type': 'វាយ {name} ដើម្បីបញ្ជាក់',
+    'sub.close_password': 'ពាក្យសម្ងាត់របស់អ្នក',
+    'sub.close_reason': 'ហេតុអ្វីបានជាអ្នកចាកចេញ? (មិនចាំបាច់)',
+    'sub.close_confirm': 'បិទគណនី',
+    'sub.close_done': 'បានបិទគណនី',
+    'sub.close_done_hint': 'អ្នករាល់គ្នាត្រូវបានចាកចេញហើយ។',
+  },
+);
