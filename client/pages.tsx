@@ -15,7 +15,7 @@ export const pages: PageLoaders = {
 
   sales: () => import('./records/sales/SalesHistoryPage'),
 
-  users: later,
+  users: () => import('./settings/users/UsersPage'),
 
   floor: () => import('./tables/floor/RestaurantFloorPage'),
 
@@ -51,7 +51,7 @@ export const pages: PageLoaders = {
 
   bills: later,
 
-  expenses: later,
+  expenses: () => import('./records/expenses/ExpensesPage'),
 
   spend: () => import('./records/spend/DailySpendPage'),
 

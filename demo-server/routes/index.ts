@@ -2,12 +2,14 @@
 import type { Route } from '../http';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './bookings';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { catalogueEditRoutes } from './catalogueEdit';
 import { customerRoutes } from './customers';
 import { dashboardRoutes } from './dashboard';
+import { expenseRoutes } from './expenses';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
@@ -35,6 +37,7 @@ import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
+import { userRoutes } from './users';
 import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
@@ -59,6 +62,7 @@ export function allRoutes(): Route[] {
     ...teamRoutes(),
     ...payrollRoutes(),
     ...settingsRoutes(),
+    ...userRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
@@ -68,6 +72,7 @@ export function allRoutes(): Route[] {
     ...recordRoutes(),
     ...spendRoutes(),
     ...dashboardRoutes(),
+    ...expenseRoutes(),
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),
@@ -75,6 +80,7 @@ export function allRoutes(): Route[] {
 
     ...tableActionRoutes(),
     ...accountRoutes(),
+    ...bookingRoutes(),
     // more route modules are listed here
   ];
 }

@@ -5,7 +5,9 @@ import { apriceTexts } from './aprice';
 import { areaTexts } from './area';
 import { authTexts } from './auth';
 import { billpayTexts } from './billpay';
+import { billsTexts } from './bills';
 import { bizTexts } from './biz';
+
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
@@ -26,6 +28,7 @@ import { dspTexts } from './dsp';
 import { dupdTexts } from './dupd';
 import { empTexts } from './emp';
 import { errTexts } from './err';
+import { expTexts } from './exp';
 import { failTexts } from './fail';
 import { floorTexts } from './floor';
 import { gbillTexts } from './gbill';
@@ -181,6 +184,8 @@ export const textFiles = [
   dspTexts,
   dashTexts,
   dash2Texts,
+  expTexts,
+  billsTexts,
   repTexts,
   srepTexts,
   invTexts,
