@@ -51,7 +51,7 @@ export const pages: PageLoaders = {
 
   bills: later,
 
-  expenses: later,
+  expenses: () => import('./records/expenses/ExpensesPage'),
 
   spend: () => import('./records/spend/DailySpendPage'),
 

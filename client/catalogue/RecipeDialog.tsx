@@ -117,21 +117,21 @@ export function RecipeDialog({ initial, products, onClose, onSaved }: RecipeDial
               <option
                 key={p.id}
                 value={p.id}
-              >{`${p.name} ($${p.cost_price ?? 0}/${p.unit_code || 'unit'})`}</option>
+              >{`${p.name} ($${p.cost_price ?? 0}/${p.unit_code || t('recipes.unit_word')})`}</option>
             ))}
           </select>
           <input
             className="input"
             type="number"
             step={0.001}
-            placeholder="Qty"
+            placeholder={t('recipes.qty_ph')}
             aria-label={fillTemplate(t('recipes.quantity_n'), { n: index + 1 })}
             value={line.quantity}
             onChange={(e) => setLine(line.key, (l) => ({ ...l, quantity: Number(e.target.value) || 0 }))}
           />
           <input
             className="input"
-            placeholder="Unit"
+            placeholder={t('recipes.unit_ph')}
             aria-label={fillTemplate(t('recipes.unit_n'), { n: index + 1 })}
             value={line.unit_code}
             onChange={(e) => setLine(line.key, (l) => ({ ...l, unit_code: e.target.value }))}

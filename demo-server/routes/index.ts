@@ -3,12 +3,14 @@ import type { Route } from '../http';
 import { accountRoutes } from './account';
 import { auditRoutes } from './audit';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './bookings';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
 import { catalogueEditRoutes } from './catalogueEdit';
 import { customerRoutes } from './customers';
 import { dashboardRoutes } from './dashboard';
+import { expenseRoutes } from './expenses';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
@@ -72,6 +74,7 @@ export function allRoutes(): Route[] {
     ...recordRoutes(),
     ...spendRoutes(),
     ...dashboardRoutes(),
+    ...expenseRoutes(),
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),
@@ -79,6 +82,7 @@ export function allRoutes(): Route[] {
 
     ...tableActionRoutes(),
     ...accountRoutes(),
+    ...bookingRoutes(),
     // more route modules are listed here
   ];
 }

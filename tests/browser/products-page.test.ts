@@ -1,8 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { collection } from '../../demo-server/db';
+import { DEMO_PASSWORD } from '../../demo-server/seed';
 import { setupHarness } from './harness';
-import { hashView, signedInPage, toast } from './helpers';
+import { fillSignIn, hashView, signedInPage, toast } from './helpers';
 
 const h = setupHarness();
 
@@ -57,6 +58,31 @@ describe('the list', () => {
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/products');
     expect(await page.locator('.modal').count()).toBe(0);
+  });
+  test('staff who may only see products and switch their availability get no actions but the switch', async () => {
+    h.server.db.users.push({
+      id: 'u_floor',
+      name: 'Lina Ouk',
+      email: 'floor@demo.shop',
+      password: DEMO_PASSWORD,
+      pin: '7777',
+      role_name: 'cashier',
+      permissions: ['products.view', 'products.availability'],
+      must_change_password: false,
+      business_ids: ['biz_1'],
+    });
+    const page = await h.newPage({ lang: 'en', hash: '#/products' });
+    await fillSignIn(page, { email: 'floor@demo.shop' });
+    await page.locator('.product-row').first().waitFor();
+    expect(await page.locator('.products-actions').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'New category' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: /^Edit / }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: /^Remove / }).count()).toBe(0);
+    await page.locator('.product-row', { hasText: 'Hot americano' }).locator('.product-name').click();
+    expect(await page.locator('.modal').count()).toBe(0);
+    await page.getByRole('button', { name: 'Mark as sold out: Hot americano' }).click();
+    await toast(page, 'Availability updated').waitFor();
+    expect(product('p_americano')?.is_active).toBe(0);
   });
 });
 

@@ -76,6 +76,7 @@ const storedOn = (server: DemoServer, id: string) => server.db.sales.filter((s) 
 test('a sale waiting for its server: another address asks first, gets nothing, and the sale goes home once', async () => {
   const { context, page } = await desktopDevice();
   await signInHere(page);
+  await page.locator('.product-card').first().waitFor();
   const search = page.locator('.pos-search-input');
   await search.fill('12');
   await search.press('Enter');

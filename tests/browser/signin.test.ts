@@ -157,8 +157,8 @@ describe('the gate', () => {
     ['en', 1280],
     ['km', 1280],
   ] as const)('a stand-in page in %s at %i px', async (lang, width) => {
-    const page = await signedInPage(h, 'manager', { lang, width, height: 820, hash: '#/expenses' });
-    await expect.poll(() => hashView(page)).toBe('expenses');
+    const page = await signedInPage(h, 'manager', { lang, width, height: 820, hash: '#/bills' });
+    await expect.poll(() => hashView(page)).toBe('bills');
     await page.locator('.coming-later').waitFor();
     await h.shot(page, `later-${width}-${lang}`);
   });

@@ -9,7 +9,9 @@ import { auditdetailTexts } from './auditdetail';
 import { auditmethodTexts } from './auditmethod';
 import { authTexts } from './auth';
 import { billpayTexts } from './billpay';
+import { billsTexts } from './bills';
 import { bizTexts } from './biz';
+
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
@@ -30,6 +32,7 @@ import { dspTexts } from './dsp';
 import { dupdTexts } from './dupd';
 import { empTexts } from './emp';
 import { errTexts } from './err';
+import { expTexts } from './exp';
 import { failTexts } from './fail';
 import { floorTexts } from './floor';
 import { gbillTexts } from './gbill';
@@ -185,6 +188,8 @@ export const textFiles = [
   dspTexts,
   dashTexts,
   dash2Texts,
+  expTexts,
+  billsTexts,
   repTexts,
   srepTexts,
   invTexts,

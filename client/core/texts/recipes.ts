@@ -36,6 +36,9 @@ export const recipesTexts = defineTexts(
       'Selling this dish will no longer use up its ingredients from stock. The dish stays on the menu, and stock already used is not changed.',
     'recipes.deleted': 'Recipe deleted',
     'recipes.delete_failed': 'Couldn’t delete the recipe',
+    'recipes.qty_ph': 'Qty',
+    'recipes.unit_ph': 'Unit',
+    'recipes.unit_word': 'unit',
   },
   {
     'recipes.title': 'រូបមន្តម្ហូប',
@@ -70,5 +73,8 @@ export const recipesTexts = defineTexts(
       'ការលក់ម្ហូបនេះនឹងលែងកាត់គ្រឿងផ្សំរបស់វាចេញពីស្តុកទៀតហើយ។ ម្ហូបនៅលើម៉ឺនុយដដែល ហើយស្តុកដែលបានប្រើរួចមិនត្រូវបានប្តូរទេ។',
     'recipes.deleted': 'បានលុបរូបមន្ត',
     'recipes.delete_failed': 'មិនអាចលុបរូបមន្តបានទេ',
+    'recipes.qty_ph': 'ចំនួន',
+    'recipes.unit_ph': 'ឯកតា',
+    'recipes.unit_word': 'ឯកតា',
   },
 );

@@ -3,6 +3,7 @@
 import {
   ArrowRightLeft,
   CalendarDays,
+  CalendarPlus,
   HandCoins,
   LifeBuoy,
   Minus,
@@ -31,6 +32,7 @@ export interface TerminalHeaderProps {
   onMove: () => void;
   onReadyToPay: () => void;
   onSplit: () => void;
+  onBook: () => void;
   onClose: () => void;
 }
 
@@ -47,6 +49,7 @@ export function TerminalHeader({
   onMove,
   onReadyToPay,
   onSplit,
+  onBook,
   onClose,
 }: TerminalHeaderProps) {
   return (
@@ -111,6 +114,16 @@ export function TerminalHeader({
       <button type="button" className="btn btn-secondary" aria-label={t('table.transfer')} onClick={onMove}>
         <ArrowRightLeft size={16} aria-hidden="true" />
         {phone ? null : t('table.transfer')}
+      </button>
+      <button
+        type="button"
+        className="btn btn-secondary"
+        title={t('book.this_table')}
+        aria-label={t('book.this_table_short')}
+        onClick={onBook}
+      >
+        <CalendarPlus size={16} aria-hidden="true" />
+        {phone ? null : t('book.this_table_short')}
       </button>
       {phone ? null : (
         <button type="button" className="btn btn-secondary" onClick={onReadyToPay}>

@@ -51,6 +51,8 @@ export interface WaiterTerminalProps {
   owner: boolean;
   /** The area the floor page shows, whose free tables a change-of-table request offers. */
   shownAreaId: string;
+  /** Closes the terminal and opens the bookings panel on a new booking for this table. */
+  onBook: (table: RestaurantTable) => void;
 }
 
 export function WaiterTerminal(props: WaiterTerminalProps) {
@@ -184,6 +186,7 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
           }}
           onReadyToPay={() => void actions.sendTableToCashier()}
           onSplit={() => setSplitting(true)}
+          onBook={() => props.onBook(table)}
           onClose={props.onClose}
         />
         {narrow ? (
