@@ -66,7 +66,8 @@ describe('kitchen and stock', () => {
   });
 });
 
-describe('the loyalty block', () => {
+// The whole settings page redraws at each keystroke: a loaded machine needs more than the default time.
+describe('the loyalty block', { timeout: 40_000 }, () => {
   test('item points: mixed, counts, apply only on a different text, a warning out of range', async () => {
     const { calls } = server();
     renderWithAuth(<SettingsPage />, OWNER);

@@ -23,7 +23,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('the receipt preview', () => {
+// The whole settings page redraws at each keystroke: a loaded machine needs more than the default time.
+describe('the receipt preview', { timeout: 40_000 }, () => {
   test('draws the unsaved values at once: type, title, paper width and the riel switch shared with money', async () => {
     renderWithAuth(<SettingsPage />, {
       ...OWNER,

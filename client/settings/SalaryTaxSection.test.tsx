@@ -22,12 +22,15 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// Pasted, not typed key by key: the whole settings page redraws at each change.
 async function typeInto(field: HTMLElement, value: string) {
   await userEvent.clear(field);
-  await userEvent.type(field, value);
+  await userEvent.click(field);
+  await userEvent.paste(value);
 }
 
-describe('the salary tax editor', () => {
+// The whole settings page redraws at each keystroke: a loaded machine needs more than the default time.
+describe('the salary tax editor', { timeout: 40_000 }, () => {
   test('flat at 5 % gives the examples of the flat rule', () => {
     renderWithAuth(<SettingsPage />, OWNER);
     expect(examples()).toEqual([

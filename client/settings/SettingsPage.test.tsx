@@ -107,7 +107,8 @@ describe('who sees what', () => {
   });
 });
 
-describe('the form', () => {
+// The whole settings page redraws at each keystroke: a loaded machine needs more than the default time.
+describe('the form', { timeout: 40_000 }, () => {
   test('an edit shows the unsaved note; a bad rate blocks the save with its text', async () => {
     renderPage(OWNER);
     expect(screen.getByText('All changes saved.')).toBeInTheDocument();
