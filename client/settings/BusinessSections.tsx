@@ -3,7 +3,7 @@ import { Building2, Percent } from 'lucide-react';
 import { useAuth } from '../core/session/AuthContext';
 import { BUSINESS_TYPES } from '../core/types';
 import { LogoGroup } from './LogoGroup';
-import { Field, SettingsBlock } from './parts';
+import { Field, NumberField, SettingsBlock } from './parts';
 import type { SettingsFormState } from './useSettingsForm';
 
 type Props = Pick<SettingsFormState, 'business' | 'errors' | 'setBusinessField'>;
@@ -96,48 +96,26 @@ export function TaxSection({ business, errors, setBusinessField }: Props) {
       hint={t('settings.tax_hint')}
     >
       <div className="set-grid">
-        <Field
+        <NumberField
           label={t('settings.tax_rate_label')}
           error={errors.tax_rate}
           hint={t('settings.tax_rate_hint')}
-        >
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              type="number"
-              min={0}
-              max={100}
-              step={0.1}
-              inputMode="decimal"
-              value={business.tax_rate}
-              aria-invalid={ids.invalid || undefined}
-              aria-describedby={ids.describedBy}
-              onChange={(e) => setBusinessField('tax_rate', e.target.value)}
-            />
-          )}
-        </Field>
-        <Field
+          min={0}
+          max={100}
+          step={0.1}
+          value={business.tax_rate}
+          onChange={(value) => setBusinessField('tax_rate', value)}
+        />
+        <NumberField
           label={t('settings.service_charge_label')}
           error={errors.service_charge_rate}
           hint={t(dineInType ? 'settings.service_hint' : 'settings.service_hint_off')}
-        >
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              type="number"
-              min={0}
-              max={100}
-              step={0.1}
-              inputMode="decimal"
-              value={business.service_charge_rate}
-              aria-invalid={ids.invalid || undefined}
-              aria-describedby={ids.describedBy}
-              onChange={(e) => setBusinessField('service_charge_rate', e.target.value)}
-            />
-          )}
-        </Field>
+          min={0}
+          max={100}
+          step={0.1}
+          value={business.service_charge_rate}
+          onChange={(value) => setBusinessField('service_charge_rate', value)}
+        />
         <Field label={t('settings.currency_label')}>
           {(ids) => (
             <select

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { readNumber } from './form';
-import { Field, SettingsBlock } from './parts';
+import { NumberField, SettingsBlock } from './parts';
 import type { SettingsFormState } from './useSettingsForm';
 
 type Props = Pick<SettingsFormState, 'form' | 'errors' | 'setSettings'>;
@@ -21,7 +21,7 @@ export function LoyaltySection({ form, errors, setSettings, children }: Props & 
       hint={t('settings.loyalty_hint')}
     >
       <div className="set-grid">
-        <Field
+        <NumberField
           label={t('settings.points_per_dollar')}
           error={errors.loyalty_points_per_dollar}
           hint={
@@ -29,44 +29,23 @@ export function LoyaltySection({ form, errors, setSettings, children }: Props & 
               ? t('settings.points_off')
               : fillTemplate(t('settings.points_example'), { points: Math.floor(20 * perDollar) })
           }
-        >
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              type="number"
-              min={0}
-              max={100}
-              step={0.5}
-              inputMode="decimal"
-              value={form.loyalty_points_per_dollar}
-              aria-invalid={ids.invalid || undefined}
-              aria-describedby={ids.describedBy}
-              onChange={(e) => setSettings({ loyalty_points_per_dollar: e.target.value })}
-            />
-          )}
-        </Field>
-        <Field
+          min={0}
+          max={100}
+          step={0.5}
+          value={form.loyalty_points_per_dollar}
+          onChange={(value) => setSettings({ loyalty_points_per_dollar: value })}
+        />
+        <NumberField
           label={t('settings.keep_days')}
           error={errors.bottle_keep_days}
           hint={t('settings.keep_days_hint')}
-        >
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              type="number"
-              min={1}
-              max={365}
-              step={1}
-              inputMode="numeric"
-              value={form.bottle_keep_days}
-              aria-invalid={ids.invalid || undefined}
-              aria-describedby={ids.describedBy}
-              onChange={(e) => setSettings({ bottle_keep_days: e.target.value })}
-            />
-          )}
-        </Field>
+          min={1}
+          max={365}
+          step={1}
+          inputMode="numeric"
+          value={form.bottle_keep_days}
+          onChange={(value) => setSettings({ bottle_keep_days: value })}
+        />
       </div>
       {children}
     </SettingsBlock>
@@ -83,27 +62,16 @@ export function StaffSection({ form, errors, setSettings }: Props) {
       hint={t('settings.staff_hint')}
     >
       <div className="set-grid">
-        <Field
+        <NumberField
           label={t('settings.annual_leave_days')}
           error={errors.annual_leave_days}
           hint={t('settings.annual_leave_hint')}
-        >
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              type="number"
-              min={0}
-              max={60}
-              step={0.5}
-              inputMode="decimal"
-              value={form.annual_leave_days}
-              aria-invalid={ids.invalid || undefined}
-              aria-describedby={ids.describedBy}
-              onChange={(e) => setSettings({ annual_leave_days: e.target.value })}
-            />
-          )}
-        </Field>
+          min={0}
+          max={60}
+          step={0.5}
+          value={form.annual_leave_days}
+          onChange={(value) => setSettings({ annual_leave_days: value })}
+        />
       </div>
     </SettingsBlock>
   );

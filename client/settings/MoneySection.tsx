@@ -6,7 +6,7 @@ import { SETTING_CHOICES } from '../core/settings';
 import { fillTemplate } from '../core/texts/i18n';
 import { hourLabel } from '../records/shopDay';
 import { readNumber } from './form';
-import { Field, SettingsBlock } from './parts';
+import { Field, NumberField, SettingsBlock } from './parts';
 import type { SettingsFormState } from './useSettingsForm';
 
 const EXAMPLE_DOLLARS = [1, 5, 10, 25] as const;
@@ -50,26 +50,15 @@ export function MoneySection({ form, errors, setSettings }: Props) {
             </div>
           )}
         </Field>
-        <Field
+        <NumberField
           label={t('settings.inv_over')}
           error={errors.invoice_photo_over}
           hint={t('settings.inv_over_hint')}
-        >
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              type="number"
-              min={0}
-              step={1}
-              inputMode="decimal"
-              value={form.invoice_photo_over}
-              aria-invalid={ids.invalid || undefined}
-              aria-describedby={ids.describedBy}
-              onChange={(e) => setSettings({ invoice_photo_over: e.target.value })}
-            />
-          )}
-        </Field>
+          min={0}
+          step={1}
+          value={form.invoice_photo_over}
+          onChange={(value) => setSettings({ invoice_photo_over: value })}
+        />
         <Field
           label={t('settings.day_start')}
           hint={

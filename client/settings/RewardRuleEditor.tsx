@@ -6,7 +6,7 @@ import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { type FieldErrors, readNumber, type SettingsForm } from './form';
 import { rewardExample, rewardProducts } from './loyaltyRules';
-import { ChoiceRow, Field } from './parts';
+import { ChoiceRow, Field, NumberField } from './parts';
 
 interface Props {
   form: SettingsForm;
@@ -32,23 +32,17 @@ export function RewardRuleEditor({ form, onChange, errors, symbol, products, cat
         </div>
       </div>
       <div className="set-grid">
-        <Field label={t('reward.points')} error={errors.loyalty_reward_points} hint={t('reward.points_off')}>
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              type="number"
-              min={0}
-              max={100000}
-              step={1}
-              inputMode="numeric"
-              value={form.loyalty_reward_points}
-              aria-invalid={ids.invalid || undefined}
-              aria-describedby={ids.describedBy}
-              onChange={(e) => onChange({ loyalty_reward_points: e.target.value })}
-            />
-          )}
-        </Field>
+        <NumberField
+          label={t('reward.points')}
+          error={errors.loyalty_reward_points}
+          hint={t('reward.points_off')}
+          min={0}
+          max={100000}
+          step={1}
+          inputMode="numeric"
+          value={form.loyalty_reward_points}
+          onChange={(value) => onChange({ loyalty_reward_points: value })}
+        />
       </div>
       {offered ? (
         <>
@@ -64,22 +58,14 @@ export function RewardRuleEditor({ form, onChange, errors, symbol, products, cat
           />
           <div className="set-grid">
             {form.loyalty_reward_kind === 'money' ? (
-              <Field label={t('reward.amount')} error={errors.loyalty_reward_amount}>
-                {(ids) => (
-                  <input
-                    id={ids.id}
-                    className="input"
-                    type="number"
-                    min={0.01}
-                    step={0.01}
-                    inputMode="decimal"
-                    value={form.loyalty_reward_amount}
-                    aria-invalid={ids.invalid || undefined}
-                    aria-describedby={ids.describedBy}
-                    onChange={(e) => onChange({ loyalty_reward_amount: e.target.value })}
-                  />
-                )}
-              </Field>
+              <NumberField
+                label={t('reward.amount')}
+                error={errors.loyalty_reward_amount}
+                min={0.01}
+                step={0.01}
+                value={form.loyalty_reward_amount}
+                onChange={(value) => onChange({ loyalty_reward_amount: value })}
+              />
             ) : form.loyalty_reward_kind === 'category' ? (
               <Field label={t('reward.pick_category')} error={errors.loyalty_reward_category_id}>
                 {(ids) => (

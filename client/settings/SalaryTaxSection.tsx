@@ -5,7 +5,7 @@ import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { readNumber, type SettingsForm, type TaxRowForm, taxTableFromForm } from './form';
-import { ChoiceRow, Field, SettingsBlock } from './parts';
+import { ChoiceRow, NumberField, SettingsBlock } from './parts';
 import { MAX_TAX_ROWS, salaryTaxFor } from './salaryTax';
 import type { SettingsFormState } from './useSettingsForm';
 
@@ -72,27 +72,16 @@ export function SalaryTaxSection({ form, errors, setSettings }: Props) {
       />
       {form.salary_tax_mode === 'flat' ? (
         <div className="set-grid">
-          <Field
+          <NumberField
             label={t('saltax.percent')}
             error={errors.salary_tax_percent}
             hint={t('saltax.percent_hint')}
-          >
-            {(ids) => (
-              <input
-                id={ids.id}
-                className="input"
-                type="number"
-                min={0}
-                max={50}
-                step={0.5}
-                inputMode="decimal"
-                value={form.salary_tax_percent}
-                aria-invalid={ids.invalid || undefined}
-                aria-describedby={ids.describedBy}
-                onChange={(e) => setSettings({ salary_tax_percent: e.target.value })}
-              />
-            )}
-          </Field>
+            min={0}
+            max={50}
+            step={0.5}
+            value={form.salary_tax_percent}
+            onChange={(value) => setSettings({ salary_tax_percent: value })}
+          />
         </div>
       ) : null}
       {form.salary_tax_mode === 'table' ? (

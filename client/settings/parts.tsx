@@ -108,3 +108,46 @@ export function ChoiceRow<T extends string | number | boolean>({
     </fieldset>
   );
 }
+
+/** A number field of the form, held as the text typed. */
+export function NumberField({
+  label,
+  error,
+  hint,
+  value,
+  onChange,
+  min,
+  max,
+  step,
+  inputMode = 'decimal',
+}: {
+  label: string;
+  error?: string;
+  hint?: ReactNode;
+  value: string;
+  onChange: (value: string) => void;
+  min?: number;
+  max?: number;
+  step?: number;
+  inputMode?: 'decimal' | 'numeric';
+}) {
+  return (
+    <Field label={label} error={error} hint={hint}>
+      {(ids) => (
+        <input
+          id={ids.id}
+          className="input"
+          type="number"
+          min={min}
+          max={max}
+          step={step}
+          inputMode={inputMode}
+          value={value}
+          aria-invalid={ids.invalid || undefined}
+          aria-describedby={ids.describedBy}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      )}
+    </Field>
+  );
+}

@@ -54,7 +54,8 @@ describe('the settings form', () => {
     await page.getByLabel('Business name').fill('Demo Café Riverside');
     await rateField(page).fill('4000');
     await page.getByRole('button', { name: 'Save changes' }).click();
-    await toast(page, 'Settings saved').waitFor();
+    // The first save's toast may still be up: wait for the second save's requests themselves.
+    await expect.poll(() => puts.length).toBe(2);
     expect(puts.map((p) => p.path)).toEqual(['/api/businesses/biz_1', '/api/businesses/biz_1/settings']);
     expect(Object.keys(puts[1].body)).toHaveLength(37);
     expect(puts[1].body.exchange_rate_khr).toBe(4000);
