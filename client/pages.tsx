@@ -15,7 +15,7 @@ export const pages: PageLoaders = {
 
   sales: () => import('./records/sales/SalesHistoryPage'),
 
-  users: later,
+  users: () => import('./settings/users/UsersPage'),
 
   floor: () => import('./tables/floor/RestaurantFloorPage'),
 
@@ -51,13 +51,13 @@ export const pages: PageLoaders = {
 
   bills: later,
 
-  expenses: later,
+  expenses: () => import('./records/expenses/ExpensesPage'),
 
   spend: () => import('./records/spend/DailySpendPage'),
 
   reports: () => import('./records/reports/ReportsPage'),
 
-  audit: later,
+  audit: () => import('./settings/audit/AuditLogsPage'),
 
   settings: () => import('./settings/SettingsPage'),
 

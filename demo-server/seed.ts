@@ -1,5 +1,6 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
+import { seedAudit } from './routes/audit';
 import { seedBottles } from './routes/bottles';
 import { seedUnits } from './routes/catalogueEdit';
 import { seedCustomers } from './routes/customers';
@@ -137,6 +138,7 @@ export function seed(db: Db): void {
   seedRestaurant(db);
   seedFloor(db);
   seedPrint(db);
+  seedAudit(db);
   seedBottles(db);
   seedKitchen(db);
   seedStaff(db);

@@ -22,3 +22,15 @@ export async function callAs(
   });
   return { status: res.status, body: (await res.json()) as CallAnswer['body'] };
 }
+
+/** The same call, read as its data (typed by the caller), its status and its error code. */
+export async function callData<T>(
+  server: DemoServer,
+  user: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; data: T; code?: string }> {
+  const { status, body: answer } = await callAs(server, user, method, path, body);
+  return { status, data: answer.data as T, code: answer.error?.code };
+}

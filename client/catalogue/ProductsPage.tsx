@@ -1,6 +1,6 @@
 // The products page: every product with search and category chips, and the catalogue's dialogs.
 import { Package, Plus, Search, SlidersHorizontal, Tags, Upload } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ProductSearch } from '../checkout/search';
 import type { Product } from '../checkout/types';
 import { useMenuOptions } from '../checkout/useMenuOptions';
@@ -10,14 +10,11 @@ import { productName } from '../core/format/labels';
 import { clearHashParam, useHashParam } from '../core/gate/hash';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
-import { AreaPricesDialog } from './AreaPricesDialog';
 import { catalogueApi } from './api';
 import { CategoryChips } from './CategoryChips';
 import { type CategoryEditing, CategoryEditor } from './CategoryEditor';
 import { OptionGroupsDialog } from './OptionGroupsDialog';
 import { ProductExportMenu } from './ProductExportMenu';
-import { ProductFormDialog } from './ProductFormDialog';
-import { ProductImportDialog } from './ProductImportDialog';
 import { ProductList } from './ProductList';
 import { ProductRemoveDialog } from './ProductRemoveDialog';
 import { chosenCategory, sampleCount } from './productsList';
@@ -25,6 +22,17 @@ import { SamplesNote } from './SamplesNote';
 import { useProductsData } from './useProductsData';
 import './catalogue.css';
 import './products.css';
+
+// The larger dialogs (the form with its photo shrinking, area prices, import) load when first opened.
+const ProductFormDialog = lazy(() =>
+  import('./ProductFormDialog').then((m) => ({ default: m.ProductFormDialog })),
+);
+const AreaPricesDialog = lazy(() =>
+  import('./AreaPricesDialog').then((m) => ({ default: m.AreaPricesDialog })),
+);
+const ProductImportDialog = lazy(() =>
+  import('./ProductImportDialog').then((m) => ({ default: m.ProductImportDialog })),
+);
 
 /** The open form: a new product, a product of the list, or one opened by the address's link. */
 type FormState = { product: Product | null; fromLink?: boolean } | null;
@@ -98,6 +106,7 @@ export default function ProductsPage() {
   };
   const search = useMemo(() => new ProductSearch(data.products), [data.products]);
   const shown = useMemo(() => search.search(query, filter), [search, query, filter]);
+  const samples = useMemo(() => sampleCount(data.products), [data.products]);
 
   return (
     <section className="products-page" aria-labelledby="products-title">
@@ -147,11 +156,7 @@ export default function ProductsPage() {
           </div>
         ) : null}
       </header>
-      <SamplesNote
-        count={sampleCount(data.products)}
-        canDelete={canDelete}
-        onRemoved={() => void data.reload(true)}
-      />
+      <SamplesNote count={samples} canDelete={canDelete} onRemoved={() => void data.reload(true)} />
       <div className="products-tools">
         <label className="products-search">
           <Search size={18} aria-hidden="true" />
@@ -190,19 +195,21 @@ export default function ProductsPage() {
         />
       </div>
       {form ? (
-        <ProductFormDialog
-          product={form.product}
-          products={data.products}
-          categories={data.categories}
-          units={data.units}
-          options={options}
-          onClose={closeForm}
-          onSaved={() => {
-            closeForm();
-            void data.reload();
-          }}
-          onRemove={setRemoving}
-        />
+        <Suspense fallback={null}>
+          <ProductFormDialog
+            product={form.product}
+            products={data.products}
+            categories={data.categories}
+            units={data.units}
+            options={options}
+            onClose={closeForm}
+            onSaved={() => {
+              closeForm();
+              void data.reload();
+            }}
+            onRemove={setRemoving}
+          />
+        </Suspense>
       ) : null}
       <CategoryEditor
         editing={categoryEditing}
@@ -217,14 +224,18 @@ export default function ProductsPage() {
         <ProductRemoveDialog product={removing} onClose={() => setRemoving(null)} onDeleted={removed} />
       ) : null}
       {areaPrices ? (
-        <AreaPricesDialog
-          products={data.products}
-          categories={data.categories}
-          onClose={() => setAreaPrices(false)}
-        />
+        <Suspense fallback={null}>
+          <AreaPricesDialog
+            products={data.products}
+            categories={data.categories}
+            onClose={() => setAreaPrices(false)}
+          />
+        </Suspense>
       ) : null}
       {importing ? (
-        <ProductImportDialog onClose={() => setImporting(false)} onDone={() => void data.reload(true)} />
+        <Suspense fallback={null}>
+          <ProductImportDialog onClose={() => setImporting(false)} onDone={() => void data.reload(true)} />
+        </Suspense>
       ) : null}
       {managing ? (
         <OptionGroupsDialog

@@ -47,8 +47,8 @@ export function CatalogGrid({
   onEdit,
 }: CatalogGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
-  const { width, top: viewTop, height: viewHeightMeasured } = useScrollWindow(gridRef, scrollRef);
-  const view = { top: viewTop, height: viewHeightMeasured };
+  const view = useScrollWindow(gridRef, scrollRef);
+  const { width } = view;
 
   const columns = columnsFor(width || FALLBACK_WIDTH);
   const { rows, height } = useMemo(() => buildRows(blocks, columns), [blocks, columns]);

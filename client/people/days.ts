@@ -27,8 +27,3 @@ export function weekdayOf(day: string): number {
   const p = parts(day);
   return p ? new Date(p[0], p[1], p[2]).getDay() : -1;
 }
-
-/** Whether a text is a YYYY-MM-DD day. */
-export function isDay(value: string): boolean {
-  return parts(value) !== null;
-}

@@ -1,8 +1,9 @@
 // The card of what is left of the takings after the small spends, for one shop day or a run of them.
 import { Scale } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { formatMoney, formatRiel } from '../core/format/money';
 import { viewHref } from '../core/gate/hash';
+import { useLatestCall } from '../core/latestCall';
 import { useLiveRefresh } from '../core/live';
 import { useAuth } from '../core/session/AuthContext';
 import { translateCount } from '../core/texts/i18n';
@@ -23,20 +24,20 @@ const TOPICS = ['sales', 'expenses', 'shift'] as const;
 export function DayMoneySummary({ from, to, compact = false }: DayMoneySummaryProps) {
   const { t, language, settings, currentBranch, hasPermission } = useAuth();
   const [summary, setSummary] = useState<DaySpendSummary | null>(null);
-  const latest = useRef(0);
+  const latest = useLatestCall();
 
   const load = useCallback(() => {
-    const call = ++latest.current;
+    const isLatest = latest.start();
     fetchDaySummary(from, to).then(
       (answer) => {
-        if (call === latest.current) setSummary(answer);
+        if (isLatest()) setSummary(answer);
       },
       () => {
         // The card simply goes until a later load succeeds.
-        if (call === latest.current) setSummary(null);
+        if (isLatest()) setSummary(null);
       },
     );
-  }, [from, to]);
+  }, [from, to, latest.start]);
 
   const branchId = currentBranch?.id;
   useEffect(() => {

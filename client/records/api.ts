@@ -1,5 +1,6 @@
 // Server calls of the record pages.
 import { ApiClient } from '../core/api';
+import type { Expense } from './expenses/expenseRules';
 import type { DailySpendDay, DailySpendDayTotal, SpendCurrency } from './spend/spendRules';
 import type { DaySpendSummary, SaleRecord } from './types';
 
@@ -54,4 +55,32 @@ export function postSpend(spend: NewSpend): Promise<unknown> {
 
 export function postVoidSpend(id: string): Promise<unknown> {
   return ApiClient.post(`/daily-spends/${encodeURIComponent(id)}/void`, {});
+}
+
+export async function fetchExpenses(): Promise<Expense[]> {
+  const answer = await ApiClient.get<unknown>('/expenses');
+  return Array.isArray(answer) ? (answer as Expense[]) : [];
+}
+
+export interface NewExpense {
+  category: string;
+  amount: number;
+  description: string;
+  reference: string;
+  payment_method: string;
+  expense_date: string;
+  branch_id: string | null;
+}
+
+export function postExpense(expense: NewExpense): Promise<{ id?: unknown } | null> {
+  return ApiClient.post<{ id?: unknown } | null>('/expenses', expense);
+}
+
+/** Stores invoice files (data URLs, in order) with an expense. */
+export function postExpenseFiles(id: string, files: string[]): Promise<unknown> {
+  return ApiClient.post(`/bills/expense/${encodeURIComponent(id)}/files`, { files });
+}
+
+export function deleteExpense(id: string): Promise<unknown> {
+  return ApiClient.delete(`/expenses/${encodeURIComponent(id)}`);
 }

@@ -4,16 +4,12 @@ import { formatRiel } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { SETTING_CHOICES } from '../core/settings';
 import { fillTemplate } from '../core/texts/i18n';
+import { hourLabel } from '../records/shopDay';
 import { readNumber } from './form';
 import { Field, SettingsBlock } from './parts';
 import type { SettingsFormState } from './useSettingsForm';
 
 const EXAMPLE_DOLLARS = [1, 5, 10, 25] as const;
-
-/** "05:00" for 5. */
-export function hourText(hour: number): string {
-  return `${String(hour).padStart(2, '0')}:00`;
-}
 
 type Props = Pick<SettingsFormState, 'form' | 'errors' | 'setSettings'>;
 
@@ -78,7 +74,7 @@ export function MoneySection({ form, errors, setSettings }: Props) {
           label={t('settings.day_start')}
           hint={
             hour > 0
-              ? fillTemplate(t('settings.day_start_hint'), { time: hourText(hour) })
+              ? fillTemplate(t('settings.day_start_hint'), { time: hourLabel(hour) })
               : t('settings.day_start_hint_0')
           }
         >
@@ -92,7 +88,7 @@ export function MoneySection({ form, errors, setSettings }: Props) {
             >
               {SETTING_CHOICES.day_start_hour.map((h) => (
                 <option key={h} value={h}>
-                  {h === 0 ? t('settings.day_start_midnight') : hourText(h)}
+                  {h === 0 ? t('settings.day_start_midnight') : hourLabel(h)}
                 </option>
               ))}
             </select>

@@ -110,13 +110,13 @@ export default function SettingsPage() {
       {view.canEdit ? <SettingsFormBlocks view={view} /> : null}
       {view.canEdit && view.dineIn ? <CategoryRoutingCard /> : null}
       {view.canEdit ? <BranchesCard /> : null}
-      {view.canEdit ? <ShopLinkCard /> : null}
       {view.isWaiter ? null : <PrinterCheckCard />}
       <AppUpdateCard />
       <DeviceSection isWaiter={view.isWaiter} />
       <MyPhotoCard />
       <MyPasswordCard />
       {view.canEdit ? <ModulesCard /> : null}
+      {view.canEdit ? <ShopLinkCard /> : null}
       {view.isOwner ? <BusinessesCard /> : null}
       {view.isOwner ? (
         <BackupSection>

@@ -1,6 +1,7 @@
 // Every route module of the demo server. A new module adds one line here.
 import type { Route } from '../http';
 import { accountRoutes } from './account';
+import { auditRoutes } from './audit';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './bookings';
 import { bottleRoutes } from './bottles';
@@ -9,6 +10,7 @@ import { catalogRoutes } from './catalog';
 import { catalogueEditRoutes } from './catalogueEdit';
 import { customerRoutes } from './customers';
 import { dashboardRoutes } from './dashboard';
+import { expenseRoutes } from './expenses';
 import { floorRoutes } from './floor';
 import { googleRoutes } from './google';
 import { healthRoutes } from './health';
@@ -36,6 +38,7 @@ import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
+import { userRoutes } from './users';
 import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
@@ -60,6 +63,8 @@ export function allRoutes(): Route[] {
     ...teamRoutes(),
     ...payrollRoutes(),
     ...settingsRoutes(),
+    ...userRoutes(),
+    ...auditRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
@@ -69,14 +74,15 @@ export function allRoutes(): Route[] {
     ...recordRoutes(),
     ...spendRoutes(),
     ...dashboardRoutes(),
+    ...expenseRoutes(),
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),
     ...waiterRoutes(),
 
     ...tableActionRoutes(),
-    ...bookingRoutes(),
     ...accountRoutes(),
+    ...bookingRoutes(),
     // more route modules are listed here
   ];
 }

@@ -419,3 +419,20 @@ export function seedInventory(db: Db): void {
     );
   }
 }
+
+/** Puts units of a stocked product into a store room as a movement of the type (a purchase order received). */
+export function addToRoom(
+  ctx: Ctx,
+  room: Json,
+  product: Json,
+  units: number,
+  type: string,
+  notes: string,
+): void {
+  const scope = scopeOf(ctx);
+  reconcile(ctx.db, scope.businessId);
+  const level = levelOf(ctx.db, room.id, product.id);
+  level.quantity = qty3(num(level.quantity) + units);
+  setTotal(ctx.db, scope.businessId, product.id);
+  move(ctx, scope, room, product, units, type, notes);
+}

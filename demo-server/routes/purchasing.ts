@@ -4,6 +4,7 @@ import { collection, type Db, type Json, newId, serverDateTime, userOf } from '.
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { ownBusiness } from './businesses';
+import { addToRoom } from './inventory';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -95,23 +96,13 @@ function receive(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
   const order = orderOf(ctx);
   const products = collection(ctx.db, 'products');
+  const room = collection(ctx.db, 'warehouses').find((w) => w.id === order.warehouse_id);
   const at = serverDateTime();
   for (const item of order.items as Json[]) {
     const product = products.find((p) => p.id === item.product_id);
-    if (product) product.total_stock = Number(product.total_stock ?? 0) + Number(item.quantity_ordered);
-    collection(ctx.db, 'stock_movements').unshift({
-      id: newId('mv'),
-      business_id: scope.businessId,
-      product_id: item.product_id,
-      product_name: item.product_name,
-      movement_type: 'purchase',
-      quantity: item.quantity_ordered,
-      warehouse_id: order.warehouse_id,
-      warehouse_name: order.warehouse_name,
-      user_name: userOf(ctx.db, ctx.session)?.name ?? '',
-      notes: order.po_number,
-      created_at: at,
-    });
+    // Goods go into the order's store room; a product whose stock is not kept has nothing to add to.
+    if (product && room && Number(product.track_stock) === 1)
+      addToRoom(ctx, room, product, Number(item.quantity_ordered), 'purchase', String(order.po_number ?? ''));
   }
   const supplier = collection(ctx.db, 'suppliers').find((s) => s.id === order.supplier_id);
   if (supplier)

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { collection, type Json, serverDateTime } from '../db';
 import { pastSales } from '../seed-records';
 import { type DemoServer, startDemoServer } from '../server';
-import { createSession } from '../sessions';
+import { callData } from '../testCall';
 import { businessSettings } from './businesses';
 
 let server: DemoServer;
@@ -43,12 +43,7 @@ beforeEach(() => {
   businessSettings(server.db, 'biz_1').day_start_hour = 5;
 });
 
-async function get<T>(path: string, user = 'u_cashier'): Promise<{ status: number; data: T; code?: string }> {
-  const { token } = createSession(server.db, user, 'biz_1', 'br_1');
-  const res = await fetch(`${server.url}/api${path}`, { headers: { authorization: `Bearer ${token}` } });
-  const body = (await res.json()) as { data: T; error?: { code: string } };
-  return { status: res.status, data: body.data, code: body.error?.code };
-}
+const get = <T>(path: string, user = 'u_cashier') => callData<T>(server, user, 'GET', path);
 
 describe('GET /pos/sales', () => {
   test('a sale before the day start hour counts on the shop day before', async () => {
@@ -126,16 +121,8 @@ describe('the seeded week', () => {
 });
 
 describe('POST /pos/refund', () => {
-  async function post(body: unknown, user = 'u_manager') {
-    const { token } = createSession(server.db, user, 'biz_1', 'br_1');
-    const res = await fetch(`${server.url}/api/pos/refund`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    });
-    const answer = (await res.json()) as { data: Json; error?: { code: string } };
-    return { status: res.status, data: answer.data, code: answer.error?.code };
-  }
+  const post = (body: unknown, user = 'u_manager') =>
+    callData<Json>(server, user, 'POST', '/pos/refund', body);
   const sale = () => collection(server.db, 'past_sales').find((s) => s.id === 'b') as Json;
 
   test('a part refund is money only; the rest later marks the sale refunded', async () => {

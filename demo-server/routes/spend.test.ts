@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { collection, type Json, serverDateTime } from '../db';
 import { type DemoServer, startDemoServer } from '../server';
-import { createSession } from '../sessions';
+import { callData } from '../testCall';
 import { dashboard } from './dashboard';
 
 let server: DemoServer;
@@ -15,16 +15,8 @@ beforeEach(() => {
   collection(server.db, 'shifts').length = 0;
 });
 
-async function call<T>(method: string, path: string, body?: unknown, user = 'u_cashier') {
-  const { token } = createSession(server.db, user, 'biz_1', 'br_1');
-  const res = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await res.json()) as { data: T; error?: { code: string } };
-  return { status: res.status, data: answer.data, code: answer.error?.code };
-}
+const call = <T>(method: string, path: string, body?: unknown, user = 'u_cashier') =>
+  callData<T>(server, user, method, path, body);
 
 const openShift = (): Json => {
   const shift: Json = {

@@ -2,6 +2,8 @@
 // owner, and times each step with the in-page probe. Each page is opened from the settings view, so its
 // opening counts the page's own code, its loads and its first draw, not the sign-in.
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { shownRows } from '../../client/catalogue/stock/stockRules';
+import type { StockLevel } from '../../client/catalogue/stock/types';
 import { ProductSearch } from '../../client/checkout/search';
 import type { Product } from '../../client/checkout/types';
 import { installProbe, type ProbeWindow, type ScreenCheck } from './probe';
@@ -290,8 +292,8 @@ const report: PageBench = async ({ page, cdp, limit, sizes }) => {
   };
 };
 
-/** What is typed into the products page's search, one key at a time; every prefix finds something. */
-const PRODUCT_QUERIES = ['rice 12', 'curry 45', 'cake 9'];
+/** What is typed into the catalogue lists' search, one key at a time; every prefix finds something. */
+const LIST_QUERIES = ['rice 12', 'curry 45', 'cake 9'];
 
 async function ownerToken(serverUrl: string): Promise<string> {
   const login = await fetch(`${serverUrl}/api/auth/login`, {
@@ -302,56 +304,113 @@ async function ownerToken(serverUrl: string): Promise<string> {
   return ((await login.json()) as { data: { token: string } }).data.token;
 }
 
-/** The products page: open, each query typed key by key to its first row shown, and a scroll to the end. */
-export async function productsPage(
-  ctx: PageContext & { products: number },
+/** A page that lists the catalogue with a search: what the bench needs to know of it. */
+interface ListPage {
+  name: string;
+  view: string;
+  source: string;
+  /** The records the page lists, fetched as the page fetches them. */
+  load: (serverUrl: string, token: string) => Promise<unknown[]>;
+  /** The names of the rows the page shows for a search, in its order. */
+  names: (records: unknown[], search: string) => string[];
+  field: string;
+  /** The name of each row drawn. */
+  rowName: string;
+  /** The element that scrolls the list; none for the window. */
+  scroller: string | null;
+}
+
+async function listOf<T>(serverUrl: string, token: string, path: string): Promise<T[]> {
+  const res = await fetch(`${serverUrl}/api${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { data: T[] }).data;
+}
+
+export const PRODUCTS_PAGE: ListPage = {
+  name: 'products',
+  view: 'products',
+  source: 'catalogue/ProductsPage.tsx',
+  load: (url, token) => listOf<Product>(url, token, '/products'),
+  names: (records, search) =>
+    new ProductSearch(records as Product[]).search(search, 'all').map((p) => p.name),
+  field: '.products-search input',
+  rowName: '.product-row .product-name',
+  scroller: '.products-scroll',
+};
+
+export const STOCK_PAGE: ListPage = {
+  name: 'stock',
+  view: 'inventory',
+  source: 'catalogue/stock/InventoryPage.tsx',
+  load: (url, token) => listOf<StockLevel>(url, token, '/inventory'),
+  names: (records, search) =>
+    shownRows(records as StockLevel[], search, false).map((r) => r.product_name ?? ''),
+  field: '.stock-toolbar input[type="search"]',
+  rowName: '.stock-table-wrap tbody .stock-link',
+  scroller: null,
+};
+
+/** A catalogue list: open, each query typed key by key to the first row it gives, and a scroll to the end. */
+async function listPage(
+  ctx: PageContext,
+  list: ListPage,
+  size: number,
 ): Promise<Omit<PageRun, 'cpu' | 'transfer'>> {
   const { page, cdp, serverUrl, limit } = ctx;
-  const res = await fetch(`${serverUrl}/api/products`, {
-    headers: { authorization: `Bearer ${await ownerToken(serverUrl)}` },
-  });
-  const all = ((await res.json()) as { data: Product[] }).data;
-  const search = new ProductSearch(all);
-  const opened = await open(
-    page,
-    cdp,
-    'products',
-    { kind: 'count', selector: '.product-row', count: 1 },
-    limit,
-  );
-  const field = page.locator('.products-search input');
+  const records = await list.load(serverUrl, await ownerToken(serverUrl));
+  const opened = await open(page, cdp, list.view, { kind: 'count', selector: list.rowName, count: 1 }, limit);
+  const field = page.locator(list.field);
   await field.click();
   const first: number[] = [];
   const later: number[] = [];
-  for (const query of PRODUCT_QUERIES) {
+  for (const query of LIST_QUERIES) {
     for (let i = 0; i < query.length; i++) {
       const typed = query.slice(0, i + 1);
-      const found = search.search(typed, 'all');
-      if (found.length === 0) throw new Error(`"${typed}" finds no product; choose queries that always find`);
-      const shownFirst = await page.locator('.product-row .product-name').first().textContent();
+      const found = list.names(records, typed);
+      if (found.length === 0) throw new Error(`"${typed}" finds nothing; choose queries that always find`);
+      const shownFirst = await page.locator(list.rowName).first().textContent();
       // A key that leaves the first row as it is shows itself only in the field.
       const check: ScreenCheck =
-        shownFirst?.trim() === found[0].name
-          ? { kind: 'value', selector: '.products-search input', value: typed }
-          : { kind: 'firstIs', selector: '.product-row .product-name', text: found[0].name };
+        shownFirst?.trim() === found[0]
+          ? { kind: 'value', selector: list.field, value: typed }
+          : { kind: 'firstIs', selector: list.rowName, text: found[0] };
       await arm(page, ['keydown'], check);
       await page.keyboard.type(query[i]);
-      (i === 0 ? first : later).push(await timed(page, limit));
+      (i === 0 ? first : later).push(
+        await timed(page, limit).catch(async (error) => {
+          const rows = await page.locator(list.rowName).allTextContents();
+          throw new Error(
+            `"${typed}" should show ${found[0]} first, shows ${rows.slice(0, 3).join(', ')}: ${error}`,
+          );
+        }),
+      );
       await page.waitForTimeout(60);
     }
     await field.fill('');
-    await page.locator('.product-row').first().waitFor();
+    await page.locator(list.rowName).first().waitFor();
   }
-  const last = search.search('', 'all').at(-1);
-  if (!last) throw new Error('No products');
-  await arm(page, ['scroll'], { kind: 'some', selector: '.product-row .product-name', text: last.name });
-  await page.locator('.products-scroll').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  const last = list.names(records, '').at(-1);
+  if (!last) throw new Error(`${list.name}: nothing listed`);
+  await arm(page, ['scroll'], { kind: 'some', selector: list.rowName, text: last });
+  await page.evaluate(
+    ([selector, row]) => {
+      // Without a named scroller, the nearest one around the rows, as the list's own windowing finds it.
+      let el: Element | null = selector ? document.querySelector(selector) : document.querySelector(row);
+      if (!selector)
+        while (
+          el &&
+          !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
+        )
+          el = el.parentElement;
+      const target = el ?? document.scrollingElement;
+      if (!target) throw new Error(`nothing scrolls ${row}`);
+      target.scrollTop = target.scrollHeight;
+    },
+    [list.scroller, list.rowName] as const,
+  );
   const scroll = await timed(page, limit);
   return {
-    page: 'products',
-    size: ctx.products,
+    page: list.name,
+    size,
     ...opened,
     steps: { 'first key': summarize(first), 'later keys': summarize(later) },
     notes: { 'scroll to the end': scroll },
@@ -366,13 +425,12 @@ export const PAGE_BENCHES: readonly [source: string, bench: PageBench][] = [
   ['records/reports/ReportsPage.tsx', report],
 ];
 
-export const PRODUCTS_SOURCE = 'catalogue/ProductsPage.tsx';
-
-/** The products page on a shop of `products` generated products. */
-export async function runProductsPage(
+/** A catalogue list page on a shop of `size` generated products. */
+export async function runListPage(
   browser: Browser,
   serverUrl: string,
-  products: number,
+  list: ListPage,
+  size: number,
   cpu: number,
   transferOf: (source: string) => Transfer,
   timeoutMs = 15_000,
@@ -380,8 +438,14 @@ export async function runProductsPage(
   const { context, page, cdp } = await signedIn(browser, serverUrl, cpu);
   try {
     const sizes = { tickets: 0, tables: 0, customers: 0, bills: 0 };
-    const measured = await productsPage({ page, cdp, serverUrl, limit: timeoutMs * cpu, sizes, products });
-    return { cpu, transfer: transferOf(PRODUCTS_SOURCE), ...measured };
+    const measured = await listPage(
+      { page, cdp, serverUrl, limit: timeoutMs * cpu, sizes },
+      list,
+      size,
+    ).catch((error) => {
+      throw new Error(`${list.source}: ${error instanceof Error ? error.message : String(error)}`);
+    });
+    return { cpu, transfer: transferOf(list.source), ...measured };
   } finally {
     await context.close();
   }

@@ -13,7 +13,14 @@ import { generateCatalog } from '../../demo-server/seed-catalog';
 import { generatePastSales } from '../../demo-server/seed-reports';
 import { type DemoServer, startDemoServer } from '../../demo-server/server';
 import { buildTestPages } from '../../tests/browser/testPages';
-import { type BackOfficeSizes, type PageRun, runBackOffice, runProductsPage } from './backoffice';
+import {
+  type BackOfficeSizes,
+  type PageRun,
+  PRODUCTS_PAGE,
+  runBackOffice,
+  runListPage,
+  STOCK_PAGE,
+} from './backoffice';
 import { pageTransfer, readManifest } from './pageFiles';
 import { type QueueRun, runQueue } from './queue';
 import {
@@ -208,24 +215,28 @@ export async function main(args: string[]): Promise<number> {
     } finally {
       await backOffice.close();
     }
-    // The products page on each catalogue size, each on a shop of its own.
+    // The products and stock pages on each catalogue size, on a shop of its own, every product stocked.
     for (const size of options.sizes.filter((n) => n === 1000 || n === 20_000)) {
       const shop = await startDemoServer({
         appDir: join(built, 'app'),
-        extraSeed: (db) => collection(db, 'products').push(...generateCatalog(size)),
+        extraSeed: (db) =>
+          collection(db, 'products').push(
+            ...generateCatalog(size).map((p, i) => ({ ...p, track_stock: 1, total_stock: (i % 40) + 1 })),
+          ),
       });
       try {
-        for (const cpu of options.cpuRates) {
-          const repeats: PageRun[][] = [];
-          for (let i = 1; i <= options.repeat; i++) {
-            log(`products page: ${size} products at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
-            const load = loadavg()[0];
-            const run = await runProductsPage(browser, shop.url, size, cpu, filesOf);
-            repeats.push([run]);
-            allPages.push({ ...run, load });
+        for (const list of [PRODUCTS_PAGE, STOCK_PAGE])
+          for (const cpu of options.cpuRates) {
+            const repeats: PageRun[][] = [];
+            for (let i = 1; i <= options.repeat; i++) {
+              log(`${list.name} page: ${size} products at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
+              const load = loadavg()[0];
+              const run = await runListPage(browser, shop.url, list, size, cpu, filesOf);
+              repeats.push([run]);
+              allPages.push({ ...run, load });
+            }
+            pageRuns.push(...bestPages(repeats));
           }
-          pageRuns.push(...bestPages(repeats));
-        }
       } finally {
         await shop.close();
       }

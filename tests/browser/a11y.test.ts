@@ -73,6 +73,45 @@ const SCREENS: Screen[] = [
     },
   ],
   [
+    'the products page',
+    async (lang, width) => {
+      const page = await signedInPage(h, 'owner', { hash: '#/products', lang, width, height: 800 });
+      await page.locator('.product-row').first().waitFor();
+      return page;
+    },
+  ],
+  [
+    'the product form',
+    async (lang, width) => {
+      const page = await signedInPage(h, 'owner', {
+        hash: '#/products?product=p_beer',
+        lang,
+        width,
+        height: 800,
+      });
+      await page.locator('.product-form-dialog .pack-editor').waitFor();
+      return page;
+    },
+  ],
+  [
+    'the area prices editor',
+    async (lang, width) => {
+      const page = await signedInPage(h, 'owner', { hash: '#/products', lang, width, height: 800 });
+      await page.locator('.product-row').first().waitFor();
+      await page.locator('.products-actions .btn').nth(2).click();
+      await page.locator('.aprice-table').waitFor();
+      return page;
+    },
+  ],
+  [
+    'the recipes page',
+    async (lang, width) => {
+      const page = await signedInPage(h, 'owner', { hash: '#/recipes', lang, width, height: 800 });
+      await page.locator('.recipe-card').first().waitFor();
+      return page;
+    },
+  ],
+  [
     'the stock page',
     async (lang, width) => {
       const page = await signedInPage(h, 'manager', { hash: '#/inventory', lang, width, height: 800 });
@@ -80,6 +119,23 @@ const SCREENS: Screen[] = [
       return page;
     },
   ],
+  ...(
+    [
+      ['the staff page', 'manager', '#/employees', '.emp-today-table'],
+      ['the customers page', 'manager', '#/customers', '.cust-row'],
+      ['the debts page', 'manager', '#/debts', '.debt-row'],
+      ['the payroll page', 'owner', '#/payroll', '.pay-page'],
+    ] as const
+  ).map(
+    ([name, who, hash, ready]): Screen => [
+      name,
+      async (lang, width) => {
+        const page = await signedInPage(h, who, { hash, lang, width, height: 800 });
+        await page.locator(ready).first().waitFor();
+        return page;
+      },
+    ],
+  ),
 ];
 
 describe.each(SCREENS)('%s', (_name, open) => {

@@ -45,6 +45,48 @@ test('a link name typed with capitals and signs becomes its plain form, is check
   expect(await taken.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(0, 0, 0)');
   expect(await save.isDisabled()).toBe(true);
   await h.shot(page, 'shoplink-taken-desktop-en');
+  // The preview leads to the logo field of the page.
+  await page
+    .locator('section[aria-labelledby="set-shoplink"]')
+    .getByRole('button', { name: /^(Change|Upload) logo$/ })
+    .click();
+  await expect
+    .poll(() =>
+      page.locator('#set-logo').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      }),
+    )
+    .toBe(true);
+});
+
+test('a new link name is saved after a confirmation naming both addresses; an own domain waits for its records', async () => {
+  const page = await settings({ lang: 'km', width: 400, height: 860 });
+  const card = page.locator('section[aria-labelledby="set-shoplink"]');
+  const old = await card.locator('.shoplink-link a').first().getAttribute('href');
+  await card.getByLabel('ឈ្មោះតំណ').fill('kampot-tea');
+  await card.getByText('ឈ្មោះនេះនៅទំនេរ។').waitFor();
+  await card.getByRole('button', { name: 'រក្សាទុក', exact: true }).click();
+  const question = page.getByRole('alertdialog', { name: 'ប្តូរតំណហាងរបស់អ្នកឬ?' });
+  expect(await question.innerText()).toContain('https://kampot-tea.tavripos.shop');
+  expect(await question.innerText()).toContain(String(old).replace(/\/$/, ''));
+  await question.getByRole('button', { name: 'ប្តូរតំណ' }).click();
+  await toast(page, 'បានប្តូរតំណហាង').waitFor();
+  expect(await card.locator('.shoplink-link a').first().getAttribute('href')).toBe(
+    'https://kampot-tea.tavripos.shop/',
+  );
+  // The link opens in a new window without access back.
+  expect(await card.locator('.shoplink-link a').first().getAttribute('rel')).toBe('noopener noreferrer');
+
+  await card.getByLabel('ដូម៉ែនផ្ទាល់ខ្លួនរបស់អ្នក').fill(' POS.Kampot-Tea.com ');
+  expect(await card.getByLabel('ដូម៉ែនផ្ទាល់ខ្លួនរបស់អ្នក').inputValue()).toBe('pos.kampot-tea.com');
+  await card.getByRole('button', { name: 'ប្រើដូម៉ែននេះ' }).click();
+  await card.getByText('កំពុងរង់ចាំកំណត់ត្រា').waitFor();
+  expect(await card.locator('tbody tr').count()).toBe(2);
+  expect(await card.getByText(/ចង្អុលទៅ Tavri POS នៅឡើយទេ/).count()).toBe(0);
+  await card.getByRole('button', { name: 'ពិនិត្យឥឡូវ' }).click();
+  await toast(page, /កំណត់ត្រាមិនទាន់មាននៅឡើយទេ/).waitFor();
+  await h.shot(page, 'shoplink-domain-phone-km');
 });
 
 test('closing the account stays disabled until the name matches and a password is typed', async () => {

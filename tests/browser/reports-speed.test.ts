@@ -12,9 +12,10 @@ import { setupHarness } from './harness';
 import { signedInPage } from './helpers';
 
 const BILLS = 50_000;
-const now = new Date();
-// Just after midnight on the 1st: the bills walk back through last month's shop days.
-const until = new Date(now.getFullYear(), now.getMonth(), 1, 1, 0);
+// The shop date now (the day starts at 05:00), and just after midnight on the 1st of its month: the bills
+// walk back from there through the shop days of the month before, the one "Last month" shows.
+const shopNow = new Date(Date.now() - 5 * 3_600_000);
+const until = new Date(shopNow.getFullYear(), shopNow.getMonth(), 1, 1, 0);
 
 const h = setupHarness({
   extraSeed: (db) => {

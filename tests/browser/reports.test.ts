@@ -45,7 +45,11 @@ describe('the sales report', () => {
     // Yesterday: one shop day, so the hour chart and no daily table.
     await periods.getByRole('tab', { name: 'Yesterday' }).click();
     await page.getByRole('heading', { name: 'Sales by hour' }).waitFor();
-    await expect.poll(() => page.locator('.reports-range-text').innerText()).toBe('Yesterday');
+    // The shop day before today's: "Yesterday" by the device's calendar, or its date in the small hours
+    // (before the day start hour the shop date is still the calendar day before).
+    await expect
+      .poll(() => page.locator('.reports-range-text').innerText())
+      .toMatch(/^(Yesterday|\d{1,2} \w+( \d{4})?)$/);
     const labels = await page.locator('.mini-bars-axis span').allInnerTexts();
     expect(labels.length).toBeGreaterThan(5);
     // The shop day runs from the morning through midnight: the small hours come last.

@@ -3,9 +3,15 @@ import { addstockTexts } from './addstock';
 import { appTexts } from './app';
 import { apriceTexts } from './aprice';
 import { areaTexts } from './area';
+import { auditTexts } from './audit';
+import { auditactTexts } from './auditact';
+import { auditdetailTexts } from './auditdetail';
+import { auditmethodTexts } from './auditmethod';
 import { authTexts } from './auth';
 import { billpayTexts } from './billpay';
+import { billsTexts } from './bills';
 import { bizTexts } from './biz';
+
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
@@ -26,6 +32,7 @@ import { dspTexts } from './dsp';
 import { dupdTexts } from './dupd';
 import { empTexts } from './emp';
 import { errTexts } from './err';
+import { expTexts } from './exp';
 import { failTexts } from './fail';
 import { floorTexts } from './floor';
 import { gbillTexts } from './gbill';
@@ -181,6 +188,8 @@ export const textFiles = [
   dspTexts,
   dashTexts,
   dash2Texts,
+  expTexts,
+  billsTexts,
   repTexts,
   srepTexts,
   invTexts,
@@ -203,6 +212,10 @@ export const textFiles = [
   routingTexts,
   loyaltyTexts,
   bizTexts,
+  auditTexts,
+  auditactTexts,
+  auditdetailTexts,
+  auditmethodTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

@@ -2,6 +2,7 @@
 // topics; a later failure keeps the figures shown. An answer overtaken by a newer load is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api';
+import { useLatestCall } from '../../core/latestCall';
 import { useLiveRefresh } from '../../core/live';
 import { useAuth } from '../../core/session/AuthContext';
 import type { DashboardStats } from './types';
@@ -18,24 +19,24 @@ export function useDashboard(): { stats: DashboardStats | null; loading: boolean
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const held = useRef<DashboardStats | null>(null);
-  const latest = useRef(0);
+  const latest = useLatestCall();
 
   const load = useCallback(async () => {
-    const call = ++latest.current;
+    const isLatest = latest.start();
     if (!held.current) setLoading(true);
     try {
       const answer = await fetchDashboard();
-      if (call !== latest.current) return;
+      if (!isLatest()) return;
       held.current = answer;
       setStats(answer);
       setFailed(false);
     } catch (error) {
       console.error('Failed to load dashboard:', error);
-      if (call === latest.current && !held.current) setFailed(true);
+      if (isLatest() && !held.current) setFailed(true);
     } finally {
-      if (call === latest.current) setLoading(false);
+      if (isLatest()) setLoading(false);
     }
-  }, []);
+  }, [latest.start]);
 
   const businessId = currentBusiness?.id;
   const branchId = currentBranch?.id;

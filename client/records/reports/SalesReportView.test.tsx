@@ -52,12 +52,13 @@ describe('the Sales tab', () => {
     await screen.findByText('Excel report');
     expect(salesTile()).toBe('$100.00');
 
-    fireEvent.click(screen.getByRole('tab', { name: 'Last 7 days' }));
+    // Periods whose ranges always differ from the one before, whatever today's date.
     fireEvent.click(screen.getByRole('tab', { name: 'Yesterday' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Last month' }));
     await waitFor(() => expect(held).toHaveLength(2));
-    const [week, yesterday] = held;
-    await act(async () => yesterday.answer(reportOf(30)));
-    await act(async () => week.answer(reportOf(70)));
+    const [yesterday, lastMonth] = held;
+    await act(async () => lastMonth.answer(reportOf(30)));
+    await act(async () => yesterday.answer(reportOf(70)));
     expect(salesTile()).toBe('$30.00');
   });
 
@@ -66,19 +67,19 @@ describe('the Sales tab', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     await act(async () => answerFor('/api/reports/sales').answer(reportOf(100)));
 
-    fireEvent.click(screen.getByRole('tab', { name: 'Last 7 days' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Yesterday' }));
     await waitFor(() => expect(held).toHaveLength(1));
     const excel = screen.getByRole('button', { name: 'Excel report' });
     fireEvent.click(excel);
     await waitFor(() => expect(excel).toHaveProperty('disabled', true));
-    // The bills wait for the week's report: nothing else is asked yet.
+    // The bills wait for the chosen range's report: nothing else is asked yet.
     expect(held.map((h) => h.url.pathname)).toEqual(['/api/reports/sales']);
-    const week = answerFor('/api/reports/sales');
-    await act(async () => week.answer(reportOf(70)));
+    const chosen = answerFor('/api/reports/sales');
+    await act(async () => chosen.answer(reportOf(70)));
     await waitFor(() => expect(held.map((h) => h.url.pathname)).toEqual(['/api/reports/sales/rows']));
     const rows = answerFor('/api/reports/sales/rows');
-    expect(rows.url.searchParams.get('from')).toBe(week.url.searchParams.get('from'));
-    expect(rows.url.searchParams.get('to')).toBe(week.url.searchParams.get('to'));
+    expect(rows.url.searchParams.get('from')).toBe(chosen.url.searchParams.get('from'));
+    expect(rows.url.searchParams.get('to')).toBe(chosen.url.searchParams.get('to'));
     await act(async () => rows.answer([]));
     await screen.findByText('The Excel report is downloaded.');
     expect(excel).toHaveProperty('disabled', false);
@@ -91,7 +92,7 @@ describe('the Sales tab', () => {
     vi.stubGlobal('fetch', async () =>
       jsonResponse({ success: false, error: { code: 'X', message: 'Boom' } }, 500),
     );
-    fireEvent.click(screen.getByRole('tab', { name: 'Last 7 days' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Yesterday' }));
     await screen.findByText('Could not load the report');
     expect(salesTile()).toBe('$100.00');
   });

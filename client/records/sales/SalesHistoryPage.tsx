@@ -6,6 +6,7 @@ import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { KeepBottleDialog } from '../../tables/KeepBottle';
 import { DayMoneySummary } from '../DayMoneySummary';
+import { RecordsHead } from '../RecordsHead';
 import { defaultPeriod, type SalesFilters as Filters, moneyCardPeriod, viewTotals } from '../salesRules';
 import { shopDate } from '../shopDay';
 import type { SaleRecord } from '../types';
@@ -42,12 +43,7 @@ export default function SalesHistoryPage() {
 
   return (
     <div className="records-page sales-page">
-      <header className="records-head">
-        <History size={26} aria-hidden="true" className="records-head-icon" />
-        <div className="records-head-text">
-          <h1>{t('sales.title')}</h1>
-          <p>{t('sales.subtitle')}</p>
-        </div>
+      <RecordsHead icon={History} title={t('sales.title')} subtitle={t('sales.subtitle')}>
         <button
           type="button"
           className="btn btn-secondary"
@@ -57,7 +53,7 @@ export default function SalesHistoryPage() {
         >
           <RefreshCw size={16} aria-hidden="true" /> {t('sales.refresh')}
         </button>
-      </header>
+      </RecordsHead>
 
       <div className="records-stats">
         {stats.map((stat) => (

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
 import { clearHashParam, useHashParam } from '../../core/gate/hash';
+import { useLatestCall } from '../../core/latestCall';
 import { useAuth } from '../../core/session/AuthContext';
 import { fetchSale } from '../api';
 import type { SaleRecord } from '../types';
@@ -26,41 +27,44 @@ export function useSaleDetail(onOpen?: () => void): SaleDetail {
   const { notify } = useFeedback();
   const [open, setOpen] = useState<OpenSale | null>(null);
   const [loading, setLoading] = useState(false);
-  const latest = useRef(0);
+  const latest = useLatestCall();
   const openId = useRef<string | null>(null);
   const ctx = useRef({ t, notify, onOpen });
   ctx.current = { t, notify, onOpen };
 
-  const show = useCallback(async (id: string) => {
-    const call = ++latest.current;
-    openId.current = id;
-    setLoading(true);
-    setOpen({ id });
-    ctx.current.onOpen?.();
-    try {
-      const sale = await fetchSale(id);
-      if (call === latest.current) setOpen(sale);
-    } catch (error) {
-      if (call === latest.current) {
-        openId.current = null;
-        setOpen(null);
-        ctx.current.notify.error(ctx.current.t('sales.load_failed'), describeError(ctx.current.t, error));
+  const show = useCallback(
+    async (id: string) => {
+      const isLatest = latest.start();
+      openId.current = id;
+      setLoading(true);
+      setOpen({ id });
+      ctx.current.onOpen?.();
+      try {
+        const sale = await fetchSale(id);
+        if (isLatest()) setOpen(sale);
+      } catch (error) {
+        if (isLatest()) {
+          openId.current = null;
+          setOpen(null);
+          ctx.current.notify.error(ctx.current.t('sales.load_failed'), describeError(ctx.current.t, error));
+        }
+      } finally {
+        if (isLatest()) setLoading(false);
       }
-    } finally {
-      if (call === latest.current) setLoading(false);
-    }
-  }, []);
+    },
+    [latest.start],
+  );
 
   const reload = useCallback(async () => {
     if (openId.current) await show(openId.current);
   }, [show]);
   const close = useCallback(() => {
-    latest.current++;
+    latest.drop();
     openId.current = null;
     setOpen(null);
     setLoading(false);
     clearHashParam('sale');
-  }, []);
+  }, [latest.drop]);
 
   const linked = useHashParam('sale');
   useEffect(() => {

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
+import { useLatestCall } from '../../core/latestCall';
 import { useLiveRefresh } from '../../core/live';
 import { useAuth } from '../../core/session/AuthContext';
 import { fetchSales } from '../api';
@@ -24,27 +25,30 @@ export function useSalesList(filters: SalesFilters): SalesList {
   const { notify } = useFeedback();
   const [sales, setSales] = useState<SaleRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
+  const latest = useLatestCall();
   const filtersRef = useRef(filters);
   filtersRef.current = filters;
   const texts = useRef({ t, notify });
   texts.current = { t, notify };
 
-  const load = useCallback(async (withLoading: boolean) => {
-    const call = ++latest.current;
-    if (withLoading) setLoading(true);
-    try {
-      const answer = await fetchSales(salesQuery(filtersRef.current));
-      if (call === latest.current) setSales(answer);
-    } catch (error) {
-      if (call === latest.current) {
-        const { t: text, notify: toast } = texts.current;
-        toast.error(text('sales.load_failed'), describeError(text, error));
+  const load = useCallback(
+    async (withLoading: boolean) => {
+      const isLatest = latest.start();
+      if (withLoading) setLoading(true);
+      try {
+        const answer = await fetchSales(salesQuery(filtersRef.current));
+        if (isLatest()) setSales(answer);
+      } catch (error) {
+        if (isLatest()) {
+          const { t: text, notify: toast } = texts.current;
+          toast.error(text('sales.load_failed'), describeError(text, error));
+        }
+      } finally {
+        if (isLatest()) setLoading(false);
       }
-    } finally {
-      if (call === latest.current) setLoading(false);
-    }
-  }, []);
+    },
+    [latest.start],
+  );
 
   const businessId = currentBusiness?.id;
   const branchId = currentBranch?.id;

@@ -7,6 +7,7 @@ import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { DayMoneySummary } from '../DayMoneySummary';
 import { MiniBars } from '../MiniBars';
+import { RecordsHead } from '../RecordsHead';
 import { addDays, shopDate } from '../shopDay';
 import { SpendAddCard } from './SpendAddCard';
 import { SpendDayCard, SpendList } from './SpendDayParts';
@@ -33,12 +34,7 @@ export default function DailySpendPage() {
 
   return (
     <div className="records-page spend-page">
-      <header className="records-head">
-        <Wallet size={26} aria-hidden="true" className="records-head-icon" />
-        <div className="records-head-text">
-          <h1>{t('dsp.title')}</h1>
-          <p>{t('dsp.subtitle')}</p>
-        </div>
+      <RecordsHead icon={Wallet} title={t('dsp.title')} subtitle={t('dsp.subtitle')}>
         <fieldset className="spend-day-switch">
           <legend className="sr-only">{t('dsp.day')}</legend>
           <button
@@ -70,7 +66,7 @@ export default function DailySpendPage() {
             </button>
           )}
         </fieldset>
-      </header>
+      </RecordsHead>
 
       <div className="spend-top">
         <SpendDayCard day={day} isToday={isToday} dayLabel={dayLabel} rate={rate} />

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
+import { useLatestCall } from '../../core/latestCall';
 import { useLiveRefresh } from '../../core/live';
 import { useAuth } from '../../core/session/AuthContext';
 import { fetchSpendDay, fetchSpendDays } from '../api';
@@ -23,27 +24,30 @@ export function useSpendDay(date: string): SpendDayState {
   const [day, setDay] = useState<DailySpendDay | null>(null);
   const [recent, setRecent] = useState<DailySpendDayTotal[]>([]);
   const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
+  const latest = useLatestCall();
   const dateRef = useRef(date);
   dateRef.current = date;
   const ctx = useRef({ t, notify });
   ctx.current = { t, notify };
 
-  const load = useCallback(async (quiet: boolean) => {
-    const call = ++latest.current;
-    if (!quiet) setLoading(true);
-    try {
-      const [answer, days] = await Promise.all([fetchSpendDay(dateRef.current), fetchSpendDays()]);
-      if (call !== latest.current) return;
-      setDay(answer);
-      setRecent(days);
-    } catch (error) {
-      if (call === latest.current && !quiet)
-        ctx.current.notify.error(ctx.current.t('dsp.load_failed'), describeError(ctx.current.t, error));
-    } finally {
-      if (call === latest.current) setLoading(false);
-    }
-  }, []);
+  const load = useCallback(
+    async (quiet: boolean) => {
+      const isLatest = latest.start();
+      if (!quiet) setLoading(true);
+      try {
+        const [answer, days] = await Promise.all([fetchSpendDay(dateRef.current), fetchSpendDays()]);
+        if (!isLatest()) return;
+        setDay(answer);
+        setRecent(days);
+      } catch (error) {
+        if (isLatest() && !quiet)
+          ctx.current.notify.error(ctx.current.t('dsp.load_failed'), describeError(ctx.current.t, error));
+      } finally {
+        if (isLatest()) setLoading(false);
+      }
+    },
+    [latest.start],
+  );
 
   const branchId = currentBranch?.id;
   useEffect(() => {

@@ -90,6 +90,15 @@ export function ShopLinkCard() {
           <strong>{currentBusiness?.name}</strong>
           <p className="set-block-hint">{t(logo ? 'shoplink.preview_logo' : 'shoplink.preview_no_logo')}</p>
         </div>
+        <button
+          type="button"
+          className="btn btn-secondary"
+          onClick={() =>
+            document.getElementById('set-logo')?.scrollIntoView({ behavior: 'smooth', block: 'center' })
+          }
+        >
+          {t(logo ? 'settings.logo_change' : 'settings.logo_upload')}
+        </button>
       </div>
       <div className="shoplink-link">
         <OutLink href={record.link}>{record.link.replace(/^https:\/\//, '')}</OutLink>

@@ -1,0 +1,40 @@
+// The activity log page.
+import { defineTexts } from './define';
+
+export const auditTexts = defineTexts(
+  'audit',
+  {
+    'audit.title': 'Activity log',
+    'audit.subtitle': 'Sign-ins, sales, refunds, stock changes and settings changes, newest first.',
+    'audit.filter': 'Show',
+    'audit.all_actions': 'All activity',
+    'audit.logins': 'Sign-ins',
+    'audit.checkouts': 'Sales',
+    'audit.refunds': 'Refunds',
+    'audit.stock_adjustments': 'Stock changes',
+    'audit.shift_closures': 'Closed shifts',
+    'audit.settings_changes': 'Settings changes',
+    'audit.col_timestamp': 'When',
+    'audit.col_user': 'Who',
+    'audit.col_action': 'What',
+    'audit.col_details': 'Details',
+    'audit.no_records': 'Nothing to show yet.',
+  },
+  {
+    'audit.title': 'កំណត់ហេតុសកម្មភាព',
+    'audit.subtitle': 'ការចូល ការលក់ ការសងប្រាក់វិញ ការកែស្តុក និងការកែការកំណត់ ថ្មីបំផុតមុនគេ។',
+    'audit.filter': 'បង្ហាញ',
+    'audit.all_actions': 'សកម្មភាពទាំងអស់',
+    'audit.logins': 'ការចូល',
+    'audit.checkouts': 'ការលក់',
+    'audit.refunds': 'ការសងប្រាក់វិញ',
+    'audit.stock_adjustments': 'ការកែស្តុក',
+    'audit.shift_closures': 'វេនដែលបានបិទ',
+    'audit.settings_changes': 'ការកែការកំណត់',
+    'audit.col_timestamp': 'ពេលណា',
+    'audit.col_user': 'អ្នកណា',
+    'audit.col_action': 'អ្វី',
+    'audit.col_details': 'ព័ត៌មានលម្អិត',
+    'audit.no_records': 'មិនទាន់មានអ្វីបង្ហាញទេ។',
+  },
+);
