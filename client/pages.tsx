@@ -15,7 +15,7 @@ export const pages: PageLoaders = {
 
   sales: () => import('./records/sales/SalesHistoryPage'),
 
-  users: later,
+  users: () => import('./settings/users/UsersPage'),
 
   floor: () => import('./tables/floor/RestaurantFloorPage'),
 

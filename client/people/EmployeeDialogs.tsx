@@ -17,53 +17,90 @@ import { nextStaffCode, payOf, SALARY_TYPES } from './team';
 import type { Employee, SalaryType } from './types';
 import type { StaffData } from './useStaffData';
 
-function PayFields({
-  pay,
-  type,
-  onPay,
-  onType,
+interface WorkForm {
+  pay: string;
+  payType: SalaryType;
+  daysOff: number[];
+}
+
+/** How a person is paid and their weekly days off, the same in both dialogs. */
+function WorkFields({
+  form,
+  onChange,
   disabled,
 }: {
-  pay: string;
-  type: SalaryType;
-  onPay: (text: string) => void;
-  onType: (type: SalaryType) => void;
+  form: WorkForm;
+  onChange: (patch: Partial<WorkForm>) => void;
   disabled: boolean;
 }) {
   const { t } = useAuth();
   return (
-    <div className="emp-form-row">
-      <label className="field">
-        <span className="field-label">{t('emp.salary_type')}</span>
-        <select
-          className="input"
-          value={type}
-          disabled={disabled}
-          onChange={(event) => onType(event.target.value as SalaryType)}
-        >
-          {SALARY_TYPES.map((s) => (
-            <option key={s} value={s}>
-              {t(`emp.pay_${s}`)}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label className="field">
-        <span className="field-label">
-          {t('emp.pay_amount')} {t(`emp.per_${type}`)}
-        </span>
-        <input
-          className="input"
-          type="number"
-          min={0}
-          step={0.01}
-          inputMode="decimal"
-          value={pay}
-          disabled={disabled}
-          onChange={(event) => onPay(event.target.value)}
-        />
-      </label>
-    </div>
+    <>
+      <div className="emp-form-row">
+        <label className="field">
+          <span className="field-label">{t('emp.salary_type')}</span>
+          <select
+            className="input"
+            value={form.payType}
+            disabled={disabled}
+            onChange={(event) => onChange({ payType: event.target.value as SalaryType })}
+          >
+            {SALARY_TYPES.map((s) => (
+              <option key={s} value={s}>
+                {t(`emp.pay_${s}`)}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="field">
+          <span className="field-label">
+            {t('emp.pay_amount')} {t(`emp.per_${form.payType}`)}
+          </span>
+          <input
+            className="input"
+            type="number"
+            min={0}
+            step={0.01}
+            inputMode="decimal"
+            value={form.pay}
+            disabled={disabled}
+            onChange={(event) => onChange({ pay: event.target.value })}
+          />
+        </label>
+      </div>
+      <DaysOffPicker chosen={form.daysOff} onChange={(daysOff) => onChange({ daysOff })} />
+    </>
+  );
+}
+
+/** One labelled text field of a person form. */
+function TextField({
+  label,
+  value,
+  onChange,
+  placeholder,
+  type = 'text',
+  hint,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  type?: 'text' | 'tel';
+  hint?: string;
+}) {
+  return (
+    <label className="field">
+      <span className="field-label">{label}</span>
+      <input
+        className="input"
+        type={type}
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {hint ? <span className="field-hint">{hint}</span> : null}
+    </label>
   );
 }
 
@@ -150,44 +187,32 @@ export function AddEmployeeDialog({ data, onClose }: { data: StaffData; onClose:
       }
     >
       <PhotoField name={form.name} saved={null} draft={draft} onChange={setDraft} disabled={saving} />
-      <label className="field">
-        <span className="field-label">{t('emp.fullname_label')}</span>
-        <input
-          className="input"
-          placeholder={t('emp.fullname_ph')}
-          value={form.name}
-          onChange={(event) => setForm({ ...form, name: event.target.value })}
-        />
-      </label>
-      <label className="field">
-        <span className="field-label">{t('emp.position_label')}</span>
-        <input
-          className="input"
-          placeholder={t('emp.position_ph')}
-          value={form.position}
-          onChange={(event) => setForm({ ...form, position: event.target.value })}
-        />
-      </label>
+      <TextField
+        label={t('emp.fullname_label')}
+        placeholder={t('emp.fullname_ph')}
+        value={form.name}
+        onChange={(name) => setForm({ ...form, name })}
+      />
+      <TextField
+        label={t('emp.position_label')}
+        placeholder={t('emp.position_ph')}
+        value={form.position}
+        onChange={(position) => setForm({ ...form, position })}
+      />
       <div className="emp-form-row">
-        <label className="field">
-          <span className="field-label">{t('emp.code_label')}</span>
-          <input
-            className="input"
-            value={form.code}
-            onChange={(event) => setForm({ ...form, code: event.target.value })}
-          />
-          <span className="field-hint">{t('emp.code_hint')}</span>
-        </label>
-        <label className="field">
-          <span className="field-label">{t('emp.phone_label')}</span>
-          <input
-            className="input"
-            type="tel"
-            placeholder={t('emp.phone_ph')}
-            value={form.phone}
-            onChange={(event) => setForm({ ...form, phone: event.target.value })}
-          />
-        </label>
+        <TextField
+          label={t('emp.code_label')}
+          hint={t('emp.code_hint')}
+          value={form.code}
+          onChange={(code) => setForm({ ...form, code })}
+        />
+        <TextField
+          label={t('emp.phone_label')}
+          type="tel"
+          placeholder={t('emp.phone_ph')}
+          value={form.phone}
+          onChange={(phone) => setForm({ ...form, phone })}
+        />
       </div>
       <label className="field">
         <span className="field-label">{t('emp.hire_date')}</span>
@@ -199,14 +224,7 @@ export function AddEmployeeDialog({ data, onClose }: { data: StaffData; onClose:
           onChange={(event) => setForm({ ...form, hireDate: event.target.value })}
         />
       </label>
-      <PayFields
-        pay={form.pay}
-        type={form.payType}
-        disabled={saving}
-        onPay={(pay) => setForm({ ...form, pay })}
-        onType={(payType) => setForm({ ...form, payType })}
-      />
-      <DaysOffPicker chosen={form.daysOff} onChange={(daysOff) => setForm({ ...form, daysOff })} />
+      <WorkFields form={form} disabled={saving} onChange={(patch) => setForm({ ...form, ...patch })} />
     </Modal>
   );
 }
@@ -335,39 +353,23 @@ export function EditEmployeeDialog({ data, person, onClose, onLeave }: EditEmplo
         onChange={setDraft}
         disabled={saving}
       />
-      <label className="field">
-        <span className="field-label">{t('emp.fullname_label')}</span>
-        <input
-          className="input"
-          value={form.name}
-          onChange={(event) => setForm({ ...form, name: event.target.value })}
-        />
-      </label>
-      <label className="field">
-        <span className="field-label">{t('emp.position_label')}</span>
-        <input
-          className="input"
-          value={form.position}
-          onChange={(event) => setForm({ ...form, position: event.target.value })}
-        />
-      </label>
-      <label className="field">
-        <span className="field-label">{t('emp.phone_label')}</span>
-        <input
-          className="input"
-          type="tel"
-          value={form.phone}
-          onChange={(event) => setForm({ ...form, phone: event.target.value })}
-        />
-      </label>
-      <PayFields
-        pay={form.pay}
-        type={form.payType}
-        disabled={saving}
-        onPay={(pay) => setForm({ ...form, pay })}
-        onType={(payType) => setForm({ ...form, payType })}
+      <TextField
+        label={t('emp.fullname_label')}
+        value={form.name}
+        onChange={(name) => setForm({ ...form, name })}
       />
-      <DaysOffPicker chosen={form.daysOff} onChange={(daysOff) => setForm({ ...form, daysOff })} />
+      <TextField
+        label={t('emp.position_label')}
+        value={form.position}
+        onChange={(position) => setForm({ ...form, position })}
+      />
+      <TextField
+        label={t('emp.phone_label')}
+        type="tel"
+        value={form.phone}
+        onChange={(phone) => setForm({ ...form, phone })}
+      />
+      <WorkFields form={form} disabled={saving} onChange={(patch) => setForm({ ...form, ...patch })} />
       {person.is_active && balance ? (
         <p className="emp-muted">
           {fillTemplate(t('leave.annual_left'), { left: balance.annual_left, of: balance.allowance })}

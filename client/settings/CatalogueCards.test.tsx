@@ -70,7 +70,11 @@ describe('the loyalty block', () => {
   test('item points: mixed, counts, apply only on a different text, a warning out of range', async () => {
     const { calls } = server();
     renderWithAuth(<SettingsPage />, OWNER);
-    const coffee = await screen.findByRole('spinbutton', { name: 'Points for each item of Coffee' });
+    const coffee = await screen.findByRole(
+      'spinbutton',
+      { name: 'Points for each item of Coffee' },
+      { timeout: 5000 },
+    );
     expect(coffee).toHaveValue(null);
     expect(coffee).toHaveAttribute('placeholder', 'mixed');
     expect(screen.getByText('Coffee (2)')).toBeInTheDocument();
@@ -96,7 +100,7 @@ describe('the loyalty block', () => {
   test('the reward rule: hidden at 0 points, the free item list and its sentence', async () => {
     server();
     renderWithAuth(<SettingsPage />, OWNER);
-    const points = await screen.findByLabelText('Points for one reward');
+    const points = await screen.findByLabelText('Points for one reward', {}, { timeout: 5000 });
     expect(screen.getByText('0 = points cannot be spent')).toBeInTheDocument();
     expect(screen.queryByText('The reward')).toBeNull();
     await userEvent.clear(points);

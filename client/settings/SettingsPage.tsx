@@ -3,11 +3,13 @@
 import { AppUpdateCard } from '../../desktop/notices/AppUpdateCard';
 import { PrinterCheckCard } from '../checkout/print/PrinterCheckCard';
 import { useAuth } from '../core/session/AuthContext';
+import { MyPhotoCard } from '../people/MyPhotoCard';
 import { ClearTestDataCard } from './account/ClearTestDataCard';
 import { CloseAccountBlock } from './account/CloseAccountBlock';
 import { ShopLinkCard } from './account/ShopLinkCard';
 import { BackupSection } from './BackupSection';
 import { BranchesCard } from './BranchesCard';
+import { BusinessesCard } from './BusinessesCard';
 import { BusinessDetailsSection, TaxSection } from './BusinessSections';
 import { CategoryRoutingCard } from './CategoryRoutingCard';
 import { DeviceSection } from './DeviceSection';
@@ -108,12 +110,14 @@ export default function SettingsPage() {
       {view.canEdit ? <SettingsFormBlocks view={view} /> : null}
       {view.canEdit && view.dineIn ? <CategoryRoutingCard /> : null}
       {view.canEdit ? <BranchesCard /> : null}
-      {view.canEdit ? <ShopLinkCard /> : null}
       {view.isWaiter ? null : <PrinterCheckCard />}
       <AppUpdateCard />
       <DeviceSection isWaiter={view.isWaiter} />
+      <MyPhotoCard />
       <MyPasswordCard />
       {view.canEdit ? <ModulesCard /> : null}
+      {view.canEdit ? <ShopLinkCard /> : null}
+      {view.isOwner ? <BusinessesCard /> : null}
       {view.isOwner ? (
         <BackupSection>
           <CloseAccountBlock />

@@ -102,3 +102,7 @@ export function setCategoryFulfilment(categoryId: string, fulfilment: 'kitchen' 
 export function applyItemPoints(categoryId: string, points: number): Promise<{ products?: number } | null> {
   return ApiClient.post('/products/loyalty-points', { category_id: categoryId, points });
 }
+
+export function addBusiness(name: string, type: string): Promise<unknown> {
+  return ApiClient.post('/businesses', { name, type });
+}

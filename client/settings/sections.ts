@@ -36,11 +36,11 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
   },
   { id: 'set-routing', label: 'routing.title', shown: (v) => v.canEdit && v.dineIn },
   { id: 'set-branches', label: 'settings.branches_title', shown: (v) => v.canEdit },
-  { id: 'set-shoplink', label: 'shoplink.title', shown: (v) => v.canEdit },
   { id: 'set-printcheck', label: 'printcheck.title', shown: (v) => !v.isWaiter },
   { id: 'set-device', label: 'settings.device_title', shown: () => true },
   { id: 'set-mypw', label: 'mypw.title', shown: () => true },
   { id: 'set-parts', label: 'parts.title', shown: (v) => v.canEdit },
+  { id: 'set-shoplink', label: 'shoplink.title', shown: (v) => v.canEdit },
   { id: 'set-backup', label: 'settings.backup_title', shown: (v) => v.isOwner },
   { id: 'set-cleardata', label: 'clean.title', shown: (v) => v.isOwner },
 ];

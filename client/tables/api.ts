@@ -1,8 +1,15 @@
 // The table service's server calls: areas and tables and their layout, a table's open order, sending
 // rounds to the kitchen, the waiters' held rounds, move requests, seating a booking and the counter's
 // kitchen orders.
-import type { FloorPlan, ProductCategory, RestaurantTable, RoomFeature } from '../checkout/types';
+import type {
+  FloorPlan,
+  ProductCategory,
+  RestaurantTable,
+  RoomFeature,
+  TableReservation,
+} from '../checkout/types';
 import { ApiClient } from '../core/api';
+import type { ReservationStaff } from './bookings/bookingRules';
 import type { SplitBody } from './split/split';
 import type { WaiterOrderLine } from './terminal/draft';
 import type { ServiceRequest } from './terminal/serviceRequest';
@@ -23,6 +30,23 @@ function list<T>(value: unknown): T[] {
 }
 
 const id = (value: string) => encodeURIComponent(value);
+
+/** A customer offered while a booking's name or phone is typed. */
+export interface BookingCustomerMatch {
+  id: string;
+  name: string;
+  phone?: string | null;
+  photo_url?: string | null;
+  visits?: number | null;
+  last_staff_id?: string | null;
+}
+
+export interface BookingPoints {
+  month: string;
+  this_month: string;
+  staff: { employee_id: string; name: string; position?: string | null; points: number }[];
+  total: number;
+}
 
 export interface AreaBody {
   name: string;
@@ -114,6 +138,34 @@ export const tablesApi = {
     }),
   serviceRequest: (tableId: string, body: ServiceRequest) =>
     ApiClient.post<{ requested?: boolean } | null>(`/restaurant/tables/${id(tableId)}/service-request`, body),
+  reservations: () =>
+    ApiClient.get<unknown>('/restaurant/reservations').then((v) => list<TableReservation>(v)),
+  reservationStaff: () =>
+    ApiClient.get<unknown>('/restaurant/reservations/staff').then((v) => list<ReservationStaff>(v)),
+  notePresets: () =>
+    ApiClient.get<unknown>('/restaurant/reservations/note-presets').then((v) =>
+      list<{ id: string; label: string }>(v),
+    ),
+  addNotePreset: (label: string) =>
+    ApiClient.post<{ id: string; label: string }>('/restaurant/reservations/note-presets', { label }),
+  removeNotePreset: (presetId: string) =>
+    ApiClient.delete<unknown>(`/restaurant/reservations/note-presets/${id(presetId)}`),
+  reservationPoints: (month?: string) =>
+    ApiClient.get<BookingPoints | null>(
+      month
+        ? `/restaurant/reservations/points?month=${encodeURIComponent(month)}`
+        : '/restaurant/reservations/points',
+    ),
+  reservationCustomers: (query: string) =>
+    ApiClient.get<unknown>(`/restaurant/reservations/customers?q=${encodeURIComponent(query)}`).then((v) =>
+      list<BookingCustomerMatch>(v),
+    ),
+  saveReservation: (reservationId: string | null, body: unknown) =>
+    reservationId
+      ? ApiClient.put<TableReservation>(`/restaurant/reservations/${id(reservationId)}`, body)
+      : ApiClient.post<TableReservation>('/restaurant/reservations', body),
+  closeReservation: (reservationId: string, how: 'cancel' | 'no-show') =>
+    ApiClient.post<unknown>(`/restaurant/reservations/${id(reservationId)}/${how}`, {}),
   seatBooking: (reservationId: string) =>
     ApiClient.post<unknown>(`/restaurant/reservations/${id(reservationId)}/seat`, {}),
   /** The table's open order; an empty answer is an empty order. */

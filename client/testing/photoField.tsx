@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { ApiClient } from '../core/api';
 import { FakeAuthProvider, fakeAuth } from '../core/testing/fakeAuth';
 import { Avatar } from '../core/ui/Avatar';
+import { MyPhotoCard } from '../people/MyPhotoCard';
 import { type PhotoDraft, PhotoField, savePhoto, UNSET_PHOTO } from '../people/PhotoField';
 
 export interface PhotoFieldTestApi {
@@ -23,6 +24,7 @@ const token = query.get('token');
 if (token) ApiClient.setAuth(token, 'biz_1', 'br_1');
 const saved = query.get('saved');
 const avatars = query.getAll('avatar');
+const withCard = query.has('card');
 
 function Page() {
   const [name, setName] = useState('Dara Kim');
@@ -49,6 +51,7 @@ function Page() {
           </li>
         ))}
       </ul>
+      {withCard ? <MyPhotoCard /> : null}
     </main>
   );
 }

@@ -12,6 +12,7 @@ import {
 } from '../db';
 import { type Ctx, Fail, type Route } from '../http';
 import { createSession } from '../sessions';
+import { loginTurnedOff } from './users';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A remembered sign-in lasts 30 days; one for this browser session only, 12 hours. */
@@ -142,6 +143,7 @@ function login(ctx: Ctx): Json {
   if (!user || !password || user.password !== password) {
     throw new Fail(401, 'INVALID_CREDENTIALS', 'Invalid email or password.');
   }
+  if (loginTurnedOff(ctx.db, user.id)) throw new Fail(403, 'ACCOUNT_DISABLED', 'This login is turned off.');
   return openSession(ctx.db, user, null, flag(ctx.body, 'remember', true));
 }
 
@@ -155,6 +157,7 @@ function pinLogin(ctx: Ctx): Json {
   }
   const user = ctx.db.users.find((u) => u.business_ids.includes(businessId) && u.pin !== '' && u.pin === pin);
   if (!user || !/^\d{4,6}$/.test(pin)) throw new Fail(401, 'INVALID_PIN', 'That PIN did not work.');
+  if (loginTurnedOff(ctx.db, user.id)) throw new Fail(403, 'ACCOUNT_DISABLED', 'This login is turned off.');
   // A new password is chosen after signing in with the old one, never at the PIN pad.
   if (user.must_change_password)
     throw new Fail(

@@ -356,6 +356,7 @@ export function floorRoutes(): Route[] {
         Object.assign(booking, {
           status: 'seated',
           closed_by_name: userOf(ctx.db, ctx.session)?.name ?? '',
+          closed_at: serverDateTime(),
         });
         Object.assign(table, {
           status: 'occupied',

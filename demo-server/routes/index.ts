@@ -2,6 +2,7 @@
 import type { Route } from '../http';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './bookings';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
 import { catalogRoutes } from './catalog';
@@ -36,6 +37,7 @@ import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
 import { teamRoutes } from './team';
+import { userRoutes } from './users';
 import { waiterRoutes } from './waiter';
 
 export function allRoutes(): Route[] {
@@ -60,6 +62,7 @@ export function allRoutes(): Route[] {
     ...teamRoutes(),
     ...payrollRoutes(),
     ...settingsRoutes(),
+    ...userRoutes(),
     ...staffRoutes(),
     ...customerRoutes(),
     ...bottleRoutes(),
@@ -77,6 +80,7 @@ export function allRoutes(): Route[] {
 
     ...tableActionRoutes(),
     ...accountRoutes(),
+    ...bookingRoutes(),
     // more route modules are listed here
   ];
 }

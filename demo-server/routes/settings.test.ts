@@ -220,3 +220,18 @@ describe('categories from the settings page', () => {
     ).toBe(400);
   });
 });
+
+describe('more businesses', () => {
+  test('the owner adds one, with a main branch, and it joins the list; a manager may not', async () => {
+    const owner = tokenOf('u_owner');
+    const added = await call('POST', '/businesses', owner, { name: 'Second Café', type: 'cafe' });
+    expect(added.body.data).toMatchObject({ name: 'Second Café', type: 'cafe', modules: '' });
+    const list = await call('GET', '/businesses', owner);
+    expect(list.body.data.map((b: { name: string }) => b.name)).toContain('Second Café');
+    const branches = await call('GET', `/businesses/${added.body.data.id}/branches`, owner);
+    expect(branches.body.data[0]).toMatchObject({ is_main: true });
+    expect(
+      (await call('POST', '/businesses', tokenOf('u_manager'), { name: 'Mine', type: 'cafe' })).status,
+    ).toBe(403);
+  });
+});

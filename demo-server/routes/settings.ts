@@ -163,6 +163,42 @@ function categoryLoyaltyPoints(ctx: Ctx): Json {
   return { products: products.length };
 }
 
+function createBusiness(ctx: Ctx): Json {
+  const user = owner(ctx);
+  const name = text(body(ctx).name).trim();
+  const type = text(body(ctx).type);
+  if (name.length < 2 || name.length > 80)
+    throw new Fail(400, 'VALIDATION_ERROR', 'Enter the business name.');
+  if (!BUSINESS_TYPES.includes(type)) throw new Fail(400, 'VALIDATION_ERROR', 'Unknown business type.');
+  const business = {
+    id: newId('biz'),
+    name,
+    type,
+    modules: '',
+    logo_url: null,
+    currency: 'USD',
+    currency_symbol: '$',
+    tax_rate: 0,
+    service_charge_rate: 0,
+    phone: '',
+    email: user.email,
+    address: '',
+  };
+  ctx.db.businesses.push(business);
+  ctx.db.branches.push({
+    id: newId('br'),
+    business_id: business.id,
+    name,
+    code: 'MAIN',
+    phone: '',
+    address: '',
+    is_main: true,
+    is_active: true,
+  });
+  user.business_ids.push(business.id);
+  return business;
+}
+
 function owner(ctx: Ctx) {
   const user = userOf(ctx.db, ctx.session);
   if (!user || !OWNER_ROLES.includes(user.role_name))
@@ -292,6 +328,7 @@ export function settingsRoutes(): Route[] {
       permission: 'products.edit',
       handler: categoryLoyaltyPoints,
     },
+    { method: 'POST', path: '/businesses', handler: createBusiness },
     { method: 'GET', path: '/backup/export', raw: true, handler: exportBackup },
     { method: 'GET', path: '/billing', handler: billing },
     { method: 'POST', path: '/auth/devices', handler: addDevice },

@@ -80,6 +80,23 @@ const SCREENS: Screen[] = [
       return page;
     },
   ],
+  ...(
+    [
+      ['the staff page', 'manager', '#/employees', '.emp-today-table'],
+      ['the customers page', 'manager', '#/customers', '.cust-row'],
+      ['the debts page', 'manager', '#/debts', '.debt-row'],
+      ['the payroll page', 'owner', '#/payroll', '.pay-page'],
+    ] as const
+  ).map(
+    ([name, who, hash, ready]): Screen => [
+      name,
+      async (lang, width) => {
+        const page = await signedInPage(h, who, { hash, lang, width, height: 800 });
+        await page.locator(ready).first().waitFor();
+        return page;
+      },
+    ],
+  ),
 ];
 
 describe.each(SCREENS)('%s', (_name, open) => {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { collection, type Json } from '../../demo-server/db';
 import { desktopTill, printJobs } from './fakeDesktop';
+import { catchFramePrints, framePrints } from './framePrints';
 import { setupHarness } from './harness';
 import { signedInPage, toast } from './helpers';
 
@@ -79,18 +80,7 @@ describe('an account', () => {
 
   test("a part payment prints through the browser's print page, saying the rest is still owed", async () => {
     const page = await signedInPage(h, 'manager');
-    await page.evaluate(() => {
-      const w = window as unknown as { __framePrints: string[] };
-      w.__framePrints = [];
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLIFrameElement && node.contentWindow) {
-              const frame = node.contentWindow;
-              frame.print = () => w.__framePrints.push(frame.document.documentElement.outerHTML);
-            }
-      }).observe(document.body, { childList: true });
-    });
+    await catchFramePrints(page);
     await debtsPage(page, '#/debts?customer=cu_2');
     await account(page).getByLabel('Amount').fill('5');
     await account(page).getByRole('button', { name: 'KHQR' }).click();
@@ -101,14 +91,8 @@ describe('an account', () => {
     expect(move).toMatchObject({ amount: 5, payment_method: 'qr_promptpay_khqr', reference: 'TX-991' });
     await expect.poll(() => account(page).getByLabel('Amount').inputValue()).toBe('7.5');
     await account(page).getByRole('button', { name: 'Print' }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { __framePrints: string[] }).__framePrints.length),
-      )
-      .toBe(1);
-    const printed = await page.evaluate(
-      () => (window as unknown as { __framePrints: string[] }).__framePrints[0],
-    );
+    await expect.poll(async () => (await framePrints(page)).length).toBe(1);
+    const [printed] = await framePrints(page);
     expect(printed).toContain('Thank you. Please keep this receipt.');
     expect(printed).toContain('KHQR');
     expect(printed).toContain("script-src 'none'");

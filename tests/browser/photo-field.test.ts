@@ -99,6 +99,25 @@ describe('the photo field', () => {
   });
 });
 
+describe('my photo card', () => {
+  test('shows the own staff record; a chosen photo is saved on it and the card says so', async () => {
+    const page = await open({ token: managerToken(), card: '1' });
+    const card = page.locator('.my-photo-card');
+    await expect.poll(() => card.innerText()).toContain('My photo');
+    await card.locator('input[data-photo-input="choose"]').setInputFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: await bigPicture(page),
+    });
+    await card.getByRole('button', { name: 'Save' }).click({ timeout: 20_000 });
+    await toast(page, 'Photo saved').waitFor();
+    const me = collection(h.server.db, 'employees').find((e) => e.id === 'emp_2');
+    expect(String(me?.photo_url)).toMatch(/^\/api\/employees\/emp_2\/photo\?v=\d+$/);
+    await expect.poll(() => card.getByRole('button', { name: 'Save' }).count()).toBe(0);
+    await card.locator('.avatar img').waitFor();
+  });
+});
+
 describe('the avatar', () => {
   test('a stored photo loads through the file fetch with the session; a missing one shows the initials', async () => {
     const photo = String(collection(h.server.db, 'employees').find((e) => e.id === 'emp_1')?.photo_url);

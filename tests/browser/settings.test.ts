@@ -211,6 +211,7 @@ describe('categories and the reward rule', () => {
     const other = before === stock ? kitchen : stock;
     await fetch(`${h.server.url}/__control/fail-next`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         path: '/products/categories/:id',
         method: 'PUT',

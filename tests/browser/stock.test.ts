@@ -207,5 +207,11 @@ describe('code lookup', () => {
     await openStock(page, 'ស្តុក');
     await page.locator('.stock-card').first().waitFor();
     await h.shot(page, 'stock-levels-km');
+    await page.getByRole('tab', { name: 'ការផ្ទេរ' }).click();
+    await page.getByText('TR-SEED-2').waitFor();
+    await h.shot(page, 'stock-transfers-km');
+    await page.getByRole('tab', { name: 'ប្រវត្តិ' }).click();
+    await page.getByText('ប្រវត្តិស្តុក').waitFor();
+    await h.shot(page, 'stock-history-km');
   });
 });

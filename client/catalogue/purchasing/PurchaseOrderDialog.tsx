@@ -155,6 +155,7 @@ export function PurchaseOrderDialog({
               min={0}
               step={0.01}
               aria-label={t('purch.line_qty')}
+              placeholder={t('purch.line_qty')}
               value={line.quantity_ordered}
               onChange={(e) => setLine(index, { quantity_ordered: e.target.value })}
             />
@@ -164,6 +165,7 @@ export function PurchaseOrderDialog({
               min={0}
               step={0.01}
               aria-label={t('purch.line_cost')}
+              placeholder={t('purch.line_cost')}
               value={line.unit_cost}
               onChange={(e) => setLine(index, { unit_cost: e.target.value })}
             />

@@ -173,6 +173,8 @@ export function AddStockDialog({
   const blocked = totals.toSend.length === 0 || totals.invalid || totals.duplicate || problem !== null;
   const save = async (e?: FormEvent) => {
     e?.preventDefault();
+    // Enter in a field presses "Add to stock" only while it is enabled.
+    if (e && blocked) return;
     if (saving || totals.toSend.length === 0 || totals.invalid || totals.duplicate) return;
     if (problem) {
       notify.warning(t(problem));

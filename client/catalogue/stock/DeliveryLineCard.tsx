@@ -1,4 +1,5 @@
 // One product of a delivery: the product, what it is counted in, how many, the cost and what it makes.
+import type { ReactNode } from 'react';
 import { formatPacks, packName, unitLabel } from '../../checkout/cart';
 import { formatDay } from '../../core/format/dates';
 import { productName } from '../../core/format/labels';
@@ -64,7 +65,7 @@ export function DeliveryLineCard({
     else costNote = { text: fillTemplate(t('addstock.product_cost'), { amount }), warn: false };
   }
 
-  let result: string;
+  let result: ReactNode;
   if (units > 0) {
     const parts =
       pack && n(line.packs) > 0
@@ -72,7 +73,15 @@ export function DeliveryLineCard({
         : '';
     const after = onHand + units;
     const packs = product?.packs?.length ? ` · ${packsText(after) ?? ''}` : '';
-    result = `+${formatQty(units)} ${unit}${parts} · ${fillTemplate(t('addstock.now_after'), { now: formatQty(onHand), after: formatQty(after) })}${packs}`;
+    result = (
+      <>
+        <strong>
+          +{formatQty(units)} {unit}
+        </strong>
+        {parts} · {fillTemplate(t('addstock.now_after'), { now: formatQty(onHand), after: formatQty(after) })}
+        {packs}
+      </>
+    );
   } else {
     const now = packsText(onHand);
     result = `${fillTemplate(t('addstock.now'), { now: formatQty(onHand) })}${now ? ` = ${now}` : ''}`;

@@ -44,11 +44,11 @@ export function StockHistory({ movements }: { movements: StockMovement[] }) {
                     <a href={viewHref('products', { product: m.product_id })} title={t('link.open_product')}>
                       {m.product_name}
                     </a>
-                    <div className={`cell-sub ${onlyAtClass(740)}`}>
+                    <div className={`stock-sub ${onlyAtClass(740)}`}>
                       {[m.user_name, m.notes].filter(Boolean).join(' · ')}
                     </div>
-                    <div className={`cell-sub ${onlyAtClass(600)}`}>{m.warehouse_name}</div>
-                    <div className={`cell-sub ${onlyAtClass(440)}`}>{when}</div>
+                    <div className={`stock-sub ${onlyAtClass(600)}`}>{m.warehouse_name}</div>
+                    <div className={`stock-sub ${onlyAtClass(440)}`}>{when}</div>
                   </td>
                   <td>
                     <Badge>{movementLabel(t, m.movement_type)}</Badge>

@@ -219,12 +219,12 @@ export function StockLevels(props: StockLevelsProps) {
                   <tr key={row.id} className={low ? 'is-low' : undefined}>
                     <td>
                       {link(row)}
-                      <div className={`cell-sub ${onlyAtClass(740)}`}>
+                      <div className={`stock-sub ${onlyAtClass(740)}`}>
                         {[row.sku, `${t('inv.col_threshold')}: ${formatQty(row.stock_threshold)}`]
                           .filter(Boolean)
                           .join(' · ')}
                       </div>
-                      <div className={`cell-sub ${onlyAtClass(600)}`}>{row.warehouse_name}</div>
+                      <div className={`stock-sub ${onlyAtClass(600)}`}>{row.warehouse_name}</div>
                       {low ? (
                         <div className={onlyAtClass(440)}>
                           <Badge tone="warning">{t('inv.low_stock')}</Badge>
@@ -236,7 +236,7 @@ export function StockLevels(props: StockLevelsProps) {
                     <td className="num">
                       <strong>{formatQty(row.quantity)}</strong>
                       {unitLabel(row) ? <small> {unitLabel(row)}</small> : null}
-                      {packs ? <div className="cell-sub stock-packs">{packs}</div> : null}
+                      {packs ? <div className="stock-sub stock-packs">{packs}</div> : null}
                     </td>
                     <td className={`num muted ${col(4)}`}>{formatQty(row.stock_threshold)}</td>
                     <td className={col(5)}>

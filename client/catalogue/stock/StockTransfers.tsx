@@ -60,21 +60,21 @@ export function StockTransfers({ transfers, canMove, onMove, onReceive, onReject
                   <tr key={tr.id}>
                     <td>
                       <strong>{tr.reference_no}</strong>
-                      {tr.items_summary ? <div className="cell-sub">{tr.items_summary}</div> : null}
-                      <div className={`cell-sub ${onlyAtClass(740)}`}>
+                      {tr.items_summary ? <div className="stock-sub">{tr.items_summary}</div> : null}
+                      <div className={`stock-sub ${onlyAtClass(740)}`}>
                         {[tr.requested_by_name, day].filter(Boolean).join(' · ')}
                       </div>
-                      <div className={`cell-sub ${onlyAtClass(600)}`}>
+                      <div className={`stock-sub ${onlyAtClass(600)}`}>
                         {tr.from_warehouse_name} → {tr.to_warehouse_name}
                       </div>
                     </td>
                     <td className={col(1)}>
                       {tr.from_warehouse_name}
-                      <div className="cell-sub">{tr.from_branch_name}</div>
+                      <div className="stock-sub">{tr.from_branch_name}</div>
                     </td>
                     <td className={col(2)}>
                       {tr.to_warehouse_name}
-                      <div className="cell-sub">{tr.to_branch_name}</div>
+                      <div className="stock-sub">{tr.to_branch_name}</div>
                     </td>
                     <td>
                       <Badge tone={statusTone(tr.status)}>{statusLabel(t, tr.status)}</Badge>

@@ -6,6 +6,8 @@ import { areaTexts } from './area';
 import { authTexts } from './auth';
 import { billpayTexts } from './billpay';
 import { billsTexts } from './bills';
+import { bizTexts } from './biz';
+
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
 import { btprintTexts } from './btprint';
@@ -205,6 +207,7 @@ export const textFiles = [
   partsTexts,
   routingTexts,
   loyaltyTexts,
+  bizTexts,
 ] as const;
 
 export const translations = joinTexts(textFiles);

@@ -40,6 +40,7 @@ export function usePayroll(): Payroll {
 
   const select = useCallback((run: PayRun) => {
     const at = scope.current;
+    selectedRef.current = run;
     setSelected(run);
     payrollApi.payslips(run.id).then(
       (list) => {

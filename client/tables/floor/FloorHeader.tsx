@@ -1,5 +1,15 @@
 // The floor page's header: title, the map or cards switch, and the owner's area, table and layout buttons.
-import { LayoutGrid, Map as MapIcon, Move, Plus, Rows3, SquarePlus, Utensils, X } from 'lucide-react';
+import {
+  CalendarDays,
+  LayoutGrid,
+  Map as MapIcon,
+  Move,
+  Plus,
+  Rows3,
+  SquarePlus,
+  Utensils,
+  X,
+} from 'lucide-react';
 import type { TextFunction } from '../../core/texts/i18n';
 import type { ViewMode } from './floorView';
 
@@ -10,6 +20,9 @@ export interface FloorHeaderProps {
   hasAreas: boolean;
   arranging: boolean;
   onView: (view: ViewMode) => void;
+  /** Waiting bookings, shown on the bookings button. */
+  bookings: number;
+  onBookings: () => void;
   onAddArea: () => void;
   onArrange: () => void;
   onBulk: () => void;
@@ -23,6 +36,8 @@ export function FloorHeader({
   hasAreas,
   arranging,
   onView,
+  bookings,
+  onBookings,
   onAddArea,
   onArrange,
   onBulk,
@@ -57,6 +72,16 @@ export function FloorHeader({
             </button>
           ))}
         </fieldset>
+        <button
+          type="button"
+          className="btn btn-secondary floor-bookings-btn"
+          title={t('book.title')}
+          onClick={onBookings}
+        >
+          <CalendarDays size={16} aria-hidden="true" />
+          {t('book.btn')}
+          {bookings > 0 ? <span className="floor-badge">{bookings}</span> : null}
+        </button>
         {owner ? (
           <button type="button" className="btn btn-secondary" onClick={onAddArea}>
             <SquarePlus size={16} aria-hidden="true" />

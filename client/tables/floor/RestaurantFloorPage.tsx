@@ -9,6 +9,7 @@ import { useAuth } from '../../core/session/AuthContext';
 import { breakpoints } from '../../core/shell/media';
 import { localStore } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
+import { BookingsPanel } from '../bookings/BookingsPanel';
 import { allTables, mapSize, roomFeatures } from '../floorRecords';
 import { MoveRequestsInbox } from '../MoveRequestsInbox';
 import { openingGuests } from '../terminal/draft';
@@ -65,6 +66,13 @@ export default function RestaurantFloorPage() {
   const [areaName, setAreaName] = useState('');
   const [asking, setAsking] = useState<(RestaurantTable & { reservation: TableReservation }) | null>(null);
   const now = useMinuteClock();
+  const [bookingsOpen, setBookingsOpen] = useState(false);
+  const [bookingTable, setBookingTable] = useState<string | null>(null);
+  const [waitingBookings, setWaitingBookings] = useState(0);
+  const openBookings = useCallback((tableId: string | null) => {
+    setBookingTable(tableId);
+    setBookingsOpen(true);
+  }, []);
 
   const arrangingRef = useRef(false);
   const data = useFloorData(arrangingRef);
@@ -92,6 +100,14 @@ export default function RestaurantFloorPage() {
     startArranging();
     clearHashParam('setup');
   }, [setup, owner, areas.length, startArranging]);
+
+  // The bookings link opens the panel with no table.
+  const bookingsLink = useHashParam('bookings');
+  useEffect(() => {
+    if (bookingsLink !== '1') return;
+    openBookings(null);
+    clearHashParam('bookings');
+  }, [bookingsLink, openBookings]);
 
   const chooseView = (next: ViewMode) => {
     if (next === 'grid' && editor.arranging) editor.cancel();
@@ -143,12 +159,22 @@ export default function RestaurantFloorPage() {
         hasAreas={areas.length > 0}
         arranging={editor.arranging}
         onView={chooseView}
+        bookings={waitingBookings}
+        onBookings={() => openBookings(null)}
         onAddArea={() => setDialog({ kind: 'addArea' })}
         onArrange={() => (editor.arranging ? editor.cancel() : editor.start())}
         onBulk={() => setDialog({ kind: 'bulk' })}
         onAddTable={() => setDialog({ kind: 'addTable' })}
       />
       <MoveRequestsInbox onChanged={() => void load(true)} />
+      <BookingsPanel
+        plans={areas}
+        open={bookingsOpen}
+        startTableId={bookingTable}
+        onClose={() => setBookingsOpen(false)}
+        onChanged={() => void load(true)}
+        onCount={setWaitingBookings}
+      />
       {editor.arranging && showMap ? (
         <>
           <LayoutBanner t={t} areaName={area?.name ?? ''} editor={editor} />
@@ -233,6 +259,10 @@ export default function RestaurantFloorPage() {
           onEditTable={edit}
           owner={owner}
           shownAreaId={area?.id ?? ''}
+          onBook={(table) => {
+            setOpenTable(null);
+            openBookings(table.id);
+          }}
         />
       ) : null}
       {asking ? (

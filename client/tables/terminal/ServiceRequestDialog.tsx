@@ -8,6 +8,7 @@ import { fillTemplate, translateCount } from '../../core/texts/i18n';
 import { Modal } from '../../core/ui';
 import { tablesApi } from '../api';
 import type { OrderItem } from '../types';
+import { DestinationField } from './DestinationField';
 import { isCancelled } from './draft';
 import { type RequestKind, requestBody, type ServiceRequest, WRONG_ORDER_REASONS } from './serviceRequest';
 
@@ -154,24 +155,14 @@ export function ServiceRequestDialog(props: ServiceRequestDialogProps) {
         </>
       ) : null}
       {draft.kind === 'change_table' ? (
-        <>
-          <p>
-            {`${t('floor.transfer_desc')} `}
-            <strong>{table.table_number}</strong>:
-          </p>
-          <label className="field">
-            <span className="field-label">{`${t('floor.dest_table')} *`}</span>
-            <select value={destination} onChange={(e) => props.onDestination(e.target.value)}>
-              <option value="">{t('floor.select_dest')}</option>
-              {freeHere.map((x) => (
-                <option
-                  key={x.id}
-                  value={x.id}
-                >{`${x.table_number} (${translateCount(t, 'pos.seats_n', Number(x.capacity) || 0)})`}</option>
-              ))}
-            </select>
-          </label>
-        </>
+        <DestinationField
+          t={t}
+          from={table}
+          targets={freeHere}
+          value={destination}
+          onChange={props.onDestination}
+          label={(x) => `${x.table_number} (${translateCount(t, 'pos.seats_n', Number(x.capacity) || 0)})`}
+        />
       ) : null}
       {draft.kind === 'call_cashier' ? (
         <>

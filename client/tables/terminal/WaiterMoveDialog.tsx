@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { FloorPlan, RestaurantTable } from '../../checkout/types';
 import { useAuth } from '../../core/session/AuthContext';
 import { Modal } from '../../core/ui';
+import { DestinationField } from './DestinationField';
 import { moveTargets } from './tableActions';
 
 export interface WaiterMoveDialogProps {
@@ -58,21 +59,16 @@ export function WaiterMoveDialog({
         </>
       }
     >
-      <p>
-        {`${t('floor.transfer_desc')} `}
-        <strong>{table.table_number}</strong>:
-      </p>
-      <label className="field">
-        <span className="field-label">{`${t('floor.dest_table')} *`}</span>
-        <select value={destination} onChange={(e) => onDestination(e.target.value)}>
-          <option value="">{t('floor.select_dest')}</option>
-          {moveTargets(areas, table.id).map((target) => (
-            <option key={target.id} value={target.id}>
-              {`${t('pos.table')} ${target.table_number} (${target.capacity ?? ''} ${t('table.seats_count')})`}
-            </option>
-          ))}
-        </select>
-      </label>
+      <DestinationField
+        t={t}
+        from={table}
+        targets={moveTargets(areas, table.id)}
+        value={destination}
+        onChange={onDestination}
+        label={(target) =>
+          `${t('pos.table')} ${target.table_number} (${target.capacity ?? ''} ${t('table.seats_count')})`
+        }
+      />
       <label className="field">
         <span className="field-label">{t('move.note')}</span>
         <input

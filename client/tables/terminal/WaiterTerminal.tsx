@@ -1,19 +1,6 @@
 // The waiter terminal: one table's order taken over its area's menu, sent to the kitchen as a round.
 // Full screen over the floor page; its draft lives only while it is open.
-import {
-  ArrowRightLeft,
-  CalendarDays,
-  CircleAlert,
-  HandCoins,
-  LifeBuoy,
-  Minus,
-  Plus,
-  ReceiptText,
-  Scissors,
-  Users,
-  Wine,
-  X,
-} from 'lucide-react';
+import { CircleAlert, Wine } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import type { CatalogViewMode } from '../../checkout/CatalogView';
 import { KitchenSlipDialog } from '../../checkout/kitchen/KitchenSlipDialog';
@@ -23,11 +10,10 @@ import { useMenuOptions } from '../../checkout/useMenuOptions';
 import { useAuth } from '../../core/session/AuthContext';
 import { breakpoints, useMediaQuery } from '../../core/shell/media';
 import { fillTemplate } from '../../core/texts/i18n';
-import { bookingDueClass, bookingTagTitle, hasTableBooking } from '../booking';
+import { hasTableBooking } from '../booking';
 import { bottleAmountText } from '../bottles/amount';
 import { KeepBottleDialog } from '../bottles/KeepBottleDialog';
 import type { KeepBottleSource } from '../bottles/types';
-import { tableStatusColor, tableStatusLabel } from '../floorRecords';
 import { ProductOptionsDialog } from '../ProductOptionsDialog';
 import { SplitBillDialog } from '../split/SplitBillDialog';
 import type { OrderItem } from '../types';
@@ -35,6 +21,7 @@ import { BillPreviewDialog } from './BillPreviewDialog';
 import { billTotals, draftCount, draftUnits, terminalSubtotal } from './draft';
 import { FIRST_REQUEST, type RequestDraft, ServiceRequestDialog } from './ServiceRequestDialog';
 import { StatusBlock } from './StatusBlock';
+import { TerminalHeader } from './TerminalHeader';
 import { TerminalMenu, useAreaMenu } from './TerminalMenu';
 import { TerminalOrder } from './TerminalOrder';
 import { buildPreBillSale, keptRow } from './tableActions';
@@ -64,6 +51,8 @@ export interface WaiterTerminalProps {
   owner: boolean;
   /** The area the floor page shows, whose free tables a change-of-table request offers. */
   shownAreaId: string;
+  /** Closes the terminal and opens the bookings panel on a new booking for this table. */
+  onBook: (table: RestaurantTable) => void;
 }
 
 export function WaiterTerminal(props: WaiterTerminalProps) {
@@ -158,7 +147,7 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
     [options, addPlain],
   );
 
-  const booking = hasTableBooking(table.reservation) ? table.reservation : null;
+  const booking = hasTableBooking(table.reservation) ? (table.reservation ?? null) : null;
   const showMenu = !narrow || pane === 'menu';
   const showOrder = !narrow || pane === 'order';
 
@@ -176,115 +165,30 @@ export function WaiterTerminal(props: WaiterTerminalProps) {
         aria-modal="true"
         aria-label={`${t('pos.table')} ${table.table_number}`}
       >
-        <header className="terminal-header">
-          <span className="terminal-chip">{`${t('pos.table')} ${table.table_number}`}</span>
-          <span className="terminal-status" style={{ ['--tone' as string]: tableStatusColor(table.status) }}>
-            {tableStatusLabel(t, table.status)}
-          </span>
-          <span className="terminal-guests">
-            <button
-              type="button"
-              className="btn btn-ghost btn-icon"
-              aria-label={t('floor.guests_less')}
-              onClick={() => terminal.setGuests(terminal.guests - 1)}
-            >
-              <Minus size={16} aria-hidden="true" />
-            </button>
-            <span>
-              <Users size={16} aria-hidden="true" />
-              <output>{terminal.guests}</output> {t('floor.guests')}
-            </span>
-            <button
-              type="button"
-              className="btn btn-ghost btn-icon"
-              aria-label={t('floor.guests_more')}
-              onClick={() => terminal.setGuests(terminal.guests + 1)}
-            >
-              <Plus size={16} aria-hidden="true" />
-            </button>
-          </span>
-          {table.waiter_name && !phone ? (
-            <span className="terminal-waiter">{`${t('table.waiter')}: ${table.waiter_name}`}</span>
-          ) : null}
-          {booking ? (
-            <span
-              className={`terminal-booking ${bookingDueClass(booking)}`}
-              title={bookingTagTitle(t, booking)}
-            >
-              <CalendarDays size={14} aria-hidden="true" />
-              {fillTemplate(t('book.tag'), {
-                time: booking.time,
-                name: booking.customer_name,
-                n: booking.guests,
-              })}
-            </span>
-          ) : null}
-          <button
-            type="button"
-            className="btn btn-secondary"
-            aria-label={t('floor.total_money')}
-            onClick={() => setShowBill(true)}
-          >
-            <ReceiptText size={16} aria-hidden="true" />
-            {phone ? null : t('floor.total_money')}
-          </button>
-          <button
-            type="button"
-            className="btn btn-secondary"
-            aria-label={t('floor.service_request')}
-            onClick={() => {
-              setRequest((r) => ({ ...r, kind: 'wrong_order' }));
-              setAsking(true);
-            }}
-          >
-            <LifeBuoy size={16} aria-hidden="true" />
-            {phone ? null : t('floor.service_request')}
-          </button>
-          <button
-            type="button"
-            className="btn btn-secondary"
-            aria-label={t('table.transfer')}
-            onClick={() => {
-              actions.setDestination('');
-              setMoving(true);
-            }}
-          >
-            <ArrowRightLeft size={16} aria-hidden="true" />
-            {phone ? null : t('table.transfer')}
-          </button>
-          {phone ? null : (
-            <button
-              type="button"
-              className="btn btn-secondary"
-              onClick={() => void actions.sendTableToCashier()}
-            >
-              <HandCoins size={16} aria-hidden="true" />
-              {t('floor.send_to_cashier')}
-            </button>
-          )}
-          {hasPermission('pos.checkout') && terminal.order.items.some((i) => i.status !== 'CANCELLED') ? (
-            <button
-              type="button"
-              className="btn btn-secondary terminal-split"
-              title={t('split.btn_hint')}
-              aria-label={t('split.btn')}
-              onClick={() => setSplitting(true)}
-            >
-              <Scissors size={16} aria-hidden="true" />
-              {phone ? null : t('split.btn')}
-            </button>
-          ) : null}
-          <button
-            type="button"
-            className="btn btn-ghost btn-icon terminal-close"
-            data-modal-close=""
-            aria-label={t('app.close')}
-            title={t('app.close')}
-            onClick={props.onClose}
-          >
-            <X size={20} aria-hidden="true" />
-          </button>
-        </header>
+        <TerminalHeader
+          t={t}
+          table={table}
+          phone={phone}
+          guests={terminal.guests}
+          onGuests={terminal.setGuests}
+          booking={booking}
+          canSplit={
+            hasPermission('pos.checkout') && terminal.order.items.some((i) => i.status !== 'CANCELLED')
+          }
+          onBill={() => setShowBill(true)}
+          onHelp={() => {
+            setRequest((r) => ({ ...r, kind: 'wrong_order' }));
+            setAsking(true);
+          }}
+          onMove={() => {
+            actions.setDestination('');
+            setMoving(true);
+          }}
+          onReadyToPay={() => void actions.sendTableToCashier()}
+          onSplit={() => setSplitting(true)}
+          onBook={() => props.onBook(table)}
+          onClose={props.onClose}
+        />
         {narrow ? (
           <div className="pos-segmented-control terminal-panes">
             <button
