@@ -176,7 +176,7 @@ export function pastSales(now: Date = new Date()): Json[] {
     paid_amount: 0,
     payments: [],
   });
-  const changedAt = at(now, 0, 0, 30);
+  const changedAt = at(now, 1, 13, 30);
   add(changedAt, [{ ...AMOK, quantity: 2 }, RICE], {
     table_number: 'T3',
     kitchen_open_tickets: 1,
