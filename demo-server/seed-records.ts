@@ -176,8 +176,7 @@ export function pastSales(now: Date = new Date()): Json[] {
     paid_amount: 0,
     payments: [],
   });
-  // A little before now, so it is in the past whatever the hour (a fixed 00:30 lies ahead just after midnight).
-  const changedAt = new Date(now.getTime() - 25 * 60_000);
+  const changedAt = at(now, 1, 13, 30);
   add(changedAt, [{ ...AMOK, quantity: 2 }, RICE], {
     table_number: 'T3',
     kitchen_open_tickets: 1,
