@@ -3,48 +3,15 @@
 // one table. Times are logged; the checks are on what each frame shows, which load does not change.
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { collection, type Json } from '../../demo-server/db';
+import { collection } from '../../demo-server/db';
+import { bigHall } from '../../demo-server/seed-bench';
 import { setupHarness } from './harness';
 import { signedInPage } from './helpers';
 
 const TABLES = 120;
-const SHAPES = ['rectangle', 'round', 'square'];
-
-function bigHall(): { area: Json; tables: Json[] } {
-  const area = {
-    id: 'fp_big',
-    business_id: 'biz_1',
-    branch_id: 'br_1',
-    name: 'Big hall',
-    price_list_id: '',
-    width: 2400,
-    height: 1700,
-    layout_elements: [],
-  };
-  const tables = Array.from({ length: TABLES }, (_, i) => ({
-    id: `tb_big_${i}`,
-    business_id: 'biz_1',
-    branch_id: 'br_1',
-    table_number: `B-${String(i + 1).padStart(3, '0')}`,
-    floor_plan_id: 'fp_big',
-    capacity: 2 + (i % 7),
-    status: ['available', 'occupied', 'payment_pending', 'ordering'][i % 4],
-    current_amount: i % 4 === 0 ? 0 : 12.5 + i,
-    order_items: i % 4 === 0 ? 0 : 3,
-    shape: SHAPES[i % 3],
-    pos_x: 40 + (i % 12) * 190,
-    pos_y: 60 + Math.floor(i / 12) * 160,
-    width: null,
-    height: null,
-    rotation: 0,
-    waiter_name: i % 4 === 0 ? null : 'Vannak Ly',
-  }));
-  return { area, tables };
-}
-
 const h = setupHarness({
   extraSeed: (db) => {
-    const { area, tables } = bigHall();
+    const { area, tables } = bigHall(TABLES);
     collection(db, 'floor_plans').unshift(area);
     collection(db, 'tables').push(...tables);
   },
