@@ -1,5 +1,6 @@
 // The product form of the products page: adds a product or edits one, then its option groups when changed.
 import { type FormEvent, useCallback, useId, useState } from 'react';
+import { CategoryField } from '../checkout/CategoryField';
 import { typedAmount, typedShortCode } from '../checkout/productRecord';
 import type { Product, ProductCategory, ProductUnit } from '../checkout/types';
 import type { MenuOptionsValue } from '../checkout/useMenuOptions';
@@ -235,23 +236,12 @@ export function ProductFormDialog(props: ProductFormDialogProps) {
             />
           </div>
           <div className="form-grid">
-            <div className="field">
-              <label className="field-label" htmlFor={f('category')}>
-                {t('products.category')}
-              </label>
-              <select
-                id={f('category')}
-                value={form.categoryId}
-                onChange={(e) => setForm((old) => chooseCategory(old, e.target.value, categories))}
-              >
-                <option value="">{t('products.select_category')}</option>
-                {categories.map((c) => (
-                  <option key={c.id} value={c.id}>
-                    {productName(c, language)}
-                  </option>
-                ))}
-              </select>
-            </div>
+            <CategoryField
+              id={f('category')}
+              value={form.categoryId}
+              categories={categories}
+              onChange={(id) => setForm((old) => chooseCategory(old, id, categories))}
+            />
             <div className="field">
               <label className="field-label" htmlFor={f('unit')}>
                 {t('products.unit')}

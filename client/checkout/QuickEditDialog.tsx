@@ -9,6 +9,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { BusyButton, Modal } from '../core/ui';
 import { tillApi } from './api';
+import { CategoryField } from './CategoryField';
 import {
   OFFERED_SAMPLE_PHOTOS,
   type QuickEditForm,
@@ -187,23 +188,12 @@ export function QuickProductEditDialog({
               onChange={(e) => set('cost', e.target.value)}
             />
           </div>
-          <div className="field">
-            <label className="field-label" htmlFor={field('category')}>
-              {t('products.category')}
-            </label>
-            <select
-              id={field('category')}
-              value={form.categoryId}
-              onChange={(e) => set('categoryId', e.target.value)}
-            >
-              <option value="">{t('products.select_category')}</option>
-              {categories.map((c) => (
-                <option key={c.id} value={c.id}>
-                  {productName(c, language)}
-                </option>
-              ))}
-            </select>
-          </div>
+          <CategoryField
+            id={field('category')}
+            value={form.categoryId}
+            categories={categories}
+            onChange={(id) => set('categoryId', id)}
+          />
           <div className="field">
             <label className="field-label" htmlFor={field('status')}>
               {t('products.status')}
