@@ -164,7 +164,8 @@ describe('reprints, collection and kept bottles', () => {
     await dialog.getByRole('button', { name: 'Keep bottle' }).click();
     const keep = page.locator('.bottle-dialog');
     await keep.waitFor();
-    expect(await keep.innerText()).toContain('Chan Dara');
+    // The customer list loads after the dialog opens.
+    await expect.poll(() => keep.innerText()).toContain('Chan Dara');
     await keep.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => dialog.locator('.kept-chip').innerText()).toMatch(/^Kept: /);
     const line = (sale.items as Json[])[0];
