@@ -79,7 +79,12 @@ export interface BenchOptions {
   repeat: number;
   sizes: number[];
   cpuRates: number[];
+  /** The parts to run (`--only=till,queue,backoffice,lists`); all of them by default. */
+  only: Set<BenchPart>;
 }
+
+export const BENCH_PARTS = ['till', 'queue', 'backoffice', 'lists'] as const;
+export type BenchPart = (typeof BENCH_PARTS)[number];
 
 export function parseArgs(args: string[]): BenchOptions {
   const quick = args.includes('--quick');
@@ -94,7 +99,17 @@ export function parseArgs(args: string[]): BenchOptions {
     return values;
   };
   const [repeat] = listOf('repeat', [1]);
+  const onlyArg = args.find((a) => a.startsWith('--only='));
+  const only = new Set<BenchPart>(BENCH_PARTS);
+  if (onlyArg) {
+    only.clear();
+    for (const part of onlyArg.slice('--only='.length).split(',')) {
+      if (!(BENCH_PARTS as readonly string[]).includes(part)) throw new Error(`Bad --only: ${onlyArg}`);
+      only.add(part as BenchPart);
+    }
+  }
   return {
+    only,
     quick,
     repeat,
     sizes: listOf('sizes', quick ? SIZES.slice(0, 1) : SIZES),
@@ -167,7 +182,7 @@ export async function main(args: string[]): Promise<number> {
   const allPages: (PageRun & { load: number })[] = [];
   const sizes = options.quick ? BACK_OFFICE_QUICK : BACK_OFFICE;
   try {
-    for (const size of options.sizes) {
+    for (const size of options.only.has('till') ? options.sizes : []) {
       const server = await startSeededServer(built, size);
       try {
         const menu = await loadMenu(server.url);
@@ -186,7 +201,7 @@ export async function main(args: string[]): Promise<number> {
         server.stop();
       }
     }
-    for (const cpu of options.cpuRates) {
+    for (const cpu of options.only.has('queue') ? options.cpuRates : []) {
       const repeats: QueueRun[] = [];
       for (let i = 1; i <= options.repeat; i++) {
         log(`offline queue at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
@@ -197,11 +212,11 @@ export async function main(args: string[]): Promise<number> {
       }
       queue.push(bestQueue(repeats));
     }
-    const backOffice = await startBackOfficeServer(built, sizes);
     const manifest = readManifest(join(built, 'app'));
     const filesOf = (source: string) => pageTransfer(join(built, 'app'), manifest, source);
+    const backOffice = await startBackOfficeServer(built, sizes);
     try {
-      for (const cpu of options.cpuRates) {
+      for (const cpu of options.only.has('backoffice') ? options.cpuRates : []) {
         const repeats: PageRun[][] = [];
         for (let i = 1; i <= options.repeat; i++) {
           log(`back office at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
@@ -216,7 +231,8 @@ export async function main(args: string[]): Promise<number> {
       await backOffice.close();
     }
     // The products and stock pages on each catalogue size, on a shop of its own, every product stocked.
-    for (const size of options.sizes.filter((n) => n === 1000 || n === 20_000)) {
+    const listSizes = options.only.has('lists') ? options.sizes : [];
+    for (const size of listSizes.filter((n) => n === 1000 || n === 20_000)) {
       const shop = await startDemoServer({
         appDir: join(built, 'app'),
         extraSeed: (db) =>
