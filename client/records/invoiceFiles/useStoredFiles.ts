@@ -27,7 +27,7 @@ export function useStoredFiles(files: readonly BillFile[]): ReadonlyMap<string, 
           // The listed type decides, never the answer's or the bytes': a picture stays a picture, and
           // anything else is kept as plain bytes that can only be saved.
           const raster = isRasterPicture(file.mime);
-          const copy = new Blob([blob], { type: raster ? file.mime : 'application/octet-stream' });
+          const copy = blob.slice(0, blob.size, raster ? file.mime : 'application/octet-stream');
           const url = raster ? URL.createObjectURL(copy) : null;
           if (url) made.push(url);
           setCopies((before) => new Map(before).set(file.id, { blob: copy, url }));
