@@ -12,7 +12,7 @@ import {
   Wallet,
   X,
 } from 'lucide-react';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { now } from '../core/clock';
 import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback';
@@ -26,19 +26,6 @@ import { localStore } from '../core/storage';
 import { STORAGE_KEYS, type StoredKey } from '../core/storageKeys';
 import { fillTemplate } from '../core/texts/i18n';
 import { ALL_ACCESS_ROLES } from '../core/types';
-import { tableAwaitsBooking } from '../tables/booking';
-import { HeldOrdersInbox } from '../tables/HeldOrdersInbox';
-import { KitchenOrdersStrip } from '../tables/KitchenOrdersStrip';
-import { MoveRequestsInbox } from '../tables/MoveRequestsInbox';
-import { ProductOptionsDialog } from '../tables/ProductOptionsDialog';
-import {
-  type MainTab,
-  storedLayout,
-  storedMainTab,
-  type TableFilter,
-  type TablesLayout,
-  tablesInUse,
-} from '../tables/tablesView';
 import { tillApi } from './api';
 import { BillWaitingStrip } from './BillWaitingStrip';
 import { CartPanel } from './CartPanel';
@@ -77,7 +64,9 @@ import {
   type RestoredDraft,
   resumeHeldCart,
 } from './held';
+import { type MainTab, storedMainTab } from './mainTab';
 import { PackPickDialog } from './PackPickDialog';
+import { ProductOptionsDialog } from './ProductOptionsDialog';
 import {
   applyPriceList,
   areaChoiceDropsTable,
@@ -93,6 +82,7 @@ import { codeVariants } from './scan/formats';
 import { canScanBarcode } from './scan/reader';
 import { enterAction, exactMatch, ProductSearch } from './search';
 import { holdsTableOrder, newLines } from './tableOrder';
+import { TillTablesContext } from './tillTables';
 import { clampRewards, computeTotals } from './totals';
 import type {
   CartLine,
@@ -105,7 +95,6 @@ import type {
 } from './types';
 import { useCheckoutDraft } from './useCheckoutDraft';
 import { useMenuOptions } from './useMenuOptions';
-import { useTableOrders } from './useTableOrders';
 import './pos.css';
 
 // The till's dialogs are fetched once the till is idle, not on first use: a till whose connection drops
@@ -124,8 +113,6 @@ const GuestBillModal = lazy(() => loadGuestBill().then((m) => ({ default: m.Gues
 const QuickProductEditDialog = lazy(() =>
   loadQuickEdit().then((m) => ({ default: m.QuickProductEditDialog })),
 );
-const loadTablesTab = () => import('../tables/TablesTab');
-const TablesTab = lazy(() => loadTablesTab().then((m) => ({ default: m.TablesTab })));
 const BarcodeScanDialog = lazy(() => loadScanDialog().then((m) => ({ default: m.BarcodeScanDialog })));
 
 export const JUST_ADDED_MS = 450;
@@ -314,10 +301,9 @@ export default function PosPage() {
       loadShiftDialog().catch(() => {});
       loadQuickEdit().catch(() => {});
       loadScanDialog().catch(() => {});
-      if (tablesOn) loadTablesTab().catch(() => {});
     };
     return tillIdle(preload);
-  }, [tablesOn]);
+  }, []);
 
   // Rewards chosen stay within what the sale allows, and start again with a new cart or customer.
   useEffect(() => {
@@ -421,14 +407,6 @@ export default function PosPage() {
   const switchTab = (tab: MainTab) => {
     setMainTab(tab);
     localStore.write(STORAGE_KEYS.mainTab, tab);
-  };
-  const [tableFilter, setTableFilter] = useState<TableFilter>('all');
-  const [tableLayout, setTableLayout] = useState<TablesLayout>(() =>
-    storedLayout(localStore.read(STORAGE_KEYS.tableLayout)),
-  );
-  const chooseLayout = (layout: TablesLayout) => {
-    setTableLayout(layout);
-    localStore.write(STORAGE_KEYS.tableLayout, layout);
   };
   const onTablesTab = tablesOn && mainTab !== 'catalog';
 
@@ -620,8 +598,9 @@ export default function PosPage() {
     if (!fromPay) openPayment();
   };
 
-  // --- table orders ------------------------------------------------------------------------
-  const tableOrders = useTableOrders({
+  // --- table service -----------------------------------------------------------------------
+  const useTillTables = useContext(TillTablesContext);
+  const tableOrders = useTillTables({
     cart,
     setCart,
     orderType,
@@ -637,8 +616,10 @@ export default function PosPage() {
     warnUnsoldLine,
     openCart: () => setCartOpen(true),
     openPay: () => setPayOpen(true),
-    reload: () => void loadCatalog(true),
+    reload: reloadMenu,
     holdCart: () => holdWithNotice('held.walkin_title', 'held.walkin_detail'),
+    saleKey: receipt?.id ?? null,
+    tablesOn,
   });
 
   // --- search, codes and scanning ----------------------------------------------------------
@@ -765,9 +746,7 @@ export default function PosPage() {
               tables={tableOrders.billWaiting}
               onSettle={(table) => void tableOrders.loadTableIntoCart(table, { pay: true })}
             />
-            <HeldOrdersInbox onSent={reloadMenu} />
-            <MoveRequestsInbox onChanged={reloadMenu} />
-            {hasModule('kitchen') ? <KitchenOrdersStrip refreshKey={receipt?.id ?? null} /> : null}
+            {tableOrders.strips}
           </div>
         ) : null}
         <div className="pos-toolbar">
@@ -780,7 +759,7 @@ export default function PosPage() {
                   ['map', 'pos.tab_table_map', MapIcon],
                 ] as const
               ).map(([tab, label, Icon]) => {
-                const inUse = tab === 'tables' ? tablesInUse(catalog.tables) : 0;
+                const inUse = tab === 'tables' ? tableOrders.inUse : 0;
                 return (
                   <button
                     key={tab}
@@ -891,25 +870,16 @@ export default function PosPage() {
         </div>
 
         {onTablesTab ? (
-          <Suspense fallback={null}>
-            <TablesTab
-              view={mainTab === 'map' ? 'map' : 'tables'}
-              tables={catalog.tables}
-              areas={catalog.floorPlans}
-              areaId={chosenArea}
-              // On the Tables tab the area only narrows the list: the order keeps its table and cart.
-              onArea={storeArea}
-              filter={tableFilter}
-              onFilter={setTableFilter}
-              layout={tableLayout}
-              onLayout={chooseLayout}
-              selectedId={tableId}
-              onStartOrder={startTableOrder}
-              onSeeOrder={(table) => void tableOrders.showTableOrder(table)}
-              onSendOrder={(table) => void tableOrders.sendWaitingRound(table)}
-              onTakePayment={(table) => void tableOrders.loadTableIntoCart(table, { pay: true })}
-            />
-          </Suspense>
+          tableOrders.tablesTab({
+            view: mainTab === 'map' ? 'map' : 'tables',
+            tables: catalog.tables,
+            areas: catalog.floorPlans,
+            areaId: chosenArea,
+            // On the Tables tab the area only narrows the list: the order keeps its table and cart.
+            onArea: storeArea,
+            selectedId: tableId,
+            onStartOrder: startTableOrder,
+          })
         ) : (
           <CatalogView
             t={t}
@@ -997,7 +967,7 @@ export default function PosPage() {
         onPay={openPayment}
         onClose={() => setCartOpen(false)}
         open={cartOpen}
-        tableService={{ ...tableOrders.hooks, awaitsBooking: tableAwaitsBooking }}
+        tableService={tableOrders.hooks}
       />
 
       {packFor ? (
