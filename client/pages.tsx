@@ -6,7 +6,7 @@ import type { PageLoaders } from './core/gate/pageTable';
 export const pages: PageLoaders = {
   dashboard: () => import('./records/dashboard/DashboardPage'),
 
-  pos: () => import('./checkout/PosPage'),
+  pos: () => import('./tables/till/TillPage'),
 
   sales: () => import('./records/sales/SalesHistoryPage'),
 
