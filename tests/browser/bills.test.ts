@@ -196,6 +196,27 @@ describe('bills', () => {
     expect(await page.getByRole('button', { name: 'Download (Excel)' }).isDisabled()).toBe(true);
   });
 
+  test('the missing tile shows the records without their invoice; chosen dates ask the server again', async () => {
+    const page = await signedInPage(h, 'manager');
+    await openBills(page);
+    await row(page, 'B-0002').waitFor();
+    await page.getByRole('button', { name: /Invoices missing/ }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'No invoice', pressed: true }).count()).toBe(1);
+    const texts = await page.locator('.bill-row').allInnerTexts();
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.every((text) => text.includes('No invoice'))).toBe(true);
+    expect(await row(page, 'B-0001').count()).toBe(0);
+
+    await page.getByRole('tab', { name: 'Choose dates' }).click();
+    await page.getByLabel('From', { exact: true }).fill('2020-01-01');
+    const asked = page.waitForRequest((r) => r.url().includes('/api/bills?from=2020-01-01&to=2020-01-31'));
+    await page.getByLabel('To', { exact: true }).fill('2020-01-31');
+    await asked;
+    await page.getByText('Every big spend has its invoice.').waitFor();
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await page.getByText('Nothing was spent in this period.').waitFor();
+  });
+
   for (const lang of ['en', 'km'] as const) {
     for (const width of [400, 1366]) {
       test(`looked at in ${lang} at ${width} px`, async () => {

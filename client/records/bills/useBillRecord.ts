@@ -1,6 +1,7 @@
 // The record open in the bills page's dialog: loading it, the invoice files picked for it, and paying
 // what is still owed on a supplier bill.
 import { useCallback, useRef, useState } from 'react';
+import type { PayMethod } from '../../catalogue/stock/addStockRules';
 import type { InvoiceFileDraft } from '../../catalogue/stock/invoiceSlot';
 import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
@@ -22,7 +23,7 @@ import {
 
 export interface PayForm {
   amount: string;
-  method: string;
+  method: PayMethod;
   reference: string;
 }
 
