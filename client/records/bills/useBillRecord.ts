@@ -16,6 +16,7 @@ import {
   amountText,
   type BillKind,
   checkPayment,
+  type ExpenseRecord,
   isUnpaid,
   type OpenRecord,
   type SupplierBill,
@@ -66,7 +67,7 @@ export function useBillRecord(reloadList: () => Promise<void>) {
         setRecord(
           kind === 'stock'
             ? { kind, bill: answer as SupplierBill }
-            : { kind, expense: answer as Extract<OpenRecord, { kind: 'expense' }>['expense'] },
+            : { kind, expense: answer as ExpenseRecord },
         );
         if (!quiet)
           setPay({ ...FRESH_PAY, amount: kind === 'stock' ? amountText((answer as SupplierBill).left) : '' });
