@@ -11,7 +11,7 @@ import { SignInPage } from '../signin/SignInPage';
 import type { User } from '../types';
 import { CurrentViewContext } from './currentView';
 import { hashView, replaceHash, useHash } from './hash';
-import { loadOnce, type PageLoaders, pageComponent } from './pageTable';
+import { loadOnce, type PageLoaders, pageComponent, withPageTexts } from './pageTable';
 import { PAGE_MODULE_KEYS, pageModuleOf, routeTable, startView, type ViewKey, viewOpens } from './views';
 
 const PRODUCT = 'Tavri POS';
@@ -22,7 +22,8 @@ export interface AppShellProps {
   pages: PageLoaders;
 }
 
-export function AppShell({ pages }: AppShellProps) {
+export function AppShell({ pages: table }: AppShellProps) {
+  const pages = withPageTexts(table);
   const { user, theme } = useAuth();
   const hash = useHash();
   // Dialog keys and segment indicators hold on every screen, the sign-in page included.
