@@ -26,13 +26,23 @@ function branchRoom(db: Db, scope: Scope): Json {
   return room;
 }
 
-function levelOf(db: Db, roomId: unknown, productId: unknown): Json {
-  let level = levels(db).find((l) => l.warehouse_id === roomId && l.product_id === productId);
-  if (!level) {
-    level = { id: newId('lv'), warehouse_id: roomId, product_id: productId, variant_id: null, quantity: 0 };
-    levels(db).push(level);
-  }
+function newLevel(db: Db, roomId: unknown, productId: unknown): Json {
+  const level = {
+    id: newId('lv'),
+    warehouse_id: roomId,
+    product_id: productId,
+    variant_id: null,
+    quantity: 0,
+  };
+  levels(db).push(level);
   return level;
+}
+
+function levelOf(db: Db, roomId: unknown, productId: unknown): Json {
+  return (
+    levels(db).find((l) => l.warehouse_id === roomId && l.product_id === productId) ??
+    newLevel(db, roomId, productId)
+  );
 }
 
 /** Keeps each stocked product's total equal to its levels: a change made elsewhere lands in the main room. */
@@ -40,13 +50,22 @@ function reconcile(db: Db, businessId: string): void {
   const list = rooms(db, businessId);
   const main = list[0];
   if (!main) return;
+  // One pass over the levels, as a database would answer it from an index, not one scan per product.
+  const ids = new Set(list.map((w) => w.id));
+  const held = new Map<unknown, { sum: number; main: Json | null }>();
+  for (const l of levels(db)) {
+    if (!ids.has(l.warehouse_id)) continue;
+    const entry = held.get(l.product_id) ?? { sum: 0, main: null };
+    entry.sum += num(l.quantity);
+    if (l.warehouse_id === main.id && !entry.main) entry.main = l;
+    held.set(l.product_id, entry);
+  }
   for (const p of products(db, businessId)) {
     if (num(p.track_stock) !== 1) continue;
-    const own = levels(db).filter((l) => l.product_id === p.id && list.some((w) => w.id === l.warehouse_id));
-    const sum = own.reduce((s, l) => s + num(l.quantity), 0);
-    const gap = qty3(num(p.total_stock) - sum);
+    const entry = held.get(p.id);
+    const gap = qty3(num(p.total_stock) - (entry?.sum ?? 0));
     if (gap !== 0) {
-      const level = levelOf(db, main.id, p.id);
+      const level = entry?.main ?? newLevel(db, main.id, p.id);
       level.quantity = qty3(num(level.quantity) + gap);
     }
   }
