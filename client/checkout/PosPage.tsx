@@ -908,6 +908,7 @@ export default function PosPage() {
               onSeeOrder={(table) => void tableOrders.showTableOrder(table)}
               onSendOrder={(table) => void tableOrders.sendWaitingRound(table)}
               onTakePayment={(table) => void tableOrders.loadTableIntoCart(table, { pay: true })}
+              onReloadTables={() => loadCatalog(true)}
             />
           </Suspense>
         ) : (
