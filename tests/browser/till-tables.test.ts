@@ -142,7 +142,10 @@ test('a wide plan turns by itself on a phone, and the turn choice is kept', asyn
   await h.shot(page, 'till-map-turned-phone-en');
   // On a phone the panel is a bottom sheet; G2's guests are due.
   await page.locator('.tmap-table[data-table-id="tb_g2"]').click();
-  await page.getByRole('dialog', { name: 'Table G2' }).getByRole('button', { name: 'Guests arrived' }).waitFor();
+  await page
+    .getByRole('dialog', { name: 'Table G2' })
+    .getByRole('button', { name: 'Guests arrived' })
+    .waitFor();
   await page.locator('.table-sheet').waitFor();
   await h.shot(page, 'till-map-sheet-phone-en');
   await page.keyboard.press('Escape');
