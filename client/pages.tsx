@@ -11,7 +11,7 @@ const later: PageLoader = () => Promise.resolve({ default: ComingLaterPage });
 export const pages: PageLoaders = {
   dashboard: () => import('./records/dashboard/DashboardPage'),
 
-  pos: () => import('./checkout/PosPage'),
+  pos: () => import('./tables/till/TillPage'),
 
   sales: () => import('./records/sales/SalesHistoryPage'),
 

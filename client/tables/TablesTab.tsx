@@ -25,7 +25,7 @@ export interface TablesTabProps
   /** The order's table. */
   selectedId: string | null;
   /** Reloads the tables and areas; with it the panel of a booked table can seat its guests. */
-  onReloadTables?: () => Promise<unknown> | undefined;
+  onReloadTables?: () => unknown;
 }
 
 export function TablesTab(props: TablesTabProps) {

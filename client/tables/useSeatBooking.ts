@@ -8,7 +8,7 @@ import { fillTemplate } from '../core/texts/i18n';
 import { tablesApi } from './api';
 
 export function useSeatBooking(
-  reloadTables: () => Promise<unknown> | undefined,
+  reloadTables: () => unknown,
   startTableOrder: (table: RestaurantTable) => void,
 ): (table: RestaurantTable) => Promise<void> {
   const { t } = useAuth();
