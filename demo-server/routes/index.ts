@@ -38,6 +38,7 @@ import { settingsRoutes } from './settings';
 import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
+import { tableServiceRoutes } from './tableService';
 import { teamRoutes } from './team';
 import { userRoutes } from './users';
 import { waiterRoutes } from './waiter';
@@ -83,6 +84,7 @@ export function allRoutes(): Route[] {
     ...waiterRoutes(),
 
     ...tableActionRoutes(),
+    ...tableServiceRoutes(),
     ...accountRoutes(),
     ...bookingRoutes(),
     // more route modules are listed here
