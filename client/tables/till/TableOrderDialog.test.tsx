@@ -72,12 +72,34 @@ test('each footer action closes the dialog first, then runs for the table', asyn
       onSendWaiting={(t) => calls.push(`send ${t.id}`)}
       onReprint={(t) => calls.push(`reprint ${t.id}`)}
       onTakePayment={(t) => calls.push(`pay ${t.id}`)}
+      onSplit={(t) => calls.push(`split ${t.id}`)}
+      onMove={(t) => calls.push(`move ${t.id}`)}
+      onChange={(t) => calls.push(`change ${t.id}`)}
     />,
   );
-  await userEvent.click(screen.getByRole('button', { name: 'Check & send (2 waiting)' }));
-  await userEvent.click(screen.getByRole('button', { name: 'Reprint' }));
-  await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
-  expect(calls).toEqual(['close', 'send t2', 'close', 'reprint t2', 'close', 'pay t2']);
+  for (const name of [
+    'Check & send (2 waiting)',
+    'Split bill',
+    'Move table',
+    'Change',
+    'Reprint',
+    'Take payment',
+  ])
+    await userEvent.click(screen.getByRole('button', { name }));
+  expect(calls).toEqual([
+    'close',
+    'send t2',
+    'close',
+    'split t2',
+    'close',
+    'move t2',
+    'close',
+    'change t2',
+    'close',
+    'reprint t2',
+    'close',
+    'pay t2',
+  ]);
 });
 
 test('with nothing held the send button is disabled', () => {
@@ -97,11 +119,20 @@ test('with nothing held the send button is disabled', () => {
   expect(screen.getByRole('button', { name: 'Nothing waiting to send' })).toBeDisabled();
 });
 
-test.each([
-  ['only held and cancelled items', [{ held_for_cashier: 1 }, { status: 'CANCELLED' }], false],
-  ['an item sent to stock', [{ route: 'stock', sent_at: '2027-01-01 02:00:00' }], true],
-  ['no items', [], false],
-])('Reprint with %s: shown %s', (_, items, shown) => {
+const ACTIONS = ['Split bill', 'Move table', 'Change', 'Reprint'] as const;
+
+test.each<[string, string, Record<string, unknown>[], (typeof ACTIONS)[number][]]>([
+  [
+    'only held and cancelled items',
+    'ordering',
+    [{ held_for_cashier: 1 }, { status: 'CANCELLED' }],
+    ['Split bill', 'Move table'],
+  ],
+  ['an item sent to stock', 'occupied', [{ route: 'stock', sent_at: '2027-01-01 02:00:00' }], [...ACTIONS]],
+  ['only cancelled items', 'occupied', [{ status: 'CANCELLED' }], ['Move table']],
+  ['no items', 'occupied', [], ['Move table']],
+  ['no items on a free table', 'available', [], []],
+])('with %s on a table %s the footer offers %j', (_, status, items, shown) => {
   const made = normalOrder({
     items: items.map((extra, i) => ({
       id: `i${i}`,
@@ -113,13 +144,30 @@ test.each([
   });
   renderWithAuth(
     <TableOrderDialog
-      table={table}
+      table={{ ...table, status }}
       order={made}
+      onClose={() => {}}
+      onSendWaiting={() => {}}
+      onReprint={() => {}}
+      onTakePayment={() => {}}
+      onSplit={() => {}}
+      onMove={() => {}}
+      onChange={() => {}}
+    />,
+  );
+  expect(ACTIONS.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual(shown);
+});
+
+test('without their openers Split, Move and Change are not offered', () => {
+  renderWithAuth(
+    <TableOrderDialog
+      table={table}
+      order={order}
       onClose={() => {}}
       onSendWaiting={() => {}}
       onReprint={() => {}}
       onTakePayment={() => {}}
     />,
   );
-  expect(screen.queryByRole('button', { name: 'Reprint' }) !== null).toBe(shown);
+  expect(ACTIONS.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual(['Reprint']);
 });

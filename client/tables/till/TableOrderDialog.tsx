@@ -1,5 +1,5 @@
 // What is on a table: its items with where each stands, its bill, and the till's actions for it.
-import { Printer, Scissors, Send } from 'lucide-react';
+import { ArrowRightLeft, PencilLine, Printer, Scissors, Send } from 'lucide-react';
 import { Fragment } from 'react';
 import { asNumber } from '../../checkout/cart';
 import { itemState, waitingQuantity } from '../../checkout/itemState';
@@ -24,6 +24,10 @@ export interface TableOrderDialogProps {
   onTakePayment: (table: RestaurantTable) => void;
   /** Moves some items to another table's bill; only for staff who may check out. */
   onSplit?: (table: RestaurantTable) => void;
+  /** Moves the whole order to another table. */
+  onMove?: (table: RestaurantTable) => void;
+  /** Changes or takes back items already sent. */
+  onChange?: (table: RestaurantTable) => void;
 }
 
 const TONE: Record<string, string> = { ordering: 'is-waiting', payment_pending: 'is-bill' };
@@ -37,6 +41,8 @@ export function TableOrderDialog({
   onReprint,
   onTakePayment,
   onSplit,
+  onMove,
+  onChange,
 }: TableOrderDialogProps) {
   const { t, language } = useAuth();
   const tbl = order.table?.id === table.id ? { ...table, ...order.table } : table;
@@ -46,6 +52,7 @@ export function TableOrderDialog({
     const state = itemState(item);
     return state === 'kitchen' || state === 'stock';
   });
+  const live = order.items.some((item) => itemState(item) !== 'cancelled');
   const tickets = order.tickets
     .map((k) => k.ticket_number)
     .filter((n) => n !== null && n !== undefined && n !== '');
@@ -80,6 +87,36 @@ export function TableOrderDialog({
             </button>
           )}
           <span className="table-order-spacer" />
+          {onSplit && live ? (
+            <button
+              type="button"
+              className="btn btn-secondary"
+              title={t('split.btn_hint')}
+              onClick={closeThen(onSplit)}
+            >
+              <Scissors size={16} aria-hidden="true" /> {t('split.btn')}
+            </button>
+          ) : null}
+          {onMove && tbl.status !== 'available' ? (
+            <button
+              type="button"
+              className="btn btn-secondary"
+              title={t('mv.title')}
+              onClick={closeThen(onMove)}
+            >
+              <ArrowRightLeft size={16} aria-hidden="true" /> {t('mv.btn')}
+            </button>
+          ) : null}
+          {onChange && sentOut ? (
+            <button
+              type="button"
+              className="btn btn-secondary"
+              title={t('chg.title')}
+              onClick={closeThen(onChange)}
+            >
+              <PencilLine size={16} aria-hidden="true" /> {t('chg.btn')}
+            </button>
+          ) : null}
           {sentOut ? (
             <button
               type="button"
@@ -88,16 +125,6 @@ export function TableOrderDialog({
               onClick={closeThen(onReprint)}
             >
               <Printer size={16} aria-hidden="true" /> {t('rp.btn')}
-            </button>
-          ) : null}
-          {onSplit && order.items.length > 0 ? (
-            <button
-              type="button"
-              className="btn btn-secondary"
-              title={t('split.btn_hint')}
-              onClick={closeThen(onSplit)}
-            >
-              <Scissors size={16} aria-hidden="true" /> {t('split.btn')}
             </button>
           ) : null}
           <button type="button" className="btn btn-secondary" onClick={onClose}>
