@@ -50,6 +50,7 @@ export function useTillTables(input: TillTablesInput): TillTables {
         onSeeOrder={(table) => void orders.showTableOrder(table)}
         onSendOrder={(table) => void orders.sendWaitingRound(table)}
         onTakePayment={(table) => void orders.loadTableIntoCart(table, { pay: true })}
+        onReloadTables={reload}
       />
     </Suspense>
   );
