@@ -67,7 +67,13 @@ export interface TableOrders {
 
 type SendFor = { heldOrder: HeldOrder } | { table: TableRef; lines: SendLine[] };
 
-export function useTableOrders(input: TableOrdersInput): TableOrders {
+/** The table dialogs other hooks run, offered in the table order's footer when given. */
+export interface TableOrderOpeners {
+  onMove?: (table: RestaurantTable) => void;
+  onChange?: (table: RestaurantTable) => void;
+}
+
+export function useTableOrders(input: TableOrdersInput, openers: TableOrderOpeners = {}): TableOrders {
   const { t, user, currentBusiness, hasPermission } = useAuth();
   const [splitFor, setSplitFor] = useState<TableRef | null>(null);
   const { notify } = useFeedback();
@@ -251,6 +257,8 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
           onSendWaiting={(target) => void sendWaitingRound(target)}
           onReprint={(target) => setReprintFor({ id: target.id, table_number: target.table_number })}
           onTakePayment={(target) => void loadTableIntoCart(target, { pay: true })}
+          onMove={openers.onMove}
+          onChange={openers.onChange}
           onSplit={
             hasPermission('pos.checkout')
               ? (target) => setSplitFor({ id: target.id, table_number: target.table_number })
