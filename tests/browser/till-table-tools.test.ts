@@ -6,36 +6,22 @@ import { expect, test } from 'vitest';
 import { collection, type Json } from '../../demo-server/db';
 import { setupHarness } from './harness';
 import { signedInPage, toast } from './helpers';
+import { openG1Order, seatG1 } from './tableSeed';
 
 // G1: 2.5 portions of fish amok at 2.10, and 2 beers of which half a bottle is kept already.
 const h = setupHarness({
-  extraSeed: (db) => {
-    const g1 = collection(db, 'tables').find((t) => t.id === 'tb_g1') as Json;
-    Object.assign(g1, { status: 'occupied', current_amount: 9.25, guest_count: 3 });
-    const item = (id: string, product_id: string, product_name: string, quantity: number, price: number) => ({
-      id,
-      ticket_id: 'tk_g1',
-      product_id,
-      product_name,
-      quantity,
-      selling_price: price,
-      route: 'kitchen',
-      status: 'NEW',
-      round_no: 1,
-    });
-    collection(db, 'table_orders').push({
-      table_id: 'tb_g1',
-      business_id: 'biz_1',
-      rounds: 1,
-      tickets: [{ id: 'tk_g1', ticket_number: 'K-050', table_id: 'tb_g1', route: 'kitchen', round_no: 1 }],
-      changes: [],
-      splits: [],
-      items: [
-        item('oi_amok', 'p_amok', 'Fish amok', 2.5, 2.1),
-        { ...item('oi_beer', 'p_beer', 'Angkor beer', 2, 2), is_drink: 1, kept_amount: 0.5 },
-      ],
-    });
-  },
+  extraSeed: (db) =>
+    seatG1(db, 9.25, [
+      { id: 'oi_amok', product_id: 'p_amok', product_name: 'Fish amok', quantity: 2.5, selling_price: 2.1 },
+      {
+        id: 'oi_beer',
+        product_id: 'p_beer',
+        product_name: 'Angkor beer',
+        quantity: 2,
+        selling_price: 2,
+        extra: { is_drink: 1, kept_amount: 0.5 },
+      },
+    ]),
 });
 
 const cart = (page: Page) => page.getByRole('complementary', { name: 'This order' });
@@ -43,14 +29,7 @@ const cartLine = (page: Page, name: string) => cart(page).locator('.cart-line', 
 
 /** G1's order in the cart through See order and Take payment, with the pay dialog closed again. */
 async function tableInCart(page: Page) {
-  await page.locator('.pos-toolbar').waitFor();
-  await page.getByRole('tab', { name: /Tables/ }).click();
-  await page.getByRole('button', { name: 'Big cards' }).click();
-  await page.locator('.table-card', { hasText: 'G1' }).getByRole('button', { name: 'See order' }).click();
-  await page
-    .getByRole('dialog', { name: /What’s on this table/ })
-    .getByRole('button', { name: 'Take payment' })
-    .click();
+  await (await openG1Order(page)).getByRole('button', { name: 'Take payment' }).click();
   const pay = page.getByRole('dialog', { name: /Payment/ });
   await pay.waitFor();
   await pay.getByRole('button', { name: 'Close' }).first().click();

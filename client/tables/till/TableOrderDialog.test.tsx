@@ -4,7 +4,7 @@ import { expect, test, vi } from 'vitest';
 import type { RestaurantTable } from '../../checkout/types';
 import { renderWithAuth } from '../../core/testing/renderWithAuth';
 import { normalOrder } from '../types';
-import { TableOrderDialog } from './TableOrderDialog';
+import { TableOrderDialog, type TableOrderDialogProps } from './TableOrderDialog';
 
 const table: RestaurantTable = { id: 't2', table_number: 'H2', status: 'payment_pending', capacity: null };
 const order = normalOrder({
@@ -40,17 +40,23 @@ const order = normalOrder({
   bill: { subtotal: 17, tax_amount: 1.7, tax_rate: 0.1, total_usd: 18.7, total_khr: 76670 },
 });
 
-test('the order shows its items, where each stands, and its bill', () => {
+/** The dialog with handlers that do nothing, but those given. */
+function show(made: typeof order, props: Partial<TableOrderDialogProps> = {}) {
   renderWithAuth(
     <TableOrderDialog
       table={table}
-      order={order}
+      order={made}
       onClose={() => {}}
       onSendWaiting={() => {}}
       onReprint={() => {}}
       onTakePayment={() => {}}
+      {...props}
     />,
   );
+}
+
+test('the order shows its items, where each stands, and its bill', () => {
+  show(order);
   const dialog = screen.getByRole('dialog', { name: 'What’s on this table · Table H2' });
   expect(within(dialog).getByText('4 seats')).toBeInTheDocument();
   expect(within(dialog).getByText('Kitchen tickets: K-091')).toBeInTheDocument();
@@ -106,16 +112,7 @@ test('with nothing held the send button is disabled', () => {
   const sent = normalOrder({
     items: [{ id: 'a', product_id: 'p1', product_name: 'Fish amok', quantity: 1 }],
   });
-  renderWithAuth(
-    <TableOrderDialog
-      table={table}
-      order={sent}
-      onClose={() => {}}
-      onSendWaiting={() => {}}
-      onReprint={() => {}}
-      onTakePayment={() => {}}
-    />,
-  );
+  show(sent);
   expect(screen.getByRole('button', { name: 'Nothing waiting to send' })).toBeDisabled();
 });
 
@@ -142,32 +139,11 @@ test.each<[string, string, Record<string, unknown>[], (typeof ACTIONS)[number][]
       ...extra,
     })),
   });
-  renderWithAuth(
-    <TableOrderDialog
-      table={{ ...table, status }}
-      order={made}
-      onClose={() => {}}
-      onSendWaiting={() => {}}
-      onReprint={() => {}}
-      onTakePayment={() => {}}
-      onSplit={() => {}}
-      onMove={() => {}}
-      onChange={() => {}}
-    />,
-  );
+  show(made, { table: { ...table, status }, onSplit: () => {}, onMove: () => {}, onChange: () => {} });
   expect(ACTIONS.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual(shown);
 });
 
 test('without their openers Split, Move and Change are not offered', () => {
-  renderWithAuth(
-    <TableOrderDialog
-      table={table}
-      order={order}
-      onClose={() => {}}
-      onSendWaiting={() => {}}
-      onReprint={() => {}}
-      onTakePayment={() => {}}
-    />,
-  );
+  show(order);
   expect(ACTIONS.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual(['Reprint']);
 });

@@ -61,6 +61,15 @@ export function TableOrderDialog({
     tbl.waiter_name ? fillTemplate(t('pos.waiter_name'), { name: tbl.waiter_name }) : t('pos.unassigned'),
   ].filter(Boolean);
   const bill = order.bill;
+  // The order's tools, each offered when its opener is given and the order has something for it.
+  const tools = (
+    [
+      ['split', Scissors, 'split.btn_hint', 'split.btn', live ? onSplit : undefined],
+      ['move', ArrowRightLeft, 'mv.title', 'mv.btn', tbl.status !== 'available' ? onMove : undefined],
+      ['change', PencilLine, 'chg.title', 'chg.btn', sentOut ? onChange : undefined],
+      ['reprint', Printer, 'rp.title', 'rp.btn', sentOut ? onReprint : undefined],
+    ] as const
+  ).flatMap(([key, Icon, title, label, run]) => (run ? [{ key, Icon, title, label, run }] : []));
   const closeThen = (run: (table: RestaurantTable) => void) => () => {
     onClose();
     run(tbl);
@@ -87,46 +96,17 @@ export function TableOrderDialog({
             </button>
           )}
           <span className="table-order-spacer" />
-          {onSplit && live ? (
+          {tools.map(({ key, Icon, title, label, run }) => (
             <button
+              key={key}
               type="button"
               className="btn btn-secondary"
-              title={t('split.btn_hint')}
-              onClick={closeThen(onSplit)}
+              title={t(title)}
+              onClick={closeThen(run)}
             >
-              <Scissors size={16} aria-hidden="true" /> {t('split.btn')}
+              <Icon size={16} aria-hidden="true" /> {t(label)}
             </button>
-          ) : null}
-          {onMove && tbl.status !== 'available' ? (
-            <button
-              type="button"
-              className="btn btn-secondary"
-              title={t('mv.title')}
-              onClick={closeThen(onMove)}
-            >
-              <ArrowRightLeft size={16} aria-hidden="true" /> {t('mv.btn')}
-            </button>
-          ) : null}
-          {onChange && sentOut ? (
-            <button
-              type="button"
-              className="btn btn-secondary"
-              title={t('chg.title')}
-              onClick={closeThen(onChange)}
-            >
-              <PencilLine size={16} aria-hidden="true" /> {t('chg.btn')}
-            </button>
-          ) : null}
-          {sentOut ? (
-            <button
-              type="button"
-              className="btn btn-secondary"
-              title={t('rp.title')}
-              onClick={closeThen(onReprint)}
-            >
-              <Printer size={16} aria-hidden="true" /> {t('rp.btn')}
-            </button>
-          ) : null}
+          ))}
           <button type="button" className="btn btn-secondary" onClick={onClose}>
             {t('app.close')}
           </button>
