@@ -11,6 +11,7 @@ import { HeldOrdersInbox } from '../HeldOrdersInbox';
 import { KitchenOrdersStrip } from '../KitchenOrdersStrip';
 import { MoveRequestsInbox } from '../MoveRequestsInbox';
 import { storedLayout, type TableFilter, type TablesLayout, tablesInUse } from '../tablesView';
+import { useTableChanges } from './useTableChanges';
 import { useTableOrders } from './useTableOrders';
 
 const loadTablesTab = () => import('../TablesTab');
@@ -19,6 +20,7 @@ const TablesTab = lazy(() => loadTablesTab().then((m) => ({ default: m.TablesTab
 export function useTillTables(input: TillTablesInput): TillTables {
   const { hasModule } = useAuth();
   const orders = useTableOrders(input);
+  const changes = useTableChanges(input, orders.loadTableIntoCart);
   const { tablesOn, reload, saleKey } = input;
 
   // The filter and the layout outlive a trip to the menu; the layout is kept on the device.
@@ -62,12 +64,17 @@ export function useTillTables(input: TillTablesInput): TillTables {
   ) : null;
 
   return {
-    hooks: { ...orders.hooks, awaitsBooking: tableAwaitsBooking },
+    hooks: { ...orders.hooks, ...changes.hooks, awaitsBooking: tableAwaitsBooking },
     billWaiting: orders.billWaiting,
     loadTableIntoCart: orders.loadTableIntoCart,
     inUse: tablesInUse(input.tables),
     strips,
     tablesTab,
-    dialogs: orders.dialogs,
+    dialogs: (
+      <>
+        {orders.dialogs}
+        {changes.dialogs}
+      </>
+    ),
   };
 }
