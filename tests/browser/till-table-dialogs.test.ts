@@ -19,14 +19,11 @@ async function withH2(options: { width?: number; height?: number; lang?: 'en' | 
   return page;
 }
 
-const amokItems = () =>
-  (
-    collection(h.server.db, 'table_orders').find((o) => o.table_id === 'tb_h2')?.items as {
-      product_id: string;
-      quantity: number;
-      status: string;
-    }[]
-  ).filter((i) => i.product_id === 'p_amok');
+type Item = { product_id: string; quantity: number; status: string };
+const amokItems = (): Item[] => {
+  const order = collection(h.server.db, 'table_orders').find((o) => o.table_id === 'tb_h2');
+  return ((order?.items ?? []) as Item[]).filter((i) => i.product_id === 'p_amok');
+};
 
 test('less on a sent line opens Change order on that dish; a change to 0 takes it off and opens its slip', async () => {
   const page = await withH2();
