@@ -10,7 +10,10 @@ import { type TableActions, TableSheet } from './TableSheet';
 import { TablesHeader, type TablesHeaderProps } from './TablesHeader';
 import { TableTile } from './TableTile';
 import { effectiveArea, pressAction, sheetFor, shownTables, type TablesLayout } from './tablesView';
+import { useSeatBooking } from './useSeatBooking';
 import './tables.css';
+
+const noReload = () => undefined;
 
 export interface TablesTabProps
   extends TableActions,
@@ -21,11 +24,15 @@ export interface TablesTabProps
   onLayout: (layout: TablesLayout) => void;
   /** The order's table. */
   selectedId: string | null;
+  /** Reloads the tables and areas; with it the panel of a booked table can seat its guests. */
+  onReloadTables?: () => unknown;
 }
 
 export function TablesTab(props: TablesTabProps) {
   const { t } = useAuth();
-  const { tables, areas, onStartOrder, onSeeOrder, onSendOrder, onTakePayment } = props;
+  const { tables, areas, onStartOrder, onSeeOrder, onSendOrder, onTakePayment, onReloadTables } = props;
+  const seatBooking = useSeatBooking(onReloadTables ?? noReload, onStartOrder);
+  const onSeatBooking = onReloadTables ? (table: RestaurantTable) => void seatBooking(table) : undefined;
   const [pickedId, setPickedId] = useState<string | null>(null);
   const area = effectiveArea(areas, props.areaId);
   const { filter } = props;
@@ -69,6 +76,7 @@ export function TablesTab(props: TablesTabProps) {
           onSeeOrder={onSeeOrder}
           onSendOrder={onSendOrder}
           onTakePayment={onTakePayment}
+          onSeatBooking={onSeatBooking}
         />
       ) : shown.length === 0 ? (
         <div className="tables-empty">
@@ -103,12 +111,13 @@ export function TablesTab(props: TablesTabProps) {
       )}
       {picked && sheetFor(picked) ? (
         <TableSheet
-          tbl={picked}
+          table={picked}
           onClose={() => setPickedId(null)}
           onStartOrder={onStartOrder}
           onSeeOrder={onSeeOrder}
           onSendOrder={onSendOrder}
           onTakePayment={onTakePayment}
+          onSeatBooking={onSeatBooking}
         />
       ) : null}
     </div>

@@ -12,7 +12,7 @@ import { SignInPage } from '../signin/SignInPage';
 import type { User } from '../types';
 import { CurrentViewContext } from './currentView';
 import { hashView, replaceHash, useHash } from './hash';
-import { lazyPage, loadOnce, type PageLoaders, withPageTexts } from './pageTable';
+import { loadOnce, type PageLoaders, pageComponent, withPageTexts } from './pageTable';
 import {
   PAGE_MODULE_KEYS,
   type PageModuleKey,
@@ -71,7 +71,7 @@ export function AppShell({ pages: table }: AppShellProps) {
 }
 
 function LazyScreen({ loader, props }: { loader: PageLoaders['signup']; props: Record<string, unknown> }) {
-  const Screen = lazyPage(loader) as ComponentType<Record<string, unknown>>;
+  const Screen = pageComponent(loader) as ComponentType<Record<string, unknown>>;
   return (
     <ChunkErrorBoundary>
       <Suspense fallback={<PageLoading />}>
@@ -113,7 +113,7 @@ function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
     if (hashView(window.location.hash) !== next) window.location.hash = `/${next}`;
   }, []);
 
-  const Page = lazyPage(pages[pageModuleOf(view)]);
+  const Page = pageComponent(pages[pageModuleOf(view)]);
   return (
     <CurrentViewContext.Provider value={view}>
       <AppLayout view={view} onNavigate={onNavigate}>

@@ -1,5 +1,5 @@
-// The shape of the page table the composition root hands to the gate, and the one lazy component per module.
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+// The shape of the page table the composition root hands to the gate, and the one component per module.
+import { type ComponentType, lazy } from 'react';
 import { loadPageTexts, loadTillTexts } from '../texts/i18n';
 import type { PageModuleKey } from './views';
 
@@ -10,8 +10,9 @@ export type PageLoaders = Readonly<Record<PageModuleKey, PageLoader>>;
 /** The page modules that load with the till's texts alone, not the heavier texts of the other pages. */
 export const TILL_PAGES: readonly PageModuleKey[] = ['pos'];
 
-const lazyPages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType>>();
+const pages = new WeakMap<PageLoader, ComponentType>();
 const loads = new WeakMap<PageLoader, Promise<PageModule>>();
+const loaded = new WeakMap<PageLoader, PageModule>();
 
 /** Loads a module once; a failed load is forgotten so that the next use tries again. */
 export function loadOnce(loader: PageLoader): Promise<PageModule> {
@@ -19,23 +20,32 @@ export function loadOnce(loader: PageLoader): Promise<PageModule> {
   if (!load) {
     load = loader();
     loads.set(loader, load);
-    load.catch(() => loads.delete(loader));
+    load.then(
+      (module) => loaded.set(loader, module),
+      () => loads.delete(loader),
+    );
   }
   return load;
 }
 
-/** The lazy component of a page module, made once per loader. */
-export function lazyPage(loader: PageLoader): LazyExoticComponent<ComponentType> {
-  let page = lazyPages.get(loader);
+/**
+ * The component of a page module, made once per loader. A module already loaded (the idle prefetch) gives
+ * its own component: a lazy one would still suspend on first use, and React then holds the page back for
+ * its pause after a fallback (about 300 ms) although the code is at hand.
+ */
+export function pageComponent(loader: PageLoader): ComponentType {
+  let page = pages.get(loader);
   if (!page) {
-    page = lazy(() =>
-      loadOnce(loader).catch((error: unknown) => {
-        // React keeps a failed lazy load for good; a fresh one lets the next visit try again.
-        lazyPages.delete(loader);
-        throw error;
-      }),
-    );
-    lazyPages.set(loader, page);
+    page =
+      loaded.get(loader)?.default ??
+      lazy(() =>
+        loadOnce(loader).catch((error: unknown) => {
+          // React keeps a failed lazy load for good; a fresh one lets the next visit try again.
+          pages.delete(loader);
+          throw error;
+        }),
+      );
+    pages.set(loader, page);
   }
   return page;
 }

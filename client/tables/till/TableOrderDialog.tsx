@@ -1,17 +1,17 @@
 // What is on a table: its items with where each stands, its bill, and the till's actions for it.
 import { Printer, Scissors, Send } from 'lucide-react';
 import { Fragment } from 'react';
-import { productName, statusLabel } from '../core/format/labels';
-import { formatMoney, formatQty } from '../core/format/money';
-import { useAuth } from '../core/session/AuthContext';
-import { fillTemplate, translateCount } from '../core/texts/i18n';
-import { Modal } from '../core/ui/Modal';
-import { ItemSendState } from '../tables/ItemSendState';
-import { itemState, waitingQuantity } from '../tables/itemState';
-import type { OpenOrder } from '../tables/types';
-import { asNumber } from './cart';
-import { groupRiel } from './tender';
-import type { RestaurantTable } from './types';
+import { asNumber } from '../../checkout/cart';
+import { itemState, waitingQuantity } from '../../checkout/itemState';
+import { groupRiel } from '../../checkout/tender';
+import type { RestaurantTable } from '../../checkout/types';
+import { productName, statusLabel } from '../../core/format/labels';
+import { formatMoney, formatQty } from '../../core/format/money';
+import { useAuth } from '../../core/session/AuthContext';
+import { fillTemplate, translateCount } from '../../core/texts/i18n';
+import { Modal } from '../../core/ui/Modal';
+import { ItemSendState } from '../ItemSendState';
+import type { OpenOrder } from '../types';
 import './TableOrderDialog.css';
 
 export interface TableOrderDialogProps {

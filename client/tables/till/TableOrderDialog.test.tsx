@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
-import { renderWithAuth } from '../core/testing/renderWithAuth';
-import { normalOrder } from '../tables/types';
+import type { RestaurantTable } from '../../checkout/types';
+import { renderWithAuth } from '../../core/testing/renderWithAuth';
+import { normalOrder } from '../types';
 import { TableOrderDialog } from './TableOrderDialog';
-import type { RestaurantTable } from './types';
 
 const table: RestaurantTable = { id: 't2', table_number: 'H2', status: 'payment_pending', capacity: null };
 const order = normalOrder({

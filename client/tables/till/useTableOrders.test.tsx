@@ -2,12 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { type FetchCall, fakeFetch, jsonResponse } from '../core/testing/fakeFetch';
-import { renderWithAuth } from '../core/testing/renderWithAuth';
-import type { OrderItem } from '../tables/types';
-import { lineIdentity } from './cart';
-import { testLine } from './testing/cartLine';
-import type { CartLine, RestaurantTable } from './types';
+import { lineIdentity } from '../../checkout/cart';
+import { testLine } from '../../checkout/testing/cartLine';
+import type { CartLine, RestaurantTable } from '../../checkout/types';
+import { type FetchCall, fakeFetch, jsonResponse } from '../../core/testing/fakeFetch';
+import { renderWithAuth } from '../../core/testing/renderWithAuth';
+import type { OrderItem } from '../types';
 import { useTableOrders } from './useTableOrders';
 
 afterEach(() => vi.unstubAllGlobals());
