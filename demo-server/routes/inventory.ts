@@ -4,6 +4,7 @@
 import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
+import { checkBillFiles, keepBillFiles } from './bills';
 import { num } from './pay';
 
 type Scope = { businessId: string; branchId: string | null };
@@ -182,6 +183,8 @@ function addDelivery(ctx: Ctx): Json[] {
     if (payment.status === 'partial' && !(num(payment.amount) > 0 && num(payment.amount) < total))
       throw new Fail(400, 'BAD_AMOUNT', 'For part paid, enter an amount less than the total.');
   }
+  // Checked before any stock moves, so a refused file changes nothing.
+  const files = total > 0 && payment ? checkBillFiles(body.files) : [];
   const now = serverDateTime();
   const results: Json[] = lines.map(({ product, units, unitCost }) => {
     const level = levelOf(ctx.db, room.id, product.id);
@@ -220,14 +223,6 @@ function addDelivery(ctx: Ctx): Json[] {
         unit_name: l.product.unit_name ?? null,
         cost_per_unit: l.unitCost,
       })),
-      files: (Array.isArray(body.files) ? body.files : []).map((_, i) => ({
-        id: newId('bf'),
-        mime: 'image/jpeg',
-        uploaded_by: ctx.session?.userId ?? null,
-        uploaded_by_name: userOf(ctx.db, ctx.session)?.name ?? '',
-        created_at: now,
-        index: i,
-      })),
       payments:
         paid > 0
           ? [
@@ -243,6 +238,7 @@ function addDelivery(ctx: Ctx): Json[] {
           : [],
     };
     bills.push(bill);
+    keepBillFiles(ctx, 'stock', bill.id, files);
     Object.assign(results[0], { bill_number: bill.bill_number, bill_status: bill.status, bill_total: total });
   }
   publishChange(ctx.db, { businessId: scope.businessId }, ['stock', 'products']);

@@ -1,10 +1,14 @@
 // The shape of the page table the composition root hands to the gate, and the one component per module.
 import { type ComponentType, lazy } from 'react';
+import { loadPageTexts, loadTillTexts } from '../texts/i18n';
 import type { PageModuleKey } from './views';
 
 export type PageModule = { default: ComponentType };
 export type PageLoader = () => Promise<PageModule>;
 export type PageLoaders = Readonly<Record<PageModuleKey, PageLoader>>;
+
+/** The page modules that load with the till's texts alone, not the heavier texts of the other pages. */
+export const TILL_PAGES: readonly PageModuleKey[] = ['pos'];
 
 const pages = new WeakMap<PageLoader, ComponentType>();
 const loads = new WeakMap<PageLoader, Promise<PageModule>>();
@@ -44,4 +48,31 @@ export function pageComponent(loader: PageLoader): ComponentType {
     pages.set(loader, page);
   }
   return page;
+}
+
+const joinedTables = new WeakMap<PageLoaders, PageLoaders>();
+
+export interface TextLoads {
+  till: () => Promise<void>;
+  pages: () => Promise<void>;
+}
+
+const TEXT_LOADS: TextLoads = { till: loadTillTexts, pages: loadPageTexts };
+
+/**
+ * The page table with each module loaded together with its texts (the till's with the till's, the page
+ * texts with the others), so that a page renders once its texts are in. Made once per table, so that loads
+ * and lazy pages are shared.
+ */
+export function withPageTexts(pages: PageLoaders, texts: TextLoads = TEXT_LOADS): PageLoaders {
+  let joined = joinedTables.get(pages);
+  if (!joined) {
+    const entries = Object.entries(pages).map(([key, loader]): [string, PageLoader] => {
+      const loadTexts = (TILL_PAGES as readonly string[]).includes(key) ? texts.till : texts.pages;
+      return [key, () => Promise.all([loader(), loadTexts()]).then(([page]) => page)];
+    });
+    joined = Object.fromEntries(entries) as PageLoaders;
+    joinedTables.set(pages, joined);
+  }
+  return joined;
 }

@@ -1,13 +1,13 @@
 // Asks for a product's options (size, choices, extras), a note and a quantity before it becomes a line.
 import { Check, Minus, Plus } from 'lucide-react';
 import { useId, useMemo, useState } from 'react';
-import { isNegativeMod, modName } from '../checkout/options';
-import type { OptionGroup, OptionsChoice, Product } from '../checkout/types';
 import { productAltName, productName } from '../core/format/labels';
 import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { Modal } from '../core/ui';
+import { isNegativeMod, modName } from './options';
+import type { OptionGroup, OptionsChoice, Product } from './types';
 import './ProductOptionsDialog.css';
 import {
   buildModifiers,

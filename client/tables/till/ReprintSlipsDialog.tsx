@@ -1,6 +1,17 @@
 // Lists the slips already sent for a table, latest round ticked, and hands the chosen ones back as reprints.
 import { ChefHat, GlassWater } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { asNumber } from '../../checkout/cart';
+import {
+  type ListedTicket,
+  listedTickets,
+  preselected,
+  ticketRound,
+  ticketStamp,
+  ticketToSlip,
+} from '../../checkout/kitchen/reprint';
+import { type KitchenSlipData, slipRoute, slipTitle } from '../../checkout/kitchen/slip';
+import type { RestaurantTable } from '../../checkout/types';
 import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
 import { formatTime, parseServerDate } from '../../core/format/dates';
@@ -9,19 +20,8 @@ import { formatQty } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import { Modal } from '../../core/ui';
-import { tablesApi } from '../../tables/api';
-import { asNumber } from '../cart';
-import type { RestaurantTable } from '../types';
-import {
-  type ListedTicket,
-  listedTickets,
-  preselected,
-  ticketRound,
-  ticketStamp,
-  ticketToSlip,
-} from './reprint';
-import { type KitchenSlipData, slipRoute, slipTitle } from './slip';
-import './kitchen.css';
+import { tablesApi } from '../api';
+import '../../checkout/kitchen/kitchen.css';
 
 export interface ReprintSlipsDialogProps {
   table: Pick<RestaurantTable, 'id' | 'table_number'>;

@@ -1,6 +1,6 @@
 // Where one ordered item of a table stands: held at the cashier, sent to the kitchen or stock, or cancelled.
 import { parseServerDate } from '../core/format/dates';
-import type { OrderItem } from './types';
+import type { OrderItem } from './tableTypes';
 
 export type ItemState = 'held' | 'kitchen' | 'stock' | 'cancelled';
 /** Where an item not cancelled stands. */

@@ -1,7 +1,7 @@
 // The choice rules of the product options dialog: what a press does in each kind of group, the modifiers and the price.
 
-import type { Modifier, OptionGroup, Product } from '../checkout/types';
 import { roundCents } from '../core/format/money';
+import type { Modifier, OptionGroup, Product } from './types';
 
 /** Chosen option ids per group id, each list in the order of choosing. */
 export type OptionChoices = Record<string, string[]>;

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import type { OptionGroup } from '../checkout/types';
 import {
   buildModifiers,
   cleanNote,
@@ -9,6 +8,7 @@ import {
   pressOption,
   stepQuantity,
 } from './productOptions';
+import type { OptionGroup } from './types';
 
 const size: OptionGroup = {
   id: 'size',

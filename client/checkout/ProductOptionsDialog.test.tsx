@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
-import type { OptionGroup, Product } from '../checkout/types';
 import { renderWithAuth } from '../core/testing/renderWithAuth';
 import { ProductOptionsDialog } from './ProductOptionsDialog';
+import type { OptionGroup, Product } from './types';
 
 const latte: Product = { id: 'p1', name: 'Latte', name_km: 'ឡាតេ', selling_price: 1.1 };
 const groups: OptionGroup[] = [

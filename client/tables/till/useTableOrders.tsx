@@ -1,25 +1,9 @@
 // The till's side of table orders: taking a table's open order into the cart, sending new lines and
 // waiting rounds to the kitchen, the slips that follow, reprints, and the table's booked customer.
-import {
-  type Dispatch,
-  lazy,
-  type ReactNode,
-  type SetStateAction,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
-import { describeError } from '../core/errors';
-import { useFeedback } from '../core/feedback';
-import { useAuth } from '../core/session/AuthContext';
-import { fillTemplate } from '../core/texts/i18n';
-import { tablesApi } from '../tables/api';
-import type { SendResult } from '../tables/SendToKitchenDialog';
-import type { HeldOrder, ItemChange, OpenOrder, SendLine, TableSplit } from '../tables/types';
-import type { TableServiceHooks } from './CartPanel';
-import { lineIdentity } from './cart';
-import { cartSlips, type KitchenSlipData, productRouteOf } from './kitchen/slip';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import type { TableServiceHooks } from '../../checkout/CartPanel';
+import { lineIdentity } from '../../checkout/cart';
+import { cartSlips, type KitchenSlipData, productRouteOf } from '../../checkout/kitchen/slip';
 import {
   billTable,
   billWaiting,
@@ -30,62 +14,49 @@ import {
   sendRefusal,
   tableCart,
   waitingRounds,
-} from './tableOrder';
-import type { CartLine, Customer, Product, ProductCategory, RestaurantTable } from './types';
+} from '../../checkout/tableOrder';
+import type { KeepBottleSource } from '../../checkout/tableTypes';
+import type { TillTables, TillTablesInput } from '../../checkout/tillTables';
+import type { CartLine, RestaurantTable } from '../../checkout/types';
+import { describeError } from '../../core/errors';
+import { useFeedback } from '../../core/feedback';
+import { useAuth } from '../../core/session/AuthContext';
+import { fillTemplate } from '../../core/texts/i18n';
+import { tablesApi } from '../api';
+import type { SendResult } from '../SendToKitchenDialog';
+import type { HeldOrder, ItemChange, OpenOrder, SendLine, TableSplit } from '../types';
 
 // Dialogs that only table orders open are fetched on first use.
 const SendToKitchenDialog = lazy(() =>
-  import('../tables/SendToKitchenDialog').then((m) => ({ default: m.SendToKitchenDialog })),
+  import('../SendToKitchenDialog').then((m) => ({ default: m.SendToKitchenDialog })),
 );
 const KitchenSlipDialog = lazy(() =>
-  import('./kitchen/KitchenSlipDialog').then((m) => ({ default: m.KitchenSlipDialog })),
+  import('../../checkout/kitchen/KitchenSlipDialog').then((m) => ({ default: m.KitchenSlipDialog })),
 );
 const SplitBillDialog = lazy(() =>
-  import('../tables/split/SplitBillDialog').then((m) => ({ default: m.SplitBillDialog })),
+  import('../split/SplitBillDialog').then((m) => ({ default: m.SplitBillDialog })),
 );
 const TableOrderDialog = lazy(() =>
   import('./TableOrderDialog').then((m) => ({ default: m.TableOrderDialog })),
 );
 const ReprintSlipsDialog = lazy(() =>
-  import('./kitchen/ReprintSlipsDialog').then((m) => ({ default: m.ReprintSlipsDialog })),
+  import('./ReprintSlipsDialog').then((m) => ({ default: m.ReprintSlipsDialog })),
 );
+const KeepBottleDialog = lazy(() => import('../KeepBottle').then((m) => ({ default: m.KeepBottleDialog })));
 
 type TableRef = { id: string; table_number: string };
 
-export interface TableOrdersInput {
-  cart: CartLine[];
-  setCart: Dispatch<SetStateAction<CartLine[]>>;
-  orderType: string;
-  setOrderType: (type: 'dine_in') => void;
-  tableId: string | null;
-  setTableId: (id: string | null) => void;
-  tables: RestaurantTable[];
-  categories: ProductCategory[];
-  /** The area-priced catalogue product of an id. */
-  findProduct: (productId: string) => Product | undefined;
-  customers: Customer[];
-  customerId: string | null;
-  chooseCustomer: (id: string | null) => void;
-  /** The till's check of new lines the order's area does not sell; true when it warned. */
-  warnUnsoldLine: () => boolean;
-  openCart: () => void;
-  /** Opens the pay dialog as it stands, without the area check. */
-  openPay: () => void;
-  /** Reads the catalogue again without the loading text. */
-  reload: () => void;
-  /** Puts the cart's order on hold, with its notice. */
-  holdCart: () => void;
-}
+export type TableOrdersInput = Omit<TillTablesInput, 'saleKey' | 'tablesOn'>;
 
 export interface TableOrders {
   /** The cart panel's table controls that this module runs. */
-  hooks: Pick<TableServiceHooks, 'changes' | 'onSendToKitchen' | 'onKitchenSlip' | 'onReprint'>;
+  hooks: Pick<
+    TableServiceHooks,
+    'changes' | 'onSendToKitchen' | 'onKitchenSlip' | 'onReprint' | 'onSplitBill' | 'onKeepBottle'
+  >;
   /** The tables whose guests asked for the bill. */
   billWaiting: RestaurantTable[];
-  loadTableIntoCart: (
-    table: RestaurantTable,
-    options?: { pay?: boolean; keepNew?: boolean },
-  ) => Promise<void>;
+  loadTableIntoCart: TillTables['loadTableIntoCart'];
   sendWaitingRound: (table: RestaurantTable) => Promise<void>;
   /** Reads the table's open order and shows it. */
   showTableOrder: (table: RestaurantTable) => Promise<void>;
@@ -96,7 +67,13 @@ export interface TableOrders {
 
 type SendFor = { heldOrder: HeldOrder } | { table: TableRef; lines: SendLine[] };
 
-export function useTableOrders(input: TableOrdersInput): TableOrders {
+/** The table dialogs other hooks run, offered in the table order's footer when given. */
+export interface TableOrderOpeners {
+  onMove?: (table: RestaurantTable) => void;
+  onChange?: (table: RestaurantTable) => void;
+}
+
+export function useTableOrders(input: TableOrdersInput, openers: TableOrderOpeners = {}): TableOrders {
   const { t, user, currentBusiness, hasPermission } = useAuth();
   const [splitFor, setSplitFor] = useState<TableRef | null>(null);
   const { notify } = useFeedback();
@@ -107,6 +84,7 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
   const [slips, setSlips] = useState<{ slips: KitchenSlipData[]; title: string | null } | null>(null);
   const [reprintFor, setReprintFor] = useState<TableRef | null>(null);
   const [orderOnShow, setOrderOnShow] = useState<{ table: RestaurantTable; order: OpenOrder } | null>(null);
+  const [keepFrom, setKeepFrom] = useState<KeepBottleSource | null>(null);
   // Answers arrive after the cart may have changed: they read it as it stands then.
   const latest = useRef(input);
   latest.current = input;
@@ -151,6 +129,14 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
     now.setTableId(target.id);
     if (build(now.cart).openPanel) now.openCart();
     if (pay) now.openPay();
+  };
+
+  /** After a split or a kept bottle: the order's table, when the till knows it, takes its new state. */
+  const refreshTable = (changedId: string) => {
+    const now = latest.current;
+    if (now.tableId !== changedId) return;
+    const known = now.tables.find((x) => x.id === changedId);
+    if (known) void loadTableIntoCart(known, { keepNew: true });
   };
 
   const sendNewLines = () => {
@@ -271,6 +257,8 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
           onSendWaiting={(target) => void sendWaitingRound(target)}
           onReprint={(target) => setReprintFor({ id: target.id, table_number: target.table_number })}
           onTakePayment={(target) => void loadTableIntoCart(target, { pay: true })}
+          onMove={openers.onMove}
+          onChange={openers.onChange}
           onSplit={
             hasPermission('pos.checkout')
               ? (target) => setSplitFor({ id: target.id, table_number: target.table_number })
@@ -283,9 +271,23 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
           from={splitFor}
           onClose={() => setSplitFor(null)}
           onDone={(result) => {
+            const from = splitFor.id;
             setSplitFor(null);
-            if (result.slip) setSlips({ slips: [result.slip], title: t('split.slip_title') });
             latest.current.reload();
+            refreshTable(from);
+            if (result.slip) setSlips({ slips: [result.slip], title: t('split.slip_title') });
+          }}
+        />
+      ) : null}
+      {keepFrom ? (
+        <KeepBottleDialog
+          source={keepFrom}
+          customers={input.customers}
+          onClose={() => setKeepFrom(null)}
+          onKept={() => {
+            const from = keepFrom.table_id;
+            setKeepFrom(null);
+            if (from) refreshTable(from);
           }}
         />
       ) : null}
@@ -308,6 +310,8 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
       onSendToKitchen: sendNewLines,
       onKitchenSlip: printCartSlips,
       onReprint: () => setReprintFor(tableRef()),
+      onSplitBill: () => setSplitFor(tableRef()),
+      onKeepBottle: setKeepFrom,
     },
     billWaiting: billWaiting(input.tables),
     loadTableIntoCart,
