@@ -13,6 +13,7 @@ import { KitchenOrdersStrip } from '../KitchenOrdersStrip';
 import { MoveRequestsInbox } from '../MoveRequestsInbox';
 import { SplitNotes } from '../split/SplitNotes';
 import { storedLayout, type TableFilter, type TablesLayout, tablesInUse } from '../tablesView';
+import { useTableChanges } from './useTableChanges';
 import { useTableOrders } from './useTableOrders';
 
 const loadTablesTab = () => import('../TablesTab');
@@ -21,6 +22,7 @@ const TablesTab = lazy(() => loadTablesTab().then((m) => ({ default: m.TablesTab
 export function useTillTables(input: TillTablesInput): TillTables {
   const { t, hasModule } = useAuth();
   const orders = useTableOrders(input);
+  const changes = useTableChanges(input, orders.loadTableIntoCart);
   const { tablesOn, reload, saleKey } = input;
 
   // The filter and the layout outlive a trip to the menu; the layout is kept on the device.
@@ -66,6 +68,7 @@ export function useTillTables(input: TillTablesInput): TillTables {
   return {
     hooks: {
       ...orders.hooks,
+      ...changes.hooks,
       awaitsBooking: tableAwaitsBooking,
       bottleText: (amount) => bottleAmountText(t, amount),
       splitNotes: <SplitNotes splits={orders.splits} />,
@@ -75,6 +78,11 @@ export function useTillTables(input: TillTablesInput): TillTables {
     inUse: tablesInUse(input.tables),
     strips,
     tablesTab,
-    dialogs: orders.dialogs,
+    dialogs: (
+      <>
+        {orders.dialogs}
+        {changes.dialogs}
+      </>
+    ),
   };
 }
