@@ -3,6 +3,7 @@ import type { Route } from '../http';
 import { accountRoutes } from './account';
 import { auditRoutes } from './audit';
 import { authRoutes } from './auth';
+import { billRoutes } from './bills';
 import { bookingRoutes } from './bookings';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
@@ -76,6 +77,7 @@ export function allRoutes(): Route[] {
     ...spendRoutes(),
     ...dashboardRoutes(),
     ...expenseRoutes(),
+    ...billRoutes(),
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),

@@ -11,7 +11,7 @@ import { SignInPage } from '../signin/SignInPage';
 import type { User } from '../types';
 import { CurrentViewContext } from './currentView';
 import { hashView, replaceHash, useHash } from './hash';
-import { lazyPage, loadOnce, type PageLoaders } from './pageTable';
+import { loadOnce, type PageLoaders, pageComponent, withPageTexts } from './pageTable';
 import { PAGE_MODULE_KEYS, pageModuleOf, routeTable, startView, type ViewKey, viewOpens } from './views';
 
 const PRODUCT = 'Tavri POS';
@@ -22,7 +22,8 @@ export interface AppShellProps {
   pages: PageLoaders;
 }
 
-export function AppShell({ pages }: AppShellProps) {
+export function AppShell({ pages: table }: AppShellProps) {
+  const pages = withPageTexts(table);
   const { user, theme } = useAuth();
   const hash = useHash();
   // Dialog keys and segment indicators hold on every screen, the sign-in page included.
@@ -61,7 +62,7 @@ export function AppShell({ pages }: AppShellProps) {
 }
 
 function LazyScreen({ loader, props }: { loader: PageLoaders['signup']; props: Record<string, unknown> }) {
-  const Screen = lazyPage(loader) as ComponentType<Record<string, unknown>>;
+  const Screen = pageComponent(loader) as ComponentType<Record<string, unknown>>;
   return (
     <ChunkErrorBoundary>
       <Suspense fallback={<PageLoading />}>
@@ -100,7 +101,7 @@ function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
     if (hashView(window.location.hash) !== next) window.location.hash = `/${next}`;
   }, []);
 
-  const Page = lazyPage(pages[pageModuleOf(view)]);
+  const Page = pageComponent(pages[pageModuleOf(view)]);
   return (
     <CurrentViewContext.Provider value={view}>
       <AppLayout view={view} onNavigate={onNavigate}>
