@@ -3,24 +3,20 @@
 // one entry.
 import { addstockTexts } from './addstock';
 import { apriceTexts } from './aprice';
-import { areaTexts } from './area';
 import { auditactTexts } from './auditact';
 import { auditdetailTexts } from './auditdetail';
 import { auditmethodTexts } from './auditmethod';
 import { billpayTexts } from './billpay';
 import { billsTexts } from './bills';
 import { bizTexts } from './biz';
-import { bulkTexts } from './bulk';
 import { catTexts } from './cat';
 import { cleanTexts } from './clean';
 import { dappTexts } from './dapp';
 import { dashTexts } from './dash';
 import { dash2Texts } from './dash2';
 import { dmsTexts } from './dms';
-import { dspTexts } from './dsp';
 import { empTexts } from './emp';
 import { expTexts } from './exp';
-import { floorTexts } from './floor';
 import { invTexts } from './inv';
 import { leaveTexts } from './leave';
 import { loyaltyTexts } from './loyalty';
@@ -42,7 +38,6 @@ import { samplesTexts } from './samples';
 import { srepTexts } from './srep';
 import { stockscanTexts } from './stockscan';
 import { subTexts } from './sub';
-import { tableTexts } from './table';
 import { usersTexts } from './users';
 
 export const pageTextFiles = [
@@ -61,7 +56,6 @@ export const pageTextFiles = [
   photoTexts,
   salesTexts,
   dmsTexts,
-  dspTexts,
   dashTexts,
   dash2Texts,
   expTexts,
@@ -74,10 +68,6 @@ export const pageTextFiles = [
   billpayTexts,
   rankTexts,
   purchTexts,
-  tableTexts,
-  floorTexts,
-  areaTexts,
-  bulkTexts,
   mypwTexts,
   pwchangeTexts,
   pindevTexts,
