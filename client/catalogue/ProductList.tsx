@@ -59,7 +59,9 @@ export function ProductList({ products, scrollRef, listKey, loading = false, ...
       >
         {products.slice(start, end).map((product, i) => (
           <ProductRowView
-            key={product.id}
+            // Keyed by place: a search then writes the new products into the rows on screen instead of
+            // building every row again.
+            key={start + i}
             product={product}
             top={(start + i) * PRODUCT_ROW_HEIGHT}
             columns={columns}
@@ -90,7 +92,8 @@ const ProductRowView = memo(function ProductRowView({
   onToggle,
   onRemove,
 }: RowProps) {
-  const [thumbFailed, setThumbFailed] = useState(false);
+  // The picture that failed, not a flag: the row shows another product after a search.
+  const [failedImage, setFailedImage] = useState<string | null>(null);
   const name = productName(p, language);
   const other = language === 'km' ? productAltName(p, language) : p.name_km || '';
   const price = Number(p.selling_price) || 0;
@@ -109,12 +112,12 @@ const ProductRowView = memo(function ProductRowView({
       <div className="product-cell product-main">
         {columns.thumbnails ? (
           <span className="product-thumb">
-            {p.image_url && !thumbFailed ? (
+            {p.image_url && p.image_url !== failedImage ? (
               <img
                 src={serverUrl(p.image_url) ?? undefined}
                 alt=""
                 loading="lazy"
-                onError={() => setThumbFailed(true)}
+                onError={() => setFailedImage(p.image_url ?? null)}
               />
             ) : (
               <Package size={20} aria-hidden="true" />
