@@ -49,6 +49,9 @@ export function ProductList({ products, scrollRef, listKey, loading = false, ...
   // One object per width, so the memoised rows keep it across keystrokes.
   const columns = useMemo(() => columnsForWidth(width), [width]);
   const height = products.length * PRODUCT_ROW_HEIGHT;
+  // Rows are keyed by their place in the list: a search then writes the new products into the rows on
+  // screen instead of building every row again.
+  const places = Array.from({ length: end - start }, (_, k) => start + k);
   // The list stays in the page when empty, so that its width is measured from the start.
   return (
     <>
@@ -57,13 +60,11 @@ export function ProductList({ products, scrollRef, listKey, loading = false, ...
         className={columns.status ? 'products-list' : 'products-list is-compact'}
         style={{ height }}
       >
-        {products.slice(start, end).map((product, i) => (
+        {places.map((place) => (
           <ProductRowView
-            // Keyed by place: a search then writes the new products into the rows on screen instead of
-            // building every row again.
-            key={start + i}
-            product={product}
-            top={(start + i) * PRODUCT_ROW_HEIGHT}
+            key={place}
+            product={products[place]}
+            top={place * PRODUCT_ROW_HEIGHT}
             columns={columns}
             {...rest}
           />

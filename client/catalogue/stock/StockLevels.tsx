@@ -46,7 +46,9 @@ export function StockLevels(props: StockLevelsProps) {
   const listRef = useRef<HTMLElement>(null);
   const height = mobile ? STOCK_CARD_HEIGHT : STOCK_ROW_HEIGHT;
   const [start, end] = useRowWindow(listRef, rows.length, height);
-  const inView = rows.slice(start, end);
+  // Rows are keyed by their place in the list: a search then writes the new rows into the ones on screen
+  // instead of building every row again.
+  const places = Array.from({ length: end - start }, (_, k) => start + k);
   const before = start * height;
   const after = (rows.length - end) * height;
 
@@ -144,11 +146,12 @@ export function StockLevels(props: StockLevelsProps) {
           style={{ paddingTop: before, paddingBottom: after }}
         >
           {rows.length === 0 ? <li className="stock-empty">{empty}</li> : null}
-          {inView.map((row) => {
+          {places.map((place) => {
+            const row = rows[place];
             const low = isLow(row);
             const packs = packsText(row);
             return (
-              <li key={row.id} className={`stock-card${low ? ' is-low' : ''}`}>
+              <li key={place} className={`stock-card${low ? ' is-low' : ''}`}>
                 <div className="stock-card-head">
                   <div>
                     {link(row)}
@@ -217,11 +220,12 @@ export function StockLevels(props: StockLevelsProps) {
                   </td>
                 </tr>
               ) : null}
-              {inView.map((row) => {
+              {places.map((place) => {
+                const row = rows[place];
                 const low = isLow(row);
                 const packs = packsText(row);
                 return (
-                  <tr key={row.id} className={low ? 'is-low' : undefined}>
+                  <tr key={place} className={low ? 'is-low' : undefined}>
                     <td>
                       {link(row)}
                       <div className={`stock-sub ${onlyAtClass(740)}`}>

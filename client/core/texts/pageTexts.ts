@@ -3,20 +3,24 @@
 // one entry.
 import { addstockTexts } from './addstock';
 import { apriceTexts } from './aprice';
+import { areaTexts } from './area';
 import { auditactTexts } from './auditact';
 import { auditdetailTexts } from './auditdetail';
 import { auditmethodTexts } from './auditmethod';
 import { billpayTexts } from './billpay';
 import { billsTexts } from './bills';
 import { bizTexts } from './biz';
+import { bulkTexts } from './bulk';
 import { catTexts } from './cat';
 import { cleanTexts } from './clean';
 import { dappTexts } from './dapp';
 import { dashTexts } from './dash';
 import { dash2Texts } from './dash2';
 import { dmsTexts } from './dms';
+import { dspTexts } from './dsp';
 import { empTexts } from './emp';
 import { expTexts } from './exp';
+import { floorTexts } from './floor';
 import { invTexts } from './inv';
 import { leaveTexts } from './leave';
 import { loyaltyTexts } from './loyalty';
@@ -56,6 +60,7 @@ export const pageTextFiles = [
   photoTexts,
   salesTexts,
   dmsTexts,
+  dspTexts,
   dashTexts,
   dash2Texts,
   expTexts,
@@ -68,6 +73,9 @@ export const pageTextFiles = [
   billpayTexts,
   rankTexts,
   purchTexts,
+  floorTexts,
+  areaTexts,
+  bulkTexts,
   mypwTexts,
   pwchangeTexts,
   pindevTexts,

@@ -1,16 +1,11 @@
 // The till's texts: the files the till and what it opens use, beyond the start texts. They load with the
 // till's module (`loadTillTexts`) and with every other page's. Add a file with one import and one entry.
-
-import { areaTexts } from './area';
 import { bookTexts } from './book';
 import { bottleTexts } from './bottle';
-import { bulkTexts } from './bulk';
 import { custTexts } from './cust';
 import { debtTexts } from './debt';
 import { drTexts } from './dr';
-import { dspTexts } from './dsp';
 import { failTexts } from './fail';
-import { floorTexts } from './floor';
 import { gbillTexts } from './gbill';
 import { greetTexts } from './greet';
 import { heldTexts } from './held';
@@ -37,6 +32,7 @@ import { timeTexts } from './time';
 import { tmapTexts } from './tmap';
 
 export const tillTextFiles = [
+  tableTexts,
   greetTexts,
   timeTexts,
   reorderTexts,
@@ -66,9 +62,4 @@ export const tillTextFiles = [
   qeditTexts,
   bookTexts,
   payTexts,
-  areaTexts,
-  bulkTexts,
-  dspTexts,
-  floorTexts,
-  tableTexts,
 ] as const;

@@ -197,7 +197,7 @@ export function ChangeItemDialog({
           <BusyButton
             className="btn btn-primary"
             disabled={!canSave(draft, reasonSent, saving)}
-            busyLabel={t('dsp.saving')}
+            busyLabel={t('chg.saving')}
             onClick={save}
           >
             {t('chg.save')}
