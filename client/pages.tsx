@@ -1,17 +1,12 @@
-// The page table: the one place that knows every page. Each view's issue replaces its `later(...)` entry
-// with a lazy import of its page module.
+// The page table: the one place that knows every page, each loaded on demand.
 
-import { ComingLaterPage } from './core/gate/ComingLater';
-import type { PageLoader, PageLoaders } from './core/gate/pageTable';
-
-/** The small stand-in page of a view not built yet; it names the view it stands for. */
-const later: PageLoader = () => Promise.resolve({ default: ComingLaterPage });
+import type { PageLoaders } from './core/gate/pageTable';
 
 // One entry a view, each on its own: pages built side by side then change lines that do not touch.
 export const pages: PageLoaders = {
   dashboard: () => import('./records/dashboard/DashboardPage'),
 
-  pos: () => import('./checkout/PosPage'),
+  pos: () => import('./tables/till/TillPage'),
 
   sales: () => import('./records/sales/SalesHistoryPage'),
 
@@ -49,7 +44,7 @@ export const pages: PageLoaders = {
 
   bottles: () => import('./tables/bottles/BottlesPage'),
 
-  bills: later,
+  bills: () => import('./records/bills/BillsPage'),
 
   expenses: () => import('./records/expenses/ExpensesPage'),
 

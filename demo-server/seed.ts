@@ -1,6 +1,7 @@
 // The seeded demo shop: a restaurant with two branches and one staff member of each role.
 import type { Db, DemoUser } from './db';
 import { seedAudit } from './routes/audit';
+import { seedBills } from './routes/bills';
 import { seedBottles } from './routes/bottles';
 import { seedUnits } from './routes/catalogueEdit';
 import { seedCustomers } from './routes/customers';
@@ -148,4 +149,5 @@ export function seed(db: Db): void {
   seedRanking(db);
   seedPurchasing(db);
   seedInventory(db);
+  seedBills(db);
 }

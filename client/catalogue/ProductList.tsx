@@ -9,8 +9,9 @@ import { formatMoney } from '../core/format/money';
 import type { TextFunction } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import type { Language } from '../core/types';
-import { useScrollWindow, visibleRange } from '../core/ui/windowing';
-import { columnsForWidth, type ListColumns, margin, placeRows } from './productsList';
+import { rowRange } from '../core/ui/useRowWindow';
+import { useScrollWindow } from '../core/ui/windowing';
+import { columnsForWidth, type ListColumns, margin, PRODUCT_ROW_HEIGHT } from './productsList';
 
 export interface ProductListProps {
   products: Product[];
@@ -31,19 +32,23 @@ const OVERSCAN = 4;
 export function ProductList({ products, scrollRef, listKey, loading = false, ...rest }: ProductListProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const shownKey = useRef(listKey);
+  const view = useScrollWindow(listRef, scrollRef);
+  // Scrolled to the top only when the view is away from it: setting scrollTop makes the browser lay the page
+  // out there and then, on every keystroke.
+  const away = view.top > 0;
   useLayoutEffect(() => {
     if (shownKey.current === listKey) return;
     shownKey.current = listKey;
     const scroller = scrollRef.current;
-    if (scroller) scroller.scrollTop = 0;
-  }, [listKey, scrollRef]);
-  const view = useScrollWindow(listRef, scrollRef);
-  const rows = useMemo(() => placeRows(products), [products]);
-  const [start, end] = visibleRange(rows, view.top, view.height || 900, OVERSCAN);
+    if (scroller && away) scroller.scrollTop = 0;
+  }, [listKey, scrollRef, away]);
+  // Every row is as tall as the next, so the rows in view follow from the scroll position alone: nothing is
+  // done for the thousands of rows out of view, on each keystroke either.
+  const [start, end] = rowRange(products.length, PRODUCT_ROW_HEIGHT, view.top, view.height || 900, OVERSCAN);
   const width = view.width || 1024;
   // One object per width, so the memoised rows keep it across keystrokes.
   const columns = useMemo(() => columnsForWidth(width), [width]);
-  const height = rows.length ? rows[rows.length - 1].top + rows[rows.length - 1].height : 0;
+  const height = products.length * PRODUCT_ROW_HEIGHT;
   // The list stays in the page when empty, so that its width is measured from the start.
   return (
     <>
@@ -52,11 +57,13 @@ export function ProductList({ products, scrollRef, listKey, loading = false, ...
         className={columns.status ? 'products-list' : 'products-list is-compact'}
         style={{ height }}
       >
-        {rows.slice(start, end).map((row) => (
+        {products.slice(start, end).map((product, i) => (
           <ProductRowView
-            key={row.product.id}
-            product={row.product}
-            top={row.top}
+            // Keyed by place: a search then writes the new products into the rows on screen instead of
+            // building every row again.
+            key={start + i}
+            product={product}
+            top={(start + i) * PRODUCT_ROW_HEIGHT}
             columns={columns}
             {...rest}
           />
@@ -85,7 +92,8 @@ const ProductRowView = memo(function ProductRowView({
   onToggle,
   onRemove,
 }: RowProps) {
-  const [thumbFailed, setThumbFailed] = useState(false);
+  // The picture that failed, not a flag: the row shows another product after a search.
+  const [failedImage, setFailedImage] = useState<string | null>(null);
   const name = productName(p, language);
   const other = language === 'km' ? productAltName(p, language) : p.name_km || '';
   const price = Number(p.selling_price) || 0;
@@ -104,12 +112,12 @@ const ProductRowView = memo(function ProductRowView({
       <div className="product-cell product-main">
         {columns.thumbnails ? (
           <span className="product-thumb">
-            {p.image_url && !thumbFailed ? (
+            {p.image_url && p.image_url !== failedImage ? (
               <img
                 src={serverUrl(p.image_url) ?? undefined}
                 alt=""
                 loading="lazy"
-                onError={() => setThumbFailed(true)}
+                onError={() => setFailedImage(p.image_url ?? null)}
               />
             ) : (
               <Package size={20} aria-hidden="true" />

@@ -8,6 +8,7 @@ import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback';
 import { productName } from '../core/format/labels';
 import { clearHashParam, useHashParam } from '../core/gate/hash';
+import { whenIdle } from '../core/idle';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { catalogueApi } from './api';
@@ -105,6 +106,8 @@ export default function ProductsPage() {
     void data.reload(true);
   };
   const search = useMemo(() => new ProductSearch(data.products), [data.products]);
+  // The search texts are made once the list is drawn, so that the first keystroke does not wait for them.
+  useEffect(() => whenIdle(() => search.prepare(), 2000, 500), [search]);
   const shown = useMemo(() => search.search(query, filter), [search, query, filter]);
   const samples = useMemo(() => sampleCount(data.products), [data.products]);
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Product } from '../checkout/types';
-import { visibleRange } from '../core/ui/windowing';
-import { categoryCounts, columnsForWidth, margin, placeRows, sampleCount } from './productsList';
+import { rowRange } from '../core/ui/useRowWindow';
+import { categoryCounts, columnsForWidth, margin, PRODUCT_ROW_HEIGHT, sampleCount } from './productsList';
 
 const p = (id: string, fields: Partial<Product> = {}): Product => ({
   id,
@@ -46,7 +46,7 @@ test('counts, samples and rows in view of a long list', () => {
   expect(counts.all).toBe(20_000);
   expect(counts.by.get('a')).toBe(10_000);
   expect(sampleCount(list)).toBe(3);
-  const rows = placeRows(list, 76);
-  // A view of 760 px scrolled to row 1000 meets rows 1000..1009, two more either side.
-  expect(visibleRange(rows, 76_000, 760, 2)).toEqual([998, 1012]);
+  // A view of ten rows scrolled to row 1000 meets rows 1000..1009, two more either side.
+  const h = PRODUCT_ROW_HEIGHT;
+  expect(rowRange(list.length, h, 1000 * h, 10 * h, 2)).toEqual([998, 1012]);
 });

@@ -1,17 +1,8 @@
-// The products page's list as data: rows placed for windowing, chip counts, margins and the columns shown.
+// The products page's list as data: the row height, chip counts, margins and the columns shown.
 import { asNumber } from '../checkout/cart';
 import type { Product, ProductCategory } from '../checkout/types';
-import type { PlacedRow } from '../core/ui/windowing';
 
 export const PRODUCT_ROW_HEIGHT = 76;
-
-export interface ProductRow extends PlacedRow {
-  product: Product;
-}
-
-export function placeRows(products: readonly Product[], height = PRODUCT_ROW_HEIGHT): ProductRow[] {
-  return products.map((product, i) => ({ product, top: i * height, height }));
-}
 
 /** The count of every category's products, and of all, in one pass. */
 export function categoryCounts(products: readonly Product[]): { all: number; by: Map<string, number> } {

@@ -1,44 +1,22 @@
 // The till's order: order type, table and customer, the lines, the discount, the amounts, holding and paying.
-import { ChevronDown, Minus, Plus, ShoppingCart, Trash2, User, X } from 'lucide-react';
-import { type FormEvent, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { ShoppingCart, User, X } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { serverUrl } from '../core/api';
-import { useFeedback } from '../core/feedback';
-import { productName, statusLabel } from '../core/format/labels';
-import { formatMoney, formatQty } from '../core/format/money';
+import { statusLabel } from '../core/format/labels';
+import { formatQty } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
-import { fillTemplate, type TextFunction, translateCount } from '../core/texts/i18n';
-import type { Language } from '../core/types';
+import { fillTemplate, translateCount } from '../core/texts/i18n';
+import { CartLineRow, OrderChangesNote } from './CartLineRow';
+import { CartLineTools, SmallButton } from './CartLineTools';
+import { CartSummary } from './CartSummary';
 import { asNumber, cartCount, lineIdentity } from './cart';
-import {
-  bottlesToKeep,
-  changeRowText,
-  discountPills,
-  type ItemChange,
-  lineKind,
-  lineTags,
-  otherPillText,
-  tableOptionLabel,
-  toggleOtherEditor,
-} from './cartPanel';
+import { type ItemChange, lineKind, tableOptionLabel } from './cartPanel';
 import type { HeldCart } from './held';
-import { ModsLine } from './ModsLine';
-import { parseMods } from './options';
 import type { OrderType } from './saleTypes';
-import { type DiscountEditor, readOtherDiscount, type Totals } from './totals';
+import type { KeepBottleSource } from './tableTypes';
+import type { Totals } from './totals';
 import type { CartLine, Customer, Product, RestaurantTable } from './types';
 import './CartPanel.css';
-
-/** What a "Keep bottle" press hands to the bottle dialog. */
-export interface KeepBottleSource {
-  table_id: string;
-  table_number: string;
-  product_id: string;
-  product_name: string;
-  product_name_km: string | null;
-  customer_id: string | null;
-  max: number;
-  bought: number;
-}
 
 /**
  * The table service's part of the panel. A control shows only when the till gives its handler, so the
@@ -106,34 +84,13 @@ export interface CartPanelProps {
 
 const NO_HOOKS: TableServiceHooks = {};
 
-/** The panel's small text buttons: the table box, the lines header. */
-function SmallButton({
-  title,
-  onClick,
-  children,
-}: {
-  title?: string;
-  onClick?: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button type="button" className="btn btn-ghost cart-small-btn" title={title} onClick={onClick}>
-      {children}
-    </button>
-  );
-}
-
-function rate(n: number): string {
-  return `${formatQty(n)}%`;
-}
-
 function points(value: unknown): string {
   return formatQty(Math.floor(asNumber(value)));
 }
 
 export function CartPanel(props: CartPanelProps) {
   const { lines, totals, orderType, tables, tableId, customers, customerId } = props;
-  const { t, language, hasModule, hasPermission } = useAuth();
+  const { t, language, hasModule } = useAuth();
   const hooks = props.tableService ?? NO_HOOKS;
   const tablesOn = hasModule('tables');
   const count = cartCount(lines);
@@ -246,46 +203,15 @@ export function CartPanel(props: CartPanelProps) {
         </div>
 
         {!empty ? (
-          <div className="cart-lines-head">
-            <span>{translateCount(t, 'pos.order_items_n', count)}</span>
-            <div className="cart-lines-tools">
-              {tablesOn && tableChosen && (hasTableLines || hasBillLine) && hooks.onMoveTable ? (
-                <SmallButton title={t('mv.title')} onClick={hooks.onMoveTable}>
-                  {t('mv.btn')}
-                </SmallButton>
-              ) : null}
-              {tablesOn &&
-              tableChosen &&
-              hasTableLines &&
-              hasPermission('pos.checkout') &&
-              hooks.onSplitBill ? (
-                <SmallButton title={t('split.btn_hint')} onClick={hooks.onSplitBill}>
-                  {t('split.btn')}
-                </SmallButton>
-              ) : null}
-              {tablesOn && tableChosen && hasTableLines && hooks.onChangeItem ? (
-                <SmallButton title={t('chg.title')} onClick={() => hooks.onChangeItem?.(null)}>
-                  {t('chg.btn')}
-                </SmallButton>
-              ) : null}
-              {tablesOn && tableChosen && hasTableLines && hooks.onReprint ? (
-                <SmallButton title={t('rp.title')} onClick={hooks.onReprint}>
-                  {t('rp.btn')}
-                </SmallButton>
-              ) : null}
-              {tablesOn && hooks.onKitchenSlip ? (
-                <SmallButton title={t('kitchen.print_slip')} onClick={hooks.onKitchenSlip}>
-                  {t('slip.print_short')}
-                </SmallButton>
-              ) : null}
-              {props.onGuestBill ? (
-                <SmallButton title={t('gbill.hint')} onClick={props.onGuestBill}>
-                  {t('gbill.btn')}
-                </SmallButton>
-              ) : null}
-              <SmallButton onClick={props.onClear}>{t('pos.clear_order')}</SmallButton>
-            </div>
-          </div>
+          <CartLineTools
+            count={count}
+            tableTools={tablesOn && tableChosen}
+            hasTableLines={hasTableLines}
+            hasBillLine={hasBillLine}
+            hooks={hooks}
+            onGuestBill={props.onGuestBill}
+            onClear={props.onClear}
+          />
         ) : null}
 
         {tableChosen ? (
@@ -322,7 +248,8 @@ export function CartPanel(props: CartPanelProps) {
                 onRemove={props.onRemove}
                 onNotes={props.onNotes}
                 onAddAgain={props.onAddAgain}
-                onChangeItem={hooks.onChangeItem}
+                // A sent line is changed on its table; a table the till does not know has nothing to open.
+                onChangeItem={table ? hooks.onChangeItem : undefined}
                 onKeepBottle={
                   hooks.onKeepBottle && table
                     ? (l, max) =>
@@ -344,57 +271,14 @@ export function CartPanel(props: CartPanelProps) {
         )}
       </div>
 
-      <div className="cart-summary">
-        <dl>
-          <div>
-            <dt>{t('pos.subtotal')}</dt>
-            <dd>{formatMoney(totals.subtotal)}</dd>
-          </div>
-        </dl>
-        {props.priceListName ? (
-          <p className="cart-summary-note">
-            {fillTemplate(t('pos.area_prices'), { name: props.priceListName })}
-          </p>
-        ) : null}
-        {hasPermission('pos.discount') ? (
-          <DiscountControls
-            t={t}
-            discountPercent={props.discountPercent}
-            discountFixed={props.discountFixed}
-            subtotal={totals.subtotal}
-            onDiscount={props.onDiscount}
-            saleCount={props.saleCount ?? 0}
-          />
-        ) : null}
-        <dl>
-          {totals.rewardValue > 0 ? (
-            <div className="cart-summary-reward">
-              <dt>
-                {t('redeem.line')} ({t('rcpt.points_used')}: {formatQty(totals.pointsRedeemed)})
-              </dt>
-              <dd>−{formatMoney(totals.rewardValue)}</dd>
-            </div>
-          ) : null}
-          <div>
-            <dt>
-              {t('pos.tax')} ({rate(totals.taxRate)})
-            </dt>
-            <dd>{formatMoney(totals.tax)}</dd>
-          </div>
-          {totals.serviceCharge > 0 ? (
-            <div>
-              <dt>
-                {t('pos.service_charge')} ({rate(totals.serviceRate)})
-              </dt>
-              <dd>{formatMoney(totals.serviceCharge)}</dd>
-            </div>
-          ) : null}
-          <div className="cart-summary-total">
-            <dt>{t('pos.total')}</dt>
-            <dd>{formatMoney(totals.total)}</dd>
-          </div>
-        </dl>
-      </div>
+      <CartSummary
+        totals={totals}
+        priceListName={props.priceListName}
+        discountPercent={props.discountPercent}
+        discountFixed={props.discountFixed}
+        onDiscount={props.onDiscount}
+        saleCount={props.saleCount ?? 0}
+      />
 
       <div className="cart-actions">
         <button
@@ -445,259 +329,3 @@ export function CartPanel(props: CartPanelProps) {
     </aside>
   );
 }
-
-interface DiscountControlsProps {
-  t: TextFunction;
-  discountPercent: number;
-  discountFixed: number;
-  subtotal: number;
-  onDiscount: (discountPercent: number, discountFixed: number) => void;
-  saleCount: number;
-}
-
-function DiscountControls({
-  t,
-  discountPercent,
-  discountFixed,
-  subtotal,
-  onDiscount,
-  saleCount,
-}: DiscountControlsProps) {
-  const { notify } = useFeedback();
-  const [editor, setEditor] = useState<DiscountEditor | null>(null);
-  const fieldRef = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (saleCount > 0) setEditor(null);
-  }, [saleCount]);
-  // The field takes the focus when the editor opens.
-  const editorOpen = editor !== null;
-  useEffect(() => {
-    if (editorOpen) fieldRef.current?.focus();
-  }, [editorOpen]);
-  const other = otherPillText(discountPercent, discountFixed);
-
-  const apply = (event?: FormEvent) => {
-    event?.preventDefault();
-    if (!editor) return;
-    const outcome = readOtherDiscount(editor, subtotal);
-    if (!outcome.ok) {
-      notify.error(t(outcome.error));
-      return;
-    }
-    onDiscount(outcome.discountPercent, outcome.discountFixed);
-    setEditor(null);
-  };
-
-  return (
-    <div className="cart-discount">
-      <fieldset className="cart-discount-pills" aria-label={t('pos.discount')}>
-        {discountPills(discountPercent, discountFixed).map((pill) => (
-          <button
-            key={pill.percent}
-            type="button"
-            className={pill.marked ? 'cart-pill is-marked' : 'cart-pill'}
-            aria-pressed={pill.marked}
-            onClick={() => {
-              onDiscount(pill.percent, 0);
-              setEditor(null);
-            }}
-          >
-            {pill.percent === 100 ? t('pos.free') : `${pill.percent}%`}
-          </button>
-        ))}
-        <button
-          type="button"
-          className={other ? 'cart-pill is-marked' : 'cart-pill'}
-          aria-pressed={other !== null}
-          aria-expanded={editor !== null}
-          onClick={() => setEditor((e) => toggleOtherEditor(e, discountPercent, discountFixed))}
-        >
-          {other ?? t('pos.discount_other')}
-        </button>
-      </fieldset>
-      {editor ? (
-        <form className="cart-discount-editor" onSubmit={apply} noValidate>
-          <div className="pos-segmented-control cart-discount-kind">
-            {(['percent', 'amount'] as const).map((kind) => (
-              <button
-                key={kind}
-                type="button"
-                className={editor.kind === kind ? 'pos-segment-btn active' : 'pos-segment-btn'}
-                aria-pressed={editor.kind === kind}
-                onClick={() => {
-                  setEditor({ kind, value: '' });
-                  fieldRef.current?.focus();
-                }}
-              >
-                {kind === 'percent' ? '%' : '$'}
-              </button>
-            ))}
-          </div>
-          <input
-            ref={fieldRef}
-            className="input"
-            type="number"
-            inputMode="decimal"
-            min={0}
-            max={editor.kind === 'percent' ? 100 : undefined}
-            step={0.01}
-            name={editor.kind === 'percent' ? 'discount_percent' : 'discount_amount'}
-            placeholder={t(
-              editor.kind === 'percent' ? 'pos.discount_percent_hint' : 'pos.discount_amount_hint',
-            )}
-            aria-label={t(
-              editor.kind === 'percent' ? 'pos.discount_percent_hint' : 'pos.discount_amount_hint',
-            )}
-            value={editor.value}
-            onChange={(e) => setEditor({ kind: editor.kind, value: e.target.value })}
-          />
-          <button type="submit" className="btn btn-primary cart-small-btn">
-            {t('pos.discount_apply')}
-          </button>
-        </form>
-      ) : null}
-    </div>
-  );
-}
-
-function OrderChangesNote({ t, changes }: { t: TextFunction; changes: ItemChange[] }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <div className="cart-changes">
-      <button
-        type="button"
-        className="cart-changes-head"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <ChevronDown size={16} aria-hidden="true" className={open ? 'is-open' : undefined} />
-        <span>{fillTemplate(t('chg.bill_note'), { n: changes.length })}</span>
-        <small>{t('chg.bill_note_hint')}</small>
-      </button>
-      {open ? (
-        <ul className="cart-changes-list">
-          {changes.map((c, i) => (
-            <li key={c.id ?? i}>{changeRowText(c)}</li>
-          ))}
-        </ul>
-      ) : null}
-    </div>
-  );
-}
-
-interface CartLineRowProps {
-  line: CartLine;
-  t: TextFunction;
-  language: Language;
-  /** The catalogue product's Khmer name, for lines that carry none. */
-  catalogNameKm: string | null;
-  sells: (productId: string) => boolean;
-  areaName: string;
-  tableChosen: boolean;
-  orderType: string;
-  bottlesModule: boolean;
-  bottleText: (amount: number) => string;
-  onLess: (identity: string) => void;
-  onMore: (identity: string) => void;
-  onRemove: (identity: string) => void;
-  onNotes: (identity: string, notes: string) => void;
-  onAddAgain: (productId: string) => void;
-  onChangeItem?: (productId: string | null) => void;
-  onKeepBottle?: (line: CartLine, max: number) => void;
-}
-
-export const CartLineRow = memo(function CartLineRow(props: CartLineRowProps) {
-  const { line, t, language } = props;
-  const id = lineIdentity(line);
-  const kind = lineKind(line);
-  const fromTable = kind === 'table';
-  const name = productName({ name: line.name, name_km: line.name_km || props.catalogNameKm }, language);
-  const tags = lineTags(line, {
-    t,
-    sells: props.sells,
-    areaName: props.areaName,
-    tableChosen: props.tableChosen,
-    orderType: props.orderType,
-    bottlesModule: props.bottlesModule,
-    bottleText: props.bottleText,
-  });
-  const keepMax = bottlesToKeep(line, props.bottlesModule);
-  const less = fromTable ? () => props.onChangeItem?.(line.product_id) : () => props.onLess(id);
-  const remove = fromTable ? () => props.onChangeItem?.(line.product_id) : () => props.onRemove(id);
-  const more = fromTable ? () => props.onAddAgain(line.product_id) : () => props.onMore(id);
-  const removeText = fillTemplate(t('pos.remove_item'), { name });
-
-  return (
-    <li className={fromTable ? 'cart-line is-from-table' : 'cart-line'}>
-      <div className="cart-line-main">
-        <span className="cart-line-name">
-          {name}
-          {tags.map((tag) => (
-            <span key={`${tag.kind}-${tag.text}`} className={`cart-tag cart-tag-${tag.kind}`}>
-              {tag.text}
-            </span>
-          ))}
-          {keepMax !== null && props.onKeepBottle ? (
-            <button
-              type="button"
-              className="btn btn-ghost cart-small-btn cart-keep"
-              title={t('bottle.keep_this_hint')}
-              onClick={() => props.onKeepBottle?.(line, keepMax)}
-            >
-              {t('bottle.keep_this')}
-            </button>
-          ) : null}
-        </span>
-        <ModsLine mods={parseMods(line.modifiers)} lang={language} />
-        <span className="cart-line-price">
-          {formatMoney(line.unit_price)} × {formatQty(line.quantity)} = {formatMoney(line.subtotal)}
-        </span>
-        {fromTable ? (
-          line.notes ? (
-            <span className="cart-line-note">“{line.notes}”</span>
-          ) : null
-        ) : (
-          <input
-            className="input cart-line-notes"
-            placeholder={t('pos.kitchen_notes')}
-            aria-label={`${t('pos.kitchen_notes')}: ${name}`}
-            value={line.notes}
-            onChange={(e) => props.onNotes(id, e.target.value)}
-          />
-        )}
-      </div>
-      <div className="cart-line-qty">
-        <button
-          type="button"
-          className="btn btn-icon"
-          aria-label={fillTemplate(t('pos.qty_less'), { name })}
-          title={fromTable ? t('chg.sent_hint') : undefined}
-          onClick={less}
-        >
-          <Minus size={16} aria-hidden="true" />
-        </button>
-        <output className="cart-line-count" aria-live="polite">
-          {formatQty(line.quantity)}
-        </output>
-        <button
-          type="button"
-          className="btn btn-icon"
-          aria-label={fillTemplate(t('pos.qty_more'), { name })}
-          title={fromTable ? t('chg.add_more_hint') : undefined}
-          onClick={more}
-        >
-          <Plus size={16} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="btn btn-icon btn-ghost"
-          aria-label={removeText}
-          title={removeText}
-          onClick={remove}
-        >
-          <Trash2 size={16} aria-hidden="true" />
-        </button>
-      </div>
-    </li>
-  );
-});

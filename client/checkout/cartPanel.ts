@@ -3,8 +3,8 @@ import { statusLabel } from '../core/format/labels';
 import { formatMoney, formatQty } from '../core/format/money';
 import type { TextFunction } from '../core/texts/i18n';
 import { fillTemplate } from '../core/texts/i18n';
-import { ITEM_STATE_TEXT } from '../tables/itemState';
 import { asNumber, isTableBillLine } from './cart';
+import { ITEM_STATE_TEXT } from './itemState';
 import { DISCOUNT_PRESETS, type DiscountEditor, isCustomDiscount } from './totals';
 import type { CartLine, RestaurantTable, TableStates } from './types';
 

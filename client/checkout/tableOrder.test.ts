@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { createT } from '../core/texts/i18n';
-import type { OrderItem } from '../tables/types';
 import {
   billTable,
   bookedCustomerStep,
@@ -13,6 +12,7 @@ import {
   unexplainedAmount,
   waitingRounds,
 } from './tableOrder';
+import type { OrderItem } from './tableTypes';
 import { testLine } from './testing/cartLine';
 import type { CartLine } from './types';
 

@@ -2,10 +2,10 @@
 // line, the checks before new lines go to the kitchen, the waiting rounds, and the table's booked customer.
 import { roundCents } from '../core/format/money';
 import { fillTemplate, type TextFunction } from '../core/texts/i18n';
-import { liveItemState } from '../tables/itemState';
-import type { HeldOrder, OrderItem, SendLine } from '../tables/types';
 import { asNumber, isTableBillLine, lineIdentity } from './cart';
+import { liveItemState } from './itemState';
 import { modsKey, parseMods } from './options';
+import type { HeldOrder, OrderItem, SendLine } from './tableTypes';
 import type { CartLine, RestaurantTable } from './types';
 
 /** Above this, an amount of the bill that the items do not explain gets its own line. */

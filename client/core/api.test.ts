@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiClient, ApiError, isTransportError, rememberSignIn, saveStoredToken, storedToken } from './api';
+import {
+  ApiClient,
+  ApiError,
+  isTransportError,
+  rememberSignIn,
+  saveStoredToken,
+  serverQuietMs,
+  storedToken,
+} from './api';
 import { networkMonitor } from './network';
 import { setStorageForTests } from './storage';
 import { fakeFetch, jsonResponse, transportError } from './testing/fakeFetch';
@@ -221,6 +229,30 @@ describe('requests', () => {
     });
     ApiClient.loadStoredAuth();
     expect([ApiClient.getBusinessId(), ApiClient.getBranchId()]).toEqual(['biz_1', 'br_1']);
+  });
+});
+
+describe('how long the server has been quiet', () => {
+  test.each([
+    ['an answer', async () => jsonResponse({ success: true, data: 1 })],
+    ['a refusal', async () => jsonResponse({ success: false, error: { code: 'NOPE' } }, 400)],
+    ['no answer', () => Promise.reject(transportError())],
+  ])('none while a request is open, counted from its end after %s', async (_, reply) => {
+    const waiting: (() => void)[] = [];
+    fakeFetch(() => new Promise<Response>((done, fail) => waiting.push(() => reply().then(done, fail))));
+    const first = ApiClient.get('/a').catch(() => {});
+    const second = ApiClient.get('/b').catch(() => {});
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    expect(serverQuietMs()).toBe(0);
+    waiting[0]();
+    await first;
+    // The other request is still open.
+    expect(serverQuietMs()).toBe(0);
+    waiting[1]();
+    await second;
+    const ended = Date.now();
+    expect(serverQuietMs(ended + 700)).toBeGreaterThanOrEqual(700);
+    expect(serverQuietMs(ended + 700)).toBeLessThan(800);
   });
 });
 

@@ -148,8 +148,18 @@ let token: string | null = null;
 let businessId: string | null = null;
 let branchId: string | null = null;
 
+// Requests open now, and when the last one ended: background work waits while the screens load their data.
+let openRequests = 0;
+let lastEndedAt = Number.NEGATIVE_INFINITY;
+
+/** How long no request of this client has been open, in milliseconds (0 while one is). */
+export function serverQuietMs(now = Date.now()): number {
+  return openRequests > 0 ? 0 : now - lastEndedAt;
+}
+
 async function request<T>(method: Method, path: string, body?: unknown, scope?: ApiScope): Promise<T> {
   const tokenAtStart = token;
+  openRequests++;
   try {
     const res = await fetchMarked(`${serverOrigin()}/api${path}`, {
       method,
@@ -188,6 +198,9 @@ async function request<T>(method: Method, path: string, body?: unknown, scope?: 
     const message = error instanceof Error ? error.message : '';
     if (offline || isTransportError(error) || message.includes('fetch')) networkMonitor.recheckSoon();
     throw error;
+  } finally {
+    openRequests--;
+    lastEndedAt = Date.now();
   }
 }
 

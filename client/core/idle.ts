@@ -45,3 +45,44 @@ export function afterPaint(work: () => void): () => void {
     cancel();
   };
 }
+
+export interface QuietTiming {
+  /** How long the server must have had no request open. */
+  quietMs: number;
+  /** The longest wait for that, counted from when `ready` settled. */
+  maxWaitMs: number;
+  /** How often the wait looks again. */
+  pollMs: number;
+}
+
+/**
+ * Runs `work` in an idle moment once the screens have loaded: after `ready` settles, and once the server has
+ * been quiet for `quietMs` (or `maxWaitMs` have passed), so that it does not compete with a page still
+ * loading its data. Returns its cancel.
+ */
+export function whenLoaded(
+  work: () => void,
+  ready: Promise<unknown>,
+  quietMs: () => number,
+  timing: QuietTiming,
+): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let cancelIdle: (() => void) | null = null;
+  const look = (since: number) => {
+    timer = null;
+    if (cancelled) return;
+    if (quietMs() >= timing.quietMs || Date.now() - since >= timing.maxWaitMs) {
+      cancelIdle = whenIdle(work, 4000, 2000);
+      return;
+    }
+    timer = setTimeout(() => look(since), timing.pollMs);
+  };
+  const begin = () => look(Date.now());
+  ready.then(begin, begin);
+  return () => {
+    cancelled = true;
+    if (timer) clearTimeout(timer);
+    cancelIdle?.();
+  };
+}

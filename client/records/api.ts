@@ -76,11 +76,6 @@ export function postExpense(expense: NewExpense): Promise<{ id?: unknown } | nul
   return ApiClient.post<{ id?: unknown } | null>('/expenses', expense);
 }
 
-/** Stores invoice files (data URLs, in order) with an expense. */
-export function postExpenseFiles(id: string, files: string[]): Promise<unknown> {
-  return ApiClient.post(`/bills/expense/${encodeURIComponent(id)}/files`, { files });
-}
-
 export function deleteExpense(id: string): Promise<unknown> {
   return ApiClient.delete(`/expenses/${encodeURIComponent(id)}`);
 }

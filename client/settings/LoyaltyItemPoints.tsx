@@ -1,6 +1,6 @@
 // "Points for items bought": the same loyalty points for every item of a category, applied at once.
 import { Check, LayoutGrid } from 'lucide-react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { Product, ProductCategory } from '../checkout/types';
 import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback/FeedbackContext';
@@ -21,6 +21,11 @@ export function LoyaltyItemPoints({ products, categories, reload }: Props) {
   const { notify } = useFeedback();
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [applying, setApplying] = useState<string | null>(null);
+  // Each category's points read through every product: once per change of the lists, not per render.
+  const summaries = useMemo(
+    () => new Map(categories.map((c) => [c.id, categoryPoints(products, c.id)])),
+    [products, categories],
+  );
   if (!hasPermission('products.edit') || categories.length === 0) return null;
 
   const apply = async (category: ProductCategory) => {
@@ -59,7 +64,7 @@ export function LoyaltyItemPoints({ products, categories, reload }: Props) {
       </div>
       <ul className="set-rows">
         {categories.map((category) => {
-          const summary = categoryPoints(products, category.id);
+          const summary = summaries.get(category.id) ?? { value: 0, count: 0 };
           const shown = summary.value === null ? '' : String(summary.value);
           const own = typed[category.id];
           const name = productName(category, language);

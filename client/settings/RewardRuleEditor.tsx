@@ -1,5 +1,6 @@
 // The reward rule: how many points make one reward and what the reward is. Its keys live in the form.
 import { Gift } from 'lucide-react';
+import { useMemo } from 'react';
 import type { Product, ProductCategory } from '../checkout/types';
 import { productName } from '../core/format/labels';
 import { formatMoney } from '../core/format/money';
@@ -20,7 +21,11 @@ interface Props {
 export function RewardRuleEditor({ form, onChange, errors, symbol, products, categories }: Props) {
   const { t, language } = useAuth();
   const offered = (readNumber(form.loyalty_reward_points) ?? 0) > 0;
-  const choices = rewardProducts(products, categories, language);
+  // Sorting every product is kept to changes of the lists, not every keystroke in the form.
+  const choices = useMemo(
+    () => rewardProducts(products, categories, language),
+    [products, categories, language],
+  );
   const example = offered ? rewardExample(form, choices, categories, symbol, t, language) : null;
   return (
     <div className="set-reward">

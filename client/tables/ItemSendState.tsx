@@ -1,8 +1,9 @@
 // The badge of one ordered item: its round, where it stands, and when it went out.
+
+import { ITEM_STATE_TEXT, itemSentAt, itemState } from '../checkout/itemState';
 import { formatTime } from '../core/format/dates';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
-import { ITEM_STATE_TEXT, itemSentAt, itemState } from './itemState';
 import type { OrderItem } from './types';
 
 export function ItemSendState({ item }: { item: OrderItem }) {

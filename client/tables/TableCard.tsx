@@ -1,15 +1,20 @@
-// One table of the Tables tab's big cards: seats and area, its state, its bill and waiter, and its actions.
+// One table of the Tables tab's big cards: seats and area, its state and booking, its bill, items and
+// waiter, and its actions.
 import { CalendarClock } from 'lucide-react';
-import { formatMoney } from '../core/format/money';
+import { asNumber } from '../checkout/cart';
+import { formatMoney, formatRiel } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
+import { effectiveExchangeRate } from '../core/settings';
 import { fillTemplate, translateCount } from '../core/texts/i18n';
+import { BookingCard } from './BookingCard';
+import { hasTableBooking } from './booking';
 import type { TableViewProps } from './TableTile';
 import { tableAmount, tableLook, tableStateText } from './tablesView';
 
 export interface TableCardProps extends TableViewProps {
   areaName: string | null;
   onStartOrder: TableViewProps['onPress'];
-  onSeeOrder?: TableViewProps['onPress'];
+  onSeeOrder: TableViewProps['onPress'];
 }
 
 const BADGE: Record<string, string> = {
@@ -29,12 +34,15 @@ export function TableCard({
   onStartOrder,
   onSeeOrder,
 }: TableCardProps) {
-  const { t } = useAuth();
+  const { t, settings } = useAuth();
   const look = tableLook(table);
   const badge = tableStateText(t, table, look, BADGE);
   const seats = translateCount(t, 'pos.seats_n', table.capacity || 4);
   const number = fillTemplate(t('pos.table_n'), { name: table.table_number });
   const free = table.status === 'available';
+  const booking = hasTableBooking(table.reservation) ? table.reservation : null;
+  const amount = tableAmount(table);
+  const items = asNumber(table.order_items);
   return (
     <div className={`table-card is-${look}${selected ? ' is-selected' : ''}`}>
       <button
@@ -55,7 +63,17 @@ export function TableCard({
         {free ? null : (
           <div className="table-card-bill">
             <span>{t('pos.table_bill_total')}</span>
-            <strong>{formatMoney(tableAmount(table))}</strong>
+            <strong>{formatMoney(amount)}</strong>
+            {settings.show_khr ? (
+              <span className="table-card-riel">
+                KHR: ៛ {formatRiel(amount, effectiveExchangeRate(settings))}
+              </span>
+            ) : null}
+            {items > 0 ? (
+              <span className="table-card-items">
+                {t('tmap.order_title')} · {fillTemplate(t('tmap.order_n'), { n: items })}
+              </span>
+            ) : null}
             {table.waiter_name ? (
               <span className="table-card-waiter">
                 {fillTemplate(t('pos.waiter_name'), { name: table.waiter_name })}
@@ -64,6 +82,7 @@ export function TableCard({
           </div>
         )}
       </button>
+      {booking ? <BookingCard booking={booking} /> : null}
       {free ? (
         <div className="table-card-actions">
           <button type="button" className="btn btn-primary" onClick={() => onStartOrder(table)}>
@@ -72,11 +91,9 @@ export function TableCard({
         </div>
       ) : (
         <div className="table-card-actions">
-          {onSeeOrder ? (
-            <button type="button" className="btn btn-secondary" onClick={() => onSeeOrder(table)}>
-              {t('pos.view_table_order')}
-            </button>
-          ) : null}
+          <button type="button" className="btn btn-secondary" onClick={() => onSeeOrder(table)}>
+            {t('pos.view_table_order')}
+          </button>
           <button type="button" className="btn btn-primary" onClick={() => onTakePayment(table)}>
             {t('pos.checkout_table')}
           </button>

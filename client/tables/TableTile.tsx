@@ -1,10 +1,12 @@
-// One table of the Tables tab's small grid: number, state, amount or seats, and a quick take-payment button.
+// One table of the Tables tab's small grid: number, state, booking, amount or seats, and a quick
+// take-payment button.
 import { CalendarClock, Wallet } from 'lucide-react';
 import type { RestaurantTable } from '../checkout/types';
 import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
-import { hasTableBooking } from './booking';
+import { Avatar } from '../core/ui/Avatar';
+import { bookingDueClass, bookingTagTitle, hasTableBooking } from './booking';
 import { tableAmount, tableLook, tableStateText } from './tablesView';
 
 export interface TableViewProps {
@@ -21,7 +23,14 @@ export function TableTile({ table, selected, onPress, onTakePayment }: TableView
   const state = tableStateText(t, table, look);
   const amount = tableAmount(table);
   const number = fillTemplate(t('pos.table_n'), { name: table.table_number });
-  const title = [number, state, amount > 0 ? formatMoney(amount) : ''].filter(Boolean).join(' · ');
+  const title = [
+    number,
+    state,
+    amount > 0 ? formatMoney(amount) : '',
+    booking && look === 'booked' ? bookingTagTitle(t, booking) : '',
+  ]
+    .filter(Boolean)
+    .join(' · ');
   const pay = `${t('pos.checkout_table')} · ${table.table_number}`;
   return (
     <div className={`table-tile is-${look}${selected ? ' is-selected' : ''}${amount > 0 ? ' has-pay' : ''}`}>
@@ -35,8 +44,9 @@ export function TableTile({ table, selected, onPress, onTakePayment }: TableView
         <strong className="table-tile-number">{table.table_number}</strong>
         <span className="table-tile-state">{state}</span>
         {booking ? (
-          <span className="table-tile-booking">
+          <span className={`table-tile-booking ${bookingDueClass(booking)}`}>
             <CalendarClock size={14} aria-hidden="true" /> {String(booking.time ?? '')}
+            {booking.guests ? ` · ${booking.guests}` : ''}
           </span>
         ) : null}
         <span className="table-tile-amount">
@@ -44,6 +54,9 @@ export function TableTile({ table, selected, onPress, onTakePayment }: TableView
             ? formatMoney(amount)
             : booking?.customer_name || fillTemplate(t('pos.map_seats'), { n: table.capacity ?? 0 })}
         </span>
+        {booking?.booked_by_name && amount <= 0 ? (
+          <Avatar name={booking.booked_by_name} url={booking.booked_by_photo_url} size={24} />
+        ) : null}
       </button>
       {amount > 0 ? (
         <button

@@ -36,12 +36,13 @@ function Tab({ layout: first = 'grid' }: { layout?: TablesLayout }) {
       onLayout={setLayout}
       selectedId={null}
       onStartOrder={actions.start}
+      onSeeOrder={actions.see}
       onSendOrder={actions.send}
       onTakePayment={actions.pay}
     />
   );
 }
-const actions = { start: vi.fn(), send: vi.fn(), pay: vi.fn() };
+const actions = { start: vi.fn(), see: vi.fn(), send: vi.fn(), pay: vi.fn() };
 
 test('a press on a free table starts an order there; on a table in use it opens its sheet', async () => {
   renderWithAuth(<Tab />);

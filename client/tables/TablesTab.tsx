@@ -4,13 +4,17 @@ import { SearchX } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import type { RestaurantTable } from '../checkout/types';
 import { useAuth } from '../core/session/AuthContext';
+import { BookingsPanel } from './bookings/BookingsPanel';
 import { TableCard } from './TableCard';
 import { TableMap } from './TableMap';
 import { type TableActions, TableSheet } from './TableSheet';
 import { TablesHeader, type TablesHeaderProps } from './TablesHeader';
 import { TableTile } from './TableTile';
 import { effectiveArea, pressAction, sheetFor, shownTables, type TablesLayout } from './tablesView';
+import { useSeatBooking } from './useSeatBooking';
 import './tables.css';
+
+const noReload = () => undefined;
 
 export interface TablesTabProps
   extends TableActions,
@@ -21,17 +25,23 @@ export interface TablesTabProps
   onLayout: (layout: TablesLayout) => void;
   /** The order's table. */
   selectedId: string | null;
+  /** Reloads the tables and areas; with it the panel of a booked table can seat its guests. */
+  onReloadTables?: () => unknown;
 }
 
 export function TablesTab(props: TablesTabProps) {
   const { t } = useAuth();
-  const { tables, areas, onStartOrder, onSeeOrder, onSendOrder, onTakePayment } = props;
+  const { tables, areas, onStartOrder, onSeeOrder, onSendOrder, onTakePayment, onReloadTables } = props;
+  const seatBooking = useSeatBooking(onReloadTables ?? noReload, onStartOrder);
+  const onSeatBooking = onReloadTables ? (table: RestaurantTable) => void seatBooking(table) : undefined;
   const [pickedId, setPickedId] = useState<string | null>(null);
   const area = effectiveArea(areas, props.areaId);
   const { filter } = props;
   const shown = useMemo(() => shownTables(tables, area, filter), [tables, area, filter]);
   const shownIds = useMemo(() => new Set(shown.map((x) => x.id)), [shown]);
   const [tools, setTools] = useState<HTMLDivElement | null>(null);
+  const [bookingsOpen, setBookingsOpen] = useState(false);
+  const [openBookings, setOpenBookings] = useState(0);
   const onMap = props.view === 'map';
   // The sheet follows the table's fresh record after every reload, and closes once it has nothing to show.
   const picked = pickedId ? (tables.find((x) => x.id === pickedId) ?? null) : null;
@@ -56,6 +66,18 @@ export function TablesTab(props: TablesTabProps) {
         layout={onMap ? undefined : props.layout}
         onLayout={onMap ? undefined : props.onLayout}
         toolsRef={onMap ? setTools : undefined}
+        openBookings={openBookings}
+        onBookings={() => setBookingsOpen(true)}
+        bookingsPanel={
+          <BookingsPanel
+            plans={areas}
+            open={bookingsOpen}
+            startTableId={null}
+            onClose={() => setBookingsOpen(false)}
+            onChanged={() => void onReloadTables?.()}
+            onCount={setOpenBookings}
+          />
+        }
       />
       {onMap ? (
         <TableMap
@@ -69,6 +91,7 @@ export function TablesTab(props: TablesTabProps) {
           onSeeOrder={onSeeOrder}
           onSendOrder={onSendOrder}
           onTakePayment={onTakePayment}
+          onSeatBooking={onSeatBooking}
         />
       ) : shown.length === 0 ? (
         <div className="tables-empty">
@@ -103,12 +126,13 @@ export function TablesTab(props: TablesTabProps) {
       )}
       {picked && sheetFor(picked) ? (
         <TableSheet
-          tbl={picked}
+          table={picked}
           onClose={() => setPickedId(null)}
           onStartOrder={onStartOrder}
           onSeeOrder={onSeeOrder}
           onSendOrder={onSendOrder}
           onTakePayment={onTakePayment}
+          onSeatBooking={onSeatBooking}
         />
       ) : null}
     </div>

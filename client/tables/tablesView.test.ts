@@ -9,7 +9,6 @@ import {
   shownFilters,
   shownTables,
   storedLayout,
-  storedMainTab,
   tableLook,
   tableStateText,
   tablesInUse,
@@ -44,17 +43,6 @@ const tables = [
   table('v2', 'cleaning', 'vip'),
   table('v3', 'available', 'vip', { reservation: soon }),
 ];
-
-test.each<[string | null, string, string]>([
-  ['tables', 'restaurant', 'tables'],
-  ['map', 'cafe', 'map'],
-  ['map', 'retail', 'catalog'],
-  ['catalog', 'restaurant', 'catalog'],
-  ['odd', 'restaurant', 'catalog'],
-  [null, 'restaurant', 'catalog'],
-])('the stored tab %s in a %s opens %s', (stored, type, tab) => {
-  expect(storedMainTab(stored, type)).toBe(tab);
-});
 
 test.each([
   ['cards', 'cards'],

@@ -8,7 +8,6 @@ import { statusLabel } from '../core/format/labels';
 import type { TextFunction } from '../core/texts/i18n';
 import { hasTableBooking, tableAwaitsBooking } from './booking';
 
-export type MainTab = 'catalog' | 'tables' | 'map';
 export type TablesLayout = 'grid' | 'cards';
 export type TableFilter = 'all' | 'available' | 'booked' | 'ordering' | 'occupied' | 'payment_pending';
 
@@ -21,12 +20,6 @@ export const TABLE_FILTERS: readonly { key: TableFilter; label: string }[] = [
   { key: 'occupied', label: 'pos.map_dining' },
   { key: 'payment_pending', label: 'pos.table_bill_requested' },
 ];
-
-/** "tables" and "map" come back only for a restaurant or a café. */
-export function storedMainTab(stored: string | null, businessType: string | null | undefined): MainTab {
-  const tablesBusiness = businessType === 'restaurant' || businessType === 'cafe';
-  return tablesBusiness && (stored === 'tables' || stored === 'map') ? stored : 'catalog';
-}
 
 export function storedLayout(stored: string | null): TablesLayout {
   return stored === 'cards' ? 'cards' : 'grid';

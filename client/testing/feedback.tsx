@@ -4,6 +4,7 @@ import '../core/texts/khmer-font.css';
 import { createRoot } from 'react-dom/client';
 import { type FeedbackValue, useFeedback } from '../core/feedback/FeedbackContext';
 import { FakeAuthProvider, fakeAuth } from '../core/testing/fakeAuth';
+import { loadPageTexts } from '../core/texts/i18n';
 
 export interface FeedbackTestApi {
   feedback: FeedbackValue;
@@ -36,10 +37,13 @@ function Expose() {
 
 const lang = new URLSearchParams(window.location.search).get('lang') === 'km' ? 'km' : 'en';
 const root = document.getElementById('root');
+// Pieces shown without their page module: the page brings the texts it would.
 if (root) {
-  createRoot(root).render(
-    <FakeAuthProvider value={fakeAuth({ language: lang })}>
-      <Expose />
-    </FakeAuthProvider>,
-  );
+  void loadPageTexts().then(() => {
+    createRoot(root).render(
+      <FakeAuthProvider value={fakeAuth({ language: lang })}>
+        <Expose />
+      </FakeAuthProvider>,
+    );
+  });
 }

@@ -7,7 +7,7 @@ import { KitchenSlipDialog } from '../checkout/kitchen/KitchenSlipDialog';
 import type { KitchenSlipData } from '../checkout/kitchen/slip';
 import { buildPrintPage } from '../checkout/print/printPage';
 import { FakeAuthProvider, fakeAuth, testBusiness } from '../core/testing/fakeAuth';
-import { applyLanguage } from '../core/texts/i18n';
+import { applyLanguage, loadPageTexts } from '../core/texts/i18n';
 
 export interface KitchenSlipsTestApi {
   show: (slips: KitchenSlipData[], title?: string) => void;
@@ -34,15 +34,18 @@ function Page() {
 const lang = new URLSearchParams(window.location.search).get('lang') === 'km' ? 'km' : 'en';
 applyLanguage(lang);
 const root = document.getElementById('root');
+// Pieces shown without their page module: the page brings the texts it would.
 if (root) {
-  createRoot(root).render(
-    <FakeAuthProvider
-      value={fakeAuth({
-        language: lang,
-        business: { ...testBusiness, id: 'biz_1', name: 'Demo Café' },
-      })}
-    >
-      <Page />
-    </FakeAuthProvider>,
-  );
+  void loadPageTexts().then(() => {
+    createRoot(root).render(
+      <FakeAuthProvider
+        value={fakeAuth({
+          language: lang,
+          business: { ...testBusiness, id: 'biz_1', name: 'Demo Café' },
+        })}
+      >
+        <Page />
+      </FakeAuthProvider>,
+    );
+  });
 }

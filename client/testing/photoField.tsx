@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from '../core/api';
 import { FakeAuthProvider, fakeAuth } from '../core/testing/fakeAuth';
+import { loadPageTexts } from '../core/texts/i18n';
 import { Avatar } from '../core/ui/Avatar';
 import { MyPhotoCard } from '../people/MyPhotoCard';
 import { type PhotoDraft, PhotoField, savePhoto, UNSET_PHOTO } from '../people/PhotoField';
@@ -57,10 +58,13 @@ function Page() {
 }
 
 const root = document.getElementById('root');
+// Pieces shown without their page module: the page brings the texts it would.
 if (root) {
-  createRoot(root).render(
-    <FakeAuthProvider value={fakeAuth({ language: lang })}>
-      <Page />
-    </FakeAuthProvider>,
-  );
+  void loadPageTexts().then(() => {
+    createRoot(root).render(
+      <FakeAuthProvider value={fakeAuth({ language: lang })}>
+        <Page />
+      </FakeAuthProvider>,
+    );
+  });
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useModalKeyboard } from '../core/shell/modalKeyboard';
 import { FakeAuthProvider, fakeAuth } from '../core/testing/fakeAuth';
+import { loadPageTexts } from '../core/texts/i18n';
 import { Modal } from '../core/ui/Modal';
 
 function Page() {
@@ -44,10 +45,13 @@ function Page() {
 }
 
 const root = document.getElementById('root');
+// Pieces shown without their page module: the page brings the texts it would.
 if (root) {
-  createRoot(root).render(
-    <FakeAuthProvider value={fakeAuth({ language: 'en' })}>
-      <Page />
-    </FakeAuthProvider>,
-  );
+  void loadPageTexts().then(() => {
+    createRoot(root).render(
+      <FakeAuthProvider value={fakeAuth({ language: 'en' })}>
+        <Page />
+      </FakeAuthProvider>,
+    );
+  });
 }

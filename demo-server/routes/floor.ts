@@ -3,6 +3,7 @@
 import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
+import { tableCounts } from './tableService';
 
 type Scope = ReturnType<typeof scopeOf>;
 
@@ -70,6 +71,7 @@ function shownTable(db: Db, table: Json, areas: Map<unknown, Json>): Json {
     floor_plan_name: area?.name ?? null,
     price_list_id: (area?.price_list_id as string | undefined) || null,
     reservation: nextBooking(db, table.id),
+    ...tableCounts(db, table),
   };
 }
 

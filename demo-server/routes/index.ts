@@ -3,6 +3,7 @@ import type { Route } from '../http';
 import { accountRoutes } from './account';
 import { auditRoutes } from './audit';
 import { authRoutes } from './auth';
+import { billRoutes } from './bills';
 import { bookingRoutes } from './bookings';
 import { bottleRoutes } from './bottles';
 import { businessRoutes } from './businesses';
@@ -37,6 +38,7 @@ import { settingsRoutes } from './settings';
 import { spendRoutes } from './spend';
 import { staffRoutes } from './staff';
 import { tableActionRoutes } from './tableActions';
+import { tableServiceRoutes } from './tableService';
 import { teamRoutes } from './team';
 import { userRoutes } from './users';
 import { waiterRoutes } from './waiter';
@@ -75,12 +77,14 @@ export function allRoutes(): Route[] {
     ...spendRoutes(),
     ...dashboardRoutes(),
     ...expenseRoutes(),
+    ...billRoutes(),
     ...reportRoutes(),
     ...inventoryRoutes(),
     ...floorRoutes(),
     ...waiterRoutes(),
 
     ...tableActionRoutes(),
+    ...tableServiceRoutes(),
     ...accountRoutes(),
     ...bookingRoutes(),
     // more route modules are listed here

@@ -4,6 +4,7 @@
 import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
+import { checkBillFiles, keepBillFiles } from './bills';
 import { num } from './pay';
 
 type Scope = { businessId: string; branchId: string | null };
@@ -25,13 +26,23 @@ function branchRoom(db: Db, scope: Scope): Json {
   return room;
 }
 
-function levelOf(db: Db, roomId: unknown, productId: unknown): Json {
-  let level = levels(db).find((l) => l.warehouse_id === roomId && l.product_id === productId);
-  if (!level) {
-    level = { id: newId('lv'), warehouse_id: roomId, product_id: productId, variant_id: null, quantity: 0 };
-    levels(db).push(level);
-  }
+function newLevel(db: Db, roomId: unknown, productId: unknown): Json {
+  const level = {
+    id: newId('lv'),
+    warehouse_id: roomId,
+    product_id: productId,
+    variant_id: null,
+    quantity: 0,
+  };
+  levels(db).push(level);
   return level;
+}
+
+function levelOf(db: Db, roomId: unknown, productId: unknown): Json {
+  return (
+    levels(db).find((l) => l.warehouse_id === roomId && l.product_id === productId) ??
+    newLevel(db, roomId, productId)
+  );
 }
 
 /** Keeps each stocked product's total equal to its levels: a change made elsewhere lands in the main room. */
@@ -39,13 +50,22 @@ function reconcile(db: Db, businessId: string): void {
   const list = rooms(db, businessId);
   const main = list[0];
   if (!main) return;
+  // One pass over the levels, as a database would answer it from an index, not one scan per product.
+  const ids = new Set(list.map((w) => w.id));
+  const held = new Map<unknown, { sum: number; main: Json | null }>();
+  for (const l of levels(db)) {
+    if (!ids.has(l.warehouse_id)) continue;
+    const entry = held.get(l.product_id) ?? { sum: 0, main: null };
+    entry.sum += num(l.quantity);
+    if (l.warehouse_id === main.id && !entry.main) entry.main = l;
+    held.set(l.product_id, entry);
+  }
   for (const p of products(db, businessId)) {
     if (num(p.track_stock) !== 1) continue;
-    const own = levels(db).filter((l) => l.product_id === p.id && list.some((w) => w.id === l.warehouse_id));
-    const sum = own.reduce((s, l) => s + num(l.quantity), 0);
-    const gap = qty3(num(p.total_stock) - sum);
+    const entry = held.get(p.id);
+    const gap = qty3(num(p.total_stock) - (entry?.sum ?? 0));
     if (gap !== 0) {
-      const level = levelOf(db, main.id, p.id);
+      const level = entry?.main ?? newLevel(db, main.id, p.id);
       level.quantity = qty3(num(level.quantity) + gap);
     }
   }
@@ -163,6 +183,8 @@ function addDelivery(ctx: Ctx): Json[] {
     if (payment.status === 'partial' && !(num(payment.amount) > 0 && num(payment.amount) < total))
       throw new Fail(400, 'BAD_AMOUNT', 'For part paid, enter an amount less than the total.');
   }
+  // Checked before any stock moves, so a refused file changes nothing.
+  const files = total > 0 && payment ? checkBillFiles(body.files) : [];
   const now = serverDateTime();
   const results: Json[] = lines.map(({ product, units, unitCost }) => {
     const level = levelOf(ctx.db, room.id, product.id);
@@ -201,14 +223,6 @@ function addDelivery(ctx: Ctx): Json[] {
         unit_name: l.product.unit_name ?? null,
         cost_per_unit: l.unitCost,
       })),
-      files: (Array.isArray(body.files) ? body.files : []).map((_, i) => ({
-        id: newId('bf'),
-        mime: 'image/jpeg',
-        uploaded_by: ctx.session?.userId ?? null,
-        uploaded_by_name: userOf(ctx.db, ctx.session)?.name ?? '',
-        created_at: now,
-        index: i,
-      })),
       payments:
         paid > 0
           ? [
@@ -224,6 +238,7 @@ function addDelivery(ctx: Ctx): Json[] {
           : [],
     };
     bills.push(bill);
+    keepBillFiles(ctx, 'stock', bill.id, files);
     Object.assign(results[0], { bill_number: bill.bill_number, bill_status: bill.status, bill_total: total });
   }
   publishChange(ctx.db, { businessId: scope.businessId }, ['stock', 'products']);

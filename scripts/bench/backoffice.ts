@@ -1,7 +1,7 @@
 // Drives the back-office pages as managers and cooks use them, each on a fresh device signed in as the
 // owner, and times each step with the in-page probe. Each page is opened from the settings view, so its
 // opening counts the page's own code, its loads and its first draw, not the sign-in.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 import { shownRows } from '../../client/catalogue/stock/stockRules';
 import type { StockLevel } from '../../client/catalogue/stock/types';
 import { ProductSearch } from '../../client/checkout/search';
@@ -56,15 +56,42 @@ async function signedIn(browser: Browser, serverUrl: string, cpu: number) {
   await context.addInitScript(installProbe);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
+  const quiet = networkQuiet(page);
   await page.goto(`${serverUrl}/app/#/settings`, { waitUntil: 'networkidle' });
   await page.locator('input[name="email"]').fill(OWNER.email);
   await page.locator('input[name="password"]').fill(OWNER.password);
   await page.locator('.signin-form button[type="submit"]').click();
   await page.locator('.app-container').waitFor();
-  await page.waitForLoadState('networkidle');
+  // The settings view's own loads and the screens' idle fetch of the page modules are over before the clock
+  // starts: they belong to the sign-in, not to the page opened next. (`networkidle` was reached before the
+  // sign-in and does not wait again.)
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+  await quiet();
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page, cdp };
+}
+
+/** Follows the page's requests (not the live stream, which stays open); the returned wait ends once none has
+ * been in flight for half a second. */
+function networkQuiet(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  let changed = Date.now();
+  const stream = (r: Request) => r.headers().accept === 'text/event-stream';
+  page.on('request', (r) => {
+    if (stream(r)) return;
+    open.add(r);
+    changed = Date.now();
+  });
+  const done = (r: Request) => {
+    open.delete(r);
+    changed = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    while (open.size > 0 || Date.now() - changed < 500) await page.waitForTimeout(100);
+  };
 }
 
 /** Opens the view and times it to the first frame where `ready` holds; then the page's JS and heap. */

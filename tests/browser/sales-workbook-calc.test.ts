@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createT } from '../../client/core/texts/i18n';
+import { createT, loadPageTexts } from '../../client/core/texts/i18n';
 import type { SalesReport, SalesReportBill } from '../../client/records/reportTypes';
 import { salesWorkbookSheets } from '../../client/records/salesWorkbook';
 import { packWorkbookBytes } from '../../client/records/xlsx';
@@ -62,7 +62,9 @@ function parseCsv(text: string): string[][] {
 const shown = (text: string): number =>
   text.trim() === '-' || text.trim() === '' ? 0 : Number(text.replace(/,/g, ''));
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The report page brings these texts in the app.
+  await loadPageTexts();
   const db = newDb();
   seed(db);
   for (const name of [REPORT_PAST_SALES, 'expenses', 'daily_spends']) collection(db, name).length = 0;

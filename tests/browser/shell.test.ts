@@ -294,7 +294,7 @@ describe('the offline queue', () => {
 describe('pages that cannot be fetched', () => {
   test('show the failure panel; another view works, and Reload now opens the page again', async () => {
     const page = await h.newPage({ lang: 'en', width: 1400, height: 860 });
-    await page.route('**/assets/PosPage-*.js', (route) => route.abort());
+    await page.route('**/assets/TillPage-*.js', (route) => route.abort());
     await signIn(page, 'owner');
     await sideMenu(page).getByRole('button', { name: 'Checkout' }).click();
     const failed = page.getByRole('alert').filter({ hasText: 'This page could not be opened.' });
@@ -304,7 +304,7 @@ describe('pages that cannot be fetched', () => {
     await expect.poll(() => failed.count()).toBe(0);
     await sideMenu(page).getByRole('button', { name: 'Checkout' }).click();
     await failed.waitFor();
-    await page.unroute('**/assets/PosPage-*.js');
+    await page.unroute('**/assets/TillPage-*.js');
     await page.getByRole('button', { name: 'Reload now' }).click();
     await page.locator('.app-container').waitFor();
     await page.waitForTimeout(500);

@@ -150,18 +150,6 @@ describe('the gate', () => {
     });
     await expect.poll(() => page.locator('.content-area h1').innerText()).toBe('Booking ranking');
   });
-
-  test.each([
-    ['en', 400],
-    ['km', 400],
-    ['en', 1280],
-    ['km', 1280],
-  ] as const)('a stand-in page in %s at %i px', async (lang, width) => {
-    const page = await signedInPage(h, 'manager', { lang, width, height: 820, hash: '#/bills' });
-    await expect.poll(() => hashView(page)).toBe('bills');
-    await page.locator('.coming-later').waitFor();
-    await h.shot(page, `later-${width}-${lang}`);
-  });
 });
 
 describe('PIN sign-in', () => {

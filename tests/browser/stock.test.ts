@@ -131,12 +131,8 @@ describe('adding stock', () => {
     await toast(page, 'Stock added (1 products)').waitFor();
     await toast(page, /^Bill B-\d+ \$6\.00 part paid · Water 500ml: 120 → 144$/).waitFor();
     const bill = collection(h.server.db, 'supplier_bills').at(-1) as Json;
-    expect([bill.status, bill.total, bill.left, (bill.files as unknown[]).length]).toEqual([
-      'partial',
-      6,
-      2,
-      1,
-    ]);
+    const files = collection(h.server.db, 'bill_files').filter((f) => f.owner_id === bill.id);
+    expect([bill.status, bill.total, bill.left, files.length]).toEqual(['partial', 6, 2, 1]);
     resetWater();
   });
 });

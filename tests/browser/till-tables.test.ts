@@ -65,23 +65,127 @@ test('a press on a free table starts a dine-in order there on the Menu tab, in c
   expect(await select.inputValue()).toBe('tb_g1');
 });
 
-test('the map shows the chosen area, fades what the filter leaves out, and zooms', async () => {
+test('the map fades what the filter leaves out and keeps its zoom on the device across a reload', async () => {
   const page = await till();
   await page.getByRole('tab', { name: 'Table map' }).click();
   await page.getByRole('button', { name: /^Hall/ }).click();
   await page.getByRole('button', { name: 'Wants the bill (1)' }).click();
   const floor = page.locator('.tmap-table');
   await expect.poll(() => floor.count()).toBe(3);
-  expect(await page.locator('.tmap-table:not(.is-faded)').allTextContents()).toEqual(['H2$30.00']);
+  expect(await page.locator('.tmap-spot:not(.is-faded) .tmap-number').allTextContents()).toEqual(['H2']);
+  const before = await page.locator('.tmap-floor').first().boundingBox();
   await page.getByRole('button', { name: 'Zoom in' }).click();
-  await page.getByText('125%').waitFor();
+  await page.getByRole('button', { name: '125%' }).waitFor();
   expect(await page.evaluate(() => localStorage.getItem('tmap_zoom'))).toBe('1.25');
-  // On the map a free table opens its sheet too.
-  await page.getByRole('button', { name: 'Table H1' }).click();
+  const after = await page.locator('.tmap-floor').first().boundingBox();
+  expect(after?.width ?? 0).toBeGreaterThan((before?.width ?? 0) * 1.2);
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Table map', selected: true }).waitFor();
+  await page.getByRole('button', { name: '125%' }).waitFor();
+  // Ctrl + wheel zooms round the pointer; the wheel alone does not.
+  const area = page.locator('.tmap-scroll').first();
+  const spot = await area.boundingBox();
+  await page.mouse.move((spot?.x ?? 0) + 100, (spot?.y ?? 0) + 100);
+  await page.mouse.wheel(0, -100);
+  await page.getByRole('button', { name: '125%' }).waitFor();
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -200);
+  await page.keyboard.up('Control');
+  // 1.25 × e^(0.5) ≈ 2.061.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tmap_zoom'))).toBe('2.061');
+  await page.getByRole('button', { name: '206%' }).waitFor();
+  // The fit button brings the zoom back to exactly 1.
+  await page.getByRole('button', { name: '206%' }).click();
+  await page.getByRole('button', { name: 'Fit' }).waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('tmap_zoom'))).toBe('1');
+});
+
+test('on the map a free table offers only a new order; busy tables offer the actions that fit', async () => {
+  const page = await till();
+  await page.getByRole('tab', { name: 'Table map' }).click();
+  await page.getByRole('button', { name: /^Hall/ }).click();
+  // Tables that need the cashier pulse, unless the device asks for less motion.
+  const pulse = () =>
+    page.locator('.tmap-table[data-table-id="tb_h2"]').evaluate((el) => getComputedStyle(el).animationName);
+  await expect.poll(pulse).toBe('tmap-pulse');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect.poll(pulse).toBe('none');
+  const actions = (name: string) =>
+    page.getByRole('dialog', { name }).locator('.table-popover-actions button').allTextContents();
+
+  // H2 asks for the bill: it stands in the attention row after H3, whose round waits.
+  const row = page.getByRole('group', { name: 'Needs you' });
+  await expect
+    .poll(() => row.locator('.tmap-chip').allTextContents())
+    .toEqual(['H3 4 to send', 'H2 wants the bill · $30.00']);
+  await row.getByRole('button', { name: /H2 wants the bill/ }).click();
+  expect(await actions('Table H2')).toEqual(['See order', 'Add dishes', 'Take payment']);
+  await page.getByRole('dialog', { name: 'Table H2' }).getByText('Served 7').waitFor();
+  await h.shot(page, 'till-map-popover-desktop-en');
+
+  await page.keyboard.press('Escape');
+  await page.locator('.tmap-table[data-table-id="tb_h3"]').click();
+  expect(await actions('Table H3')).toEqual([
+    'Check & send (4 waiting)',
+    'See order',
+    'Add dishes',
+    'Take payment',
+  ]);
+  await page.getByRole('dialog', { name: 'Table H3' }).getByText('At cashier 4').waitFor();
   await page
-    .getByRole('dialog', { name: /Table H1/ })
+    .getByRole('dialog', { name: 'Table H3' })
+    .getByRole('button', { name: 'Check & send (4 waiting)' })
+    .click();
+  await page.getByRole('dialog').filter({ hasText: 'Kuy teav' }).waitFor();
+  await page.keyboard.press('Escape');
+
+  await page.locator('.tmap-table[data-table-id="tb_h1"]').click();
+  expect(await actions('Table H1')).toEqual(['Start an order']);
+  await page
+    .getByRole('dialog', { name: 'Table H1' })
     .getByRole('button', { name: 'Start an order' })
+    .click();
+  await page.getByRole('tab', { name: 'Menu', selected: true }).waitFor();
+});
+
+test('a wide plan turns by itself on a phone, and the turn choice is kept', async () => {
+  const page = await till({ width: 390, height: 844 });
+  await page.getByRole('tab', { name: 'Table map' }).click();
+  await page.getByRole('button', { name: /^Garden/ }).click();
+  const turn = page.getByRole('button', { name: 'Turned to fit' });
+  await turn.waitFor();
+  const box = await page.locator('.tmap-floor').boundingBox();
+  expect((box?.height ?? 0) > (box?.width ?? 0)).toBe(true);
+  await h.shot(page, 'till-map-turned-phone-en');
+  // On a phone the panel is a bottom sheet; G2's guests are due.
+  await page.locator('.tmap-table[data-table-id="tb_g2"]').click();
+  await page
+    .getByRole('dialog', { name: 'Table G2' })
+    .getByRole('button', { name: 'Guests arrived' })
     .waitFor();
+  await page.locator('.table-sheet').waitFor();
+  await h.shot(page, 'till-map-sheet-phone-en');
+  await page.keyboard.press('Escape');
+  await turn.click();
+  await page.getByRole('button', { name: 'Turn map' }).waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('tmap_turn'))).toBe('off');
+  const upright = await page.locator('.tmap-floor').boundingBox();
+  expect((upright?.width ?? 0) > (upright?.height ?? 0)).toBe(true);
+});
+
+test('a free table whose booking is due seats its guests and starts their order', async () => {
+  const page = await till();
+  await tablesTab(page).click();
+  await tile(page, 'G2').click();
+  const sheet = page.getByRole('dialog', { name: 'Table G2' });
+  await sheet.getByText('Booked', { exact: true }).waitFor();
+  await sheet.getByRole('button', { name: 'Other guests: start an order' }).waitFor();
+  await sheet.getByRole('button', { name: 'Guests arrived' }).click();
+  await toast(page, 'Chan Dara is at table G2').waitFor();
+  await toast(page, '+1 booking point for Vannak Ly').waitFor();
+  await page.getByRole('tab', { name: 'Menu', selected: true }).waitFor();
+  expect(collection(h.server.db, 'reservations').find((r) => r.id === 'rs_soon')?.status).toBe('seated');
 });
 
 test('a card’s See order shows what is on the table', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createT } from '../../core/texts/i18n';
-import type { KitchenTicket, OrderItem } from '../../tables/types';
+import type { KitchenTicket, OrderItem } from '../tableTypes';
 import { listedTickets, preselected, ticketToSlip } from './reprint';
 
 const t = createT('en');

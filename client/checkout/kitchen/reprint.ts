@@ -1,6 +1,6 @@
 // Reprinting a table's slips: which sent tickets are listed, which are preselected, and a ticket as a slip.
 import { fillTemplate, type TextFunction } from '../../core/texts/i18n';
-import type { KitchenTicket, OpenOrder, OrderItem } from '../../tables/types';
+import type { KitchenTicket, OpenOrder, OrderItem } from '../tableTypes';
 import type { KitchenSlipData } from './slip';
 
 /** A sent ticket with the items still on it. */

@@ -83,7 +83,7 @@ describe('choosing the view', () => {
 });
 
 describe('start-up work of the gate', () => {
-  test('every page module is fetched once when the screens are idle', async () => {
+  test('every page module is fetched once the first page is in and the screens are idle', async () => {
     const loaders = table();
     const spied = Object.fromEntries(
       Object.entries(loaders).map(([key, load]) => [key, vi.fn(load)]),
@@ -97,7 +97,9 @@ describe('start-up work of the gate', () => {
     go('#/floor');
     renderWithAuth(<AppShell pages={spied} />, { user: waiter });
     await screen.findByRole('heading', { name: 'page floor' });
-    expect(idle).not.toBeNull();
+    // Only the first page is asked for until the server has been quiet a while.
+    for (const key of PAGE_MODULE_KEYS) expect(spied[key]).toHaveBeenCalledTimes(key === 'floor' ? 1 : 0);
+    await vi.waitFor(() => expect(idle).not.toBeNull(), { timeout: 5000 });
     act(() => idle?.());
     for (const key of PAGE_MODULE_KEYS) expect(spied[key]).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 // The gate: sign-in, sign-up, the forced password change, or the application with the view the hash names.
-import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
-import { whenIdle } from '../idle';
+import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { serverQuietMs } from '../api';
+import { type QuietTiming, whenLoaded } from '../idle';
 import { useAuth } from '../session/AuthContext';
 import { AppLayout } from '../shell/AppLayout';
 import { ChunkErrorBoundary } from '../shell/ChunkErrorBoundary';
@@ -11,8 +12,16 @@ import { SignInPage } from '../signin/SignInPage';
 import type { User } from '../types';
 import { CurrentViewContext } from './currentView';
 import { hashView, replaceHash, useHash } from './hash';
-import { lazyPage, loadOnce, type PageLoaders } from './pageTable';
-import { PAGE_MODULE_KEYS, pageModuleOf, routeTable, startView, type ViewKey, viewOpens } from './views';
+import { loadOnce, type PageLoaders, pageComponent, withPageTexts } from './pageTable';
+import {
+  PAGE_MODULE_KEYS,
+  type PageModuleKey,
+  pageModuleOf,
+  routeTable,
+  startView,
+  type ViewKey,
+  viewOpens,
+} from './views';
 
 const PRODUCT = 'Tavri POS';
 const THEME_COLOURS = { dark: '#161B22', light: '#FFFFFF' } as const;
@@ -22,7 +31,8 @@ export interface AppShellProps {
   pages: PageLoaders;
 }
 
-export function AppShell({ pages }: AppShellProps) {
+export function AppShell({ pages: table }: AppShellProps) {
+  const pages = withPageTexts(table);
   const { user, theme } = useAuth();
   const hash = useHash();
   // Dialog keys and segment indicators hold on every screen, the sign-in page included.
@@ -61,7 +71,7 @@ export function AppShell({ pages }: AppShellProps) {
 }
 
 function LazyScreen({ loader, props }: { loader: PageLoaders['signup']; props: Record<string, unknown> }) {
-  const Screen = lazyPage(loader) as ComponentType<Record<string, unknown>>;
+  const Screen = pageComponent(loader) as ComponentType<Record<string, unknown>>;
   return (
     <ChunkErrorBoundary>
       <Suspense fallback={<PageLoading />}>
@@ -74,9 +84,12 @@ function LazyScreen({ loader, props }: { loader: PageLoaders['signup']; props: R
 function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
   const { hasPermission, t } = useAuth();
   const hash = useHash();
-  const [view, setView] = useState<ViewKey>(() =>
-    startView(hashView(window.location.hash), user.role_name, hasPermission),
-  );
+  const [view, setView] = useState<ViewKey>(() => {
+    const first = startView(hashView(window.location.hash), user.role_name, hasPermission);
+    // The first page's code is asked for before the shell draws, so that the two load together.
+    loadOnce(pages[pageModuleOf(first)]).catch(() => {});
+    return first;
+  });
 
   // A hash naming a view that opens shows it; any other hash leaves the current page.
   useEffect(() => {
@@ -93,14 +106,14 @@ function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
     document.title = `${t(routeTable[view].label)} · ${PRODUCT}`;
   }, [view, t]);
 
-  usePrefetch(pages);
+  usePrefetch(pages, pageModuleOf(view));
 
   const onNavigate = useCallback((next: ViewKey) => {
     setView(next);
     if (hashView(window.location.hash) !== next) window.location.hash = `/${next}`;
   }, []);
 
-  const Page = lazyPage(pages[pageModuleOf(view)]);
+  const Page = pageComponent(pages[pageModuleOf(view)]);
   return (
     <CurrentViewContext.Provider value={view}>
       <AppLayout view={view} onNavigate={onNavigate}>
@@ -114,12 +127,17 @@ function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
   );
 }
 
-/** Fetches every page module once the screens are idle, so later views open at once (once per staff member). */
-function usePrefetch(pages: PageLoaders) {
+// The other pages' code waits until the first page has its code and the server has been quiet a while
+// (its data in), so that fetching and compiling them does not slow the page the staff member waits for.
+const PREFETCH_TIMING: QuietTiming = { quietMs: 1500, maxWaitMs: 15_000, pollMs: 250 };
+
+/** Fetches every page module once the first page has loaded, when idle (once per staff member). */
+function usePrefetch(pages: PageLoaders, shown: PageModuleKey) {
+  const first = useRef(shown);
   useEffect(() => {
     const run = () => {
       for (const key of PAGE_MODULE_KEYS) loadOnce(pages[key]).catch(() => {});
     };
-    return whenIdle(run, 4000, 2000);
+    return whenLoaded(run, loadOnce(pages[first.current]), serverQuietMs, PREFETCH_TIMING);
   }, [pages]);
 }

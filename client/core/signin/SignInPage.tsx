@@ -9,6 +9,7 @@ import { isPackagedApp } from '../platform';
 import { useAuth } from '../session/AuthContext';
 import { sessionStore } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
+import { loadTillTexts } from '../texts/i18n';
 import { AuthShell, PRODUCT_LOGO } from './AuthShell';
 import { fetchDeviceTrusted, fetchPublicShop, finishGoogleSignIn, type PublicShop } from './api';
 import { GoogleButton } from './GoogleButton';
@@ -143,6 +144,8 @@ export function SignInPage() {
     setMessage(null);
     busyRef.current = true;
     setBusy(true);
+    // Every screen after sign-in needs the till's texts: they load while the server checks the sign-in.
+    loadTillTexts().catch(() => {});
     try {
       await login(email, password, remember);
     } catch (failure) {
@@ -161,6 +164,7 @@ export function SignInPage() {
       setMessage(null);
       busyRef.current = true;
       setBusy(true);
+      loadTillTexts().catch(() => {});
       try {
         await pinLogin(value);
       } catch (failure) {

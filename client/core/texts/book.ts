@@ -111,6 +111,7 @@ export const bookTexts = defineTexts(
     'book.preset_remove_aria': 'Remove the note {name}',
     'book.preset_remove_title': 'Remove the note “{name}”?',
     'book.preset_remove_text': 'It is taken off the notes to pick. Bookings that already have it keep it.',
+    'book.other_guests_order': 'Other guests: start an order',
   },
   {
     'book.preset_1': 'ខួបកំណើត',
@@ -217,5 +218,6 @@ export const bookTexts = defineTexts(
     'book.preset_remove_aria': 'ដកកំណត់ចំណាំ {name}',
     'book.preset_remove_title': 'ដកកំណត់ចំណាំ “{name}” ឬ?',
     'book.preset_remove_text': 'វានឹងត្រូវដកចេញពីកំណត់ចំណាំសម្រាប់ជ្រើស។ ការកក់ដែលមានវារួចហើយនៅតែរក្សាវាទុក។',
+    'book.other_guests_order': 'ភ្ញៀវផ្សេង៖ ចាប់ផ្តើមកម្ម៉ង់',
   },
 );

@@ -49,3 +49,11 @@ export function joinTexts<const T extends readonly TextFile[]>(files: T & Unique
   }
   return { en, km };
 }
+
+/** Adds files to a joined dictionary in place, so that the text functions made over it hold them at once. */
+export function addTexts(tables: Translations, files: readonly TextFile[]): void {
+  for (const file of files) {
+    Object.assign(tables.en, file.en);
+    Object.assign(tables.km, file.km);
+  }
+}

@@ -6,12 +6,18 @@ import { textSizes } from '../gate/textSize';
 import { VIEW_KEYS } from '../gate/views';
 import { orderSoundKinds, orderSoundVolumes } from '../shell/orderSound';
 import { BUSINESS_TYPES, MODULE_KEYS, PERMISSION_KEYS, ROLE_KEYS } from '../types';
-import { textFiles, translations } from './index';
+import { joinTexts } from './define';
+import { textFiles as startFiles } from './index';
+import { pageTextFiles } from './pageTexts';
+import { tillTextFiles } from './tillTexts';
 
 // Tests run from the repository's root.
 const ROOT = process.cwd();
 const TEXTS_DIR = join(ROOT, 'client', 'core', 'texts');
 
+// The whole dictionary: the start texts, the till's and the other pages'.
+const textFiles = [...startFiles, ...tillTextFiles, ...pageTextFiles] as const;
+const translations = joinTexts(textFiles);
 const en = translations.en;
 const km = translations.km;
 const keys = Object.keys(en);
@@ -39,7 +45,7 @@ describe('the dictionary files', () => {
     expect(problems, report('Files that break the layout', problems)).toEqual([]);
   });
 
-  test('every file of the folder is joined in index.ts', () => {
+  test('every file of the folder is joined in index.ts, tillTexts.ts or pageTexts.ts', () => {
     const joined = new Set<string>(textFiles.map((file) => file.prefix));
     const missing = readdirSync(TEXTS_DIR)
       .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
@@ -47,7 +53,7 @@ describe('the dictionary files', () => {
         const prefix = /defineTexts\(\s*'([^']+)'/.exec(readFileSync(join(TEXTS_DIR, name), 'utf8'))?.[1];
         return prefix && !joined.has(prefix) ? [`${name} (prefix "${prefix}")`] : [];
       });
-    expect(missing, report('Dictionary files not joined in index.ts', missing)).toEqual([]);
+    expect(missing, report('Dictionary files joined nowhere', missing)).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
 import { localStore } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
 import type { Language } from '../types';
-import type { Translations } from './define';
+import { addTexts, type Translations } from './define';
 import { translations } from './index';
 
 export type TextFunction = (key: string) => string;
@@ -39,6 +39,36 @@ export function createT(language: Language): TextFunction {
     translators.set(language, t);
   }
   return t;
+}
+
+// The texts beyond the start: the till's arrive with the till's module, the page texts (with the till's,
+// since pages show pieces of the till) with any other page module.
+const groups = {
+  till: () => import('./tillTexts').then((m) => m.tillTextFiles),
+  pages: () => import('./pageTexts').then((m) => m.pageTextFiles),
+};
+const groupLoads = new Map<keyof typeof groups, Promise<void>>();
+
+/** Loads a group into the dictionary once; a failed load is forgotten, so that the next use tries again. */
+function loadGroup(group: keyof typeof groups): Promise<void> {
+  let load = groupLoads.get(group);
+  if (!load) {
+    const started = groups[group]().then((files) => addTexts(translations, files));
+    groupLoads.set(group, started);
+    started.catch(() => {
+      if (groupLoads.get(group) === started) groupLoads.delete(group);
+    });
+    load = started;
+  }
+  return load;
+}
+
+export function loadTillTexts(): Promise<void> {
+  return loadGroup('till');
+}
+
+export function loadPageTexts(): Promise<void> {
+  return Promise.all([loadGroup('till'), loadGroup('pages')]).then(() => undefined);
 }
 
 export type TemplateValue = string | number | boolean | null | undefined;

@@ -125,6 +125,7 @@ export const posTexts = defineTexts(
     'pos.total_in_riel': 'In riel',
     'pos.items': 'Item',
     'pos.select_item': 'Choose the item',
+    'pos.map_empty': 'No floor plan yet. An owner or admin can set one up on the Tables page.',
   },
   {
     'pos.add_items': 'ចុចលើទំនិញ ដើម្បីបញ្ចូលវានៅទីនេះ។',
@@ -246,5 +247,6 @@ export const posTexts = defineTexts(
     'pos.total_in_riel': 'ជាប្រាក់រៀល',
     'pos.items': 'មុខម្ហូប',
     'pos.select_item': 'ជ្រើសមុខម្ហូប',
+    'pos.map_empty': 'មិនទាន់មានប្លង់តុទេ។ ម្ចាស់ ឬអ្នកគ្រប់គ្រងអាចរៀបចំវានៅទំព័រតុ។',
   },
 );

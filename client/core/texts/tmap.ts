@@ -1,4 +1,4 @@
-// Texts of the till's table views: the table sheet and the table map.
+// Texts of the till's table views: the table sheet, its order summary and the table map.
 import { defineTexts } from './define';
 
 export const tmapTexts = defineTexts(
@@ -9,10 +9,25 @@ export const tmapTexts = defineTexts(
     'tmap.guests_of_one': '1 guest · {seats} seats',
     'tmap.zoom_in': 'Zoom in',
     'tmap.zoom_out': 'Zoom out',
-    'tmap.turn': 'Turn the map',
+    'tmap.turn': 'Turn map',
     'tmap.no_tables': 'No tables in this area yet',
     'tmap.order_n': '{n} items',
     'tmap.zoom': 'Zoom',
+    'tmap.order_held': 'At cashier',
+    'tmap.order_kitchen': 'Kitchen',
+    'tmap.order_stock': 'From stock',
+    'tmap.seated_for': 'seated {time}',
+    'tmap.order_title': 'Order',
+    'tmap.order_failed': 'The order cannot be shown right now',
+    'tmap.order_empty': 'Nothing ordered yet',
+    'tmap.waiting_n': '{n} to send',
+    'tmap.attention': 'Needs you',
+    'tmap.wants_bill': 'wants the bill',
+    'tmap.turned': 'Turned to fit',
+    'tmap.turn_back': 'Show the map upright again',
+    'tmap.fit': 'Fit',
+    'tmap.fit_hint': 'Back to the size that fits the screen',
+    'tmap.pan_hint': 'Drag to move around · pinch or Ctrl + scroll to zoom',
   },
   {
     'tmap.add_items': 'បន្ថែមម្ហូប',
@@ -24,5 +39,20 @@ export const tmapTexts = defineTexts(
     'tmap.no_tables': 'មិនទាន់មានតុនៅតំបន់នេះទេ',
     'tmap.order_n': '{n} មុខ',
     'tmap.zoom': 'ពង្រីកបង្រួម',
+    'tmap.order_held': 'នៅបេឡាករ',
+    'tmap.order_kitchen': 'ផ្ទះបាយ',
+    'tmap.order_stock': 'ពីស្តុក',
+    'tmap.seated_for': 'អង្គុយ {time}',
+    'tmap.order_title': 'ការកម្ម៉ង់',
+    'tmap.order_failed': 'មិនអាចបង្ហាញការកម្ម៉ង់បានទេឥឡូវនេះ',
+    'tmap.order_empty': 'មិនទាន់កម្ម៉ង់អ្វីទេ',
+    'tmap.waiting_n': '{n} ត្រូវផ្ញើ',
+    'tmap.attention': 'ត្រូវការអ្នក',
+    'tmap.wants_bill': 'សុំគិតលុយ',
+    'tmap.turned': 'បានបង្វិលឱ្យសម',
+    'tmap.turn_back': 'បង្ហាញប្លង់ត្រង់វិញ',
+    'tmap.fit': 'សមអេក្រង់',
+    'tmap.fit_hint': 'ត្រឡប់ទៅទំហំដែលសមនឹងអេក្រង់',
+    'tmap.pan_hint': 'អូសដើម្បីមើលជុំវិញ · ច្បិច ឬ Ctrl + រំកិល ដើម្បីពង្រីកបង្រួម',
   },
 );

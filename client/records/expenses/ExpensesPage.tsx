@@ -11,7 +11,8 @@ import { viewHref } from '../../core/gate/hash';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate, translatePlural } from '../../core/texts/i18n';
 import { columnClass, type HiddenColumns } from '../../core/ui';
-import { deleteExpense, postExpense, postExpenseFiles } from '../api';
+import { deleteExpense, postExpense } from '../api';
+import { postBillFiles } from '../invoiceFiles/api';
 import { RecordsHead } from '../RecordsHead';
 import { shopDate } from '../shopDay';
 import { ExpenseDialog, type ExpenseFields } from './ExpenseDialog';
@@ -86,7 +87,8 @@ export default function ExpensesPage() {
       const id = made && typeof made.id === 'string' ? made.id : null;
       if (fields.files.length > 0 && id) {
         try {
-          await postExpenseFiles(
+          await postBillFiles(
+            'expense',
             id,
             fields.files.map((f) => f.dataUrl),
           );

@@ -97,7 +97,7 @@ export function InvoiceFilePicker({ files, onChange, max = 10, compact = false }
                   <FileText aria-hidden="true" size={22} /> PDF
                 </span>
               ) : (
-                <img src={file.dataUrl} alt="" />
+                <img src={file.dataUrl} alt={t('inv.invoice')} />
               )}
               <button
                 type="button"

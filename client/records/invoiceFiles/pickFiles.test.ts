@@ -52,6 +52,14 @@ describe('pickFiles', () => {
     ]);
   });
 
+  it('the media type alone makes a PDF: a ".pdf" name without it is refused as a picture', async () => {
+    const { files, problems } = await pickFiles([file('bad-scan.pdf', '')], [], 10, readers);
+    expect([files.length, problems]).toEqual([
+      0,
+      [{ kind: 'cannot_read', name: 'bad-scan.pdf', detail: 'no pixels' }],
+    ]);
+  });
+
   it('a PDF of exactly 4 MB is taken', async () => {
     const { files } = await pickFiles([file('edge.pdf', 'application/pdf', PDF_MAX_BYTES)], [], 10, readers);
     expect(files).toHaveLength(1);

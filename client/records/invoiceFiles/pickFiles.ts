@@ -20,8 +20,9 @@ export interface FileReaders {
   key: () => string;
 }
 
+/** The media type alone decides: a file named ".pdf" without that type goes to the picture check. */
 export function isPdf(file: File): boolean {
-  return file.type === 'application/pdf' || /\.pdf$/i.test(file.name);
+  return file.type === 'application/pdf';
 }
 
 export async function pickFiles(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { csvField } from '../csvCell';
 import type { CsvValue, InventoryItem } from '../reportTypes';
-import { csvDataAddress, csvField, STOCK_CSV_HEAD, stockCsvName, stockCsvText } from './stockCsv';
+import { csvDataAddress, STOCK_CSV_HEAD, stockCsvName, stockCsvText } from './stockCsv';
 
 describe('csvField', () => {
   it.each<[CsvValue, string]>([

@@ -1,33 +1,9 @@
 // The stock value CSV: a fixed English head line and one line per product, values as the server sends them.
-import type { CsvValue, InventoryItem } from '../reportTypes';
+import { csvField } from '../csvCell';
+import type { InventoryItem } from '../reportTypes';
 
 export const STOCK_CSV_HEAD =
   'Product,SKU,Category,Quantity,Cost Price,Selling Price,Total Cost Value,Total Retail Value,Potential Profit';
-
-const FORMULA_START = /^[=+\-@\t\r]/;
-
-function readsAsNumber(text: string): boolean {
-  return text.trim() !== '' && Number.isFinite(Number(text));
-}
-
-/** A field's text: numbers in their shortest form, texts as sent, nothing as empty. */
-function plain(value: CsvValue): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  const text = String(value);
-  // A text a spreadsheet would run as a formula is shown as text instead (a leading apostrophe);
-  // number texts such as -3.50 stay as they are.
-  return FORMULA_START.test(text) && !readsAsNumber(text) ? `'${text}` : text;
-}
-
-function quoted(text: string): string {
-  return `"${text.replace(/"/g, '""')}"`;
-}
-
-export function csvField(value: CsvValue, alwaysQuoted = false): string {
-  const text = plain(value);
-  return alwaysQuoted || /[",\n\r]/.test(text) ? quoted(text) : text;
-}
 
 export function stockCsvText(items: readonly InventoryItem[]): string {
   const lines = items.map((item) =>

@@ -2,6 +2,7 @@
 // guests (they join its bill). Moved kitchen dishes come back as a slip for the kitchen.
 import { ArrowRight, Minus, Plus, Scissors } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { itemState } from '../../checkout/itemState';
 import type { KitchenSlipData } from '../../checkout/kitchen/slip';
 import { ModsLine } from '../../checkout/ModsLine';
 import { parseMods } from '../../checkout/options';
@@ -14,7 +15,6 @@ import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../../core/texts/i18n';
 import { Modal } from '../../core/ui';
 import { tablesApi } from '../api';
-import { itemState } from '../itemState';
 import type { OrderItem } from '../types';
 import {
   type Chosen,

@@ -1,0 +1,88 @@
+// Table service's pieces of the till: the table orders, the strips, the Tables and Table map tabs and the
+// dialogs, as the till's seam takes them.
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type { TillTables, TillTablesInput, TillTablesTabProps } from '../../checkout/tillTables';
+import { whenIdle } from '../../core/idle';
+import { useAuth } from '../../core/session/AuthContext';
+import { localStore } from '../../core/storage';
+import { STORAGE_KEYS } from '../../core/storageKeys';
+import { tableAwaitsBooking } from '../booking';
+import { HeldOrdersInbox } from '../HeldOrdersInbox';
+import { bottleAmountText } from '../KeepBottle';
+import { KitchenOrdersStrip } from '../KitchenOrdersStrip';
+import { MoveRequestsInbox } from '../MoveRequestsInbox';
+import { SplitNotes } from '../split/SplitNotes';
+import { storedLayout, type TableFilter, type TablesLayout, tablesInUse } from '../tablesView';
+import { useTableChanges } from './useTableChanges';
+import { useTableOrders } from './useTableOrders';
+
+const loadTablesTab = () => import('../TablesTab');
+const TablesTab = lazy(() => loadTablesTab().then((m) => ({ default: m.TablesTab })));
+
+export function useTillTables(input: TillTablesInput): TillTables {
+  const { t, hasModule } = useAuth();
+  const orders = useTableOrders(input);
+  const changes = useTableChanges(input, orders.loadTableIntoCart);
+  const { tablesOn, reload, saleKey } = input;
+
+  // The filter and the layout outlive a trip to the menu; the layout is kept on the device.
+  const [filter, setFilter] = useState<TableFilter>('all');
+  const [layout, setLayout] = useState<TablesLayout>(() =>
+    storedLayout(localStore.read(STORAGE_KEYS.tableLayout)),
+  );
+  const chooseLayout = (next: TablesLayout) => {
+    setLayout(next);
+    localStore.write(STORAGE_KEYS.tableLayout, next);
+  };
+
+  // The tabs are fetched once the till is idle, so they open at once and without a connection.
+  useEffect(() => {
+    if (!tablesOn) return;
+    return whenIdle(() => void loadTablesTab().catch(() => {}), 3000, 1000);
+  }, [tablesOn]);
+
+  const tablesTab = (props: TillTablesTabProps) => (
+    <Suspense fallback={null}>
+      <TablesTab
+        {...props}
+        filter={filter}
+        onFilter={setFilter}
+        layout={layout}
+        onLayout={chooseLayout}
+        onSeeOrder={(table) => void orders.showTableOrder(table)}
+        onSendOrder={(table) => void orders.sendWaitingRound(table)}
+        onTakePayment={(table) => void orders.loadTableIntoCart(table, { pay: true })}
+        onReloadTables={reload}
+      />
+    </Suspense>
+  );
+
+  const strips = tablesOn ? (
+    <>
+      <HeldOrdersInbox onSent={reload} />
+      <MoveRequestsInbox onChanged={reload} />
+      {hasModule('kitchen') ? <KitchenOrdersStrip refreshKey={saleKey} /> : null}
+    </>
+  ) : null;
+
+  return {
+    hooks: {
+      ...orders.hooks,
+      ...changes.hooks,
+      awaitsBooking: tableAwaitsBooking,
+      bottleText: (amount) => bottleAmountText(t, amount),
+      splitNotes: <SplitNotes splits={orders.splits} />,
+    },
+    billWaiting: orders.billWaiting,
+    loadTableIntoCart: orders.loadTableIntoCart,
+    inUse: tablesInUse(input.tables),
+    strips,
+    tablesTab,
+    dialogs: (
+      <>
+        {orders.dialogs}
+        {changes.dialogs}
+      </>
+    ),
+  };
+}
