@@ -97,25 +97,39 @@ test.each([
   ['a first drawing numbers the cards', [], ['a', 'b', 'c'], ['s0', 's1', 's2']],
   [
     'cards drawn before keep their element wherever they move',
-    [['a', 's0'], ['b', 's1'], ['c', 's2']],
+    [
+      ['a', 's0'],
+      ['b', 's1'],
+      ['c', 's2'],
+    ],
     ['c', 'a'],
     ['s2', 's0'],
   ],
   [
     'new cards take the elements of the cards that left, in their order',
-    [['a', 's0'], ['b', 's1'], ['c', 's2']],
+    [
+      ['a', 's0'],
+      ['b', 's1'],
+      ['c', 's2'],
+    ],
     ['x', 'b', 'y'],
     ['s0', 's1', 's2'],
   ],
   [
     'beyond the elements that left, new ones are made, never a key in use',
-    [['a', 's1'], ['b', 's0']],
+    [
+      ['a', 's1'],
+      ['b', 's0'],
+    ],
     ['b', 'x', 'y', 'z'],
     ['s0', 's1', 's2', 's3'],
   ],
   [
     'a card kept takes its own element before a new card could take it',
-    [['a', 's0'], ['b', 's1']],
+    [
+      ['a', 's0'],
+      ['b', 's1'],
+    ],
     ['x', 'b'],
     ['s0', 's1'],
   ],
@@ -128,13 +142,7 @@ test.each([
 
 test('element keys stay unique over a run of changing lists', () => {
   let slots = new Map<string, string>();
-  const lists = [
-    ['a', 'b', 'c', 'd'],
-    ['d', 'e'],
-    ['f', 'g', 'h', 'i', 'j', 'd'],
-    [],
-    ['k', 'a'],
-  ];
+  const lists = [['a', 'b', 'c', 'd'], ['d', 'e'], ['f', 'g', 'h', 'i', 'j', 'd'], [], ['k', 'a']];
   for (const cards of lists) {
     const next = assignSlots(slots, cards);
     expect(new Set(next.keys).size).toBe(cards.length);
