@@ -49,6 +49,9 @@ export function ProductList({ products, scrollRef, listKey, loading = false, ...
   // One object per width, so the memoised rows keep it across keystrokes.
   const columns = useMemo(() => columnsForWidth(width), [width]);
   const height = products.length * PRODUCT_ROW_HEIGHT;
+  // Rows are keyed by their place in the list: a search then writes the new products into the rows on
+  // screen instead of building every row again.
+  const places = Array.from({ length: end - start }, (_, k) => start + k);
   // The list stays in the page when empty, so that its width is measured from the start.
   return (
     <>
@@ -57,11 +60,11 @@ export function ProductList({ products, scrollRef, listKey, loading = false, ...
         className={columns.status ? 'products-list' : 'products-list is-compact'}
         style={{ height }}
       >
-        {products.slice(start, end).map((product, i) => (
+        {places.map((place) => (
           <ProductRowView
-            key={product.id}
-            product={product}
-            top={(start + i) * PRODUCT_ROW_HEIGHT}
+            key={place}
+            product={products[place]}
+            top={place * PRODUCT_ROW_HEIGHT}
             columns={columns}
             {...rest}
           />
@@ -90,7 +93,8 @@ const ProductRowView = memo(function ProductRowView({
   onToggle,
   onRemove,
 }: RowProps) {
-  const [thumbFailed, setThumbFailed] = useState(false);
+  // The picture that failed, not a flag: the row shows another product after a search.
+  const [failedImage, setFailedImage] = useState<string | null>(null);
   const name = productName(p, language);
   const other = language === 'km' ? productAltName(p, language) : p.name_km || '';
   const price = Number(p.selling_price) || 0;
@@ -109,12 +113,12 @@ const ProductRowView = memo(function ProductRowView({
       <div className="product-cell product-main">
         {columns.thumbnails ? (
           <span className="product-thumb">
-            {p.image_url && !thumbFailed ? (
+            {p.image_url && p.image_url !== failedImage ? (
               <img
                 src={serverUrl(p.image_url) ?? undefined}
                 alt=""
                 loading="lazy"
-                onError={() => setThumbFailed(true)}
+                onError={() => setFailedImage(p.image_url ?? null)}
               />
             ) : (
               <Package size={20} aria-hidden="true" />

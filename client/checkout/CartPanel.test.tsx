@@ -322,3 +322,92 @@ describe('a line', () => {
     expect(screen.getByText('Fish amok: 2 → 1 — Guest asked · Dara')).toBeInTheDocument();
   });
 });
+
+describe("the table's tools", () => {
+  const sent = line('p_amok', 'Fish amok', 5.5, 2, { from_table: true, line_key: 'table:p_amok' });
+  const billLine = line('table_bill_tb_h2', 'Table H2 bill', 3, 1, { table_bill: true });
+  const fresh = line('p_latte', 'Iced latte', 2.75, 1);
+  const TOOLS = ['Move table', 'Split bill', 'Change', 'Reprint'];
+
+  test.each<[string, CartLine[], string | null, string[], string[]]>([
+    ['lines from the table, for a cashier', [sent, fresh], 'tb_h2', ['pos.checkout'], TOOLS],
+    [
+      'lines from the table, for staff who may not check out',
+      [sent],
+      'tb_h2',
+      [],
+      ['Move table', 'Change', 'Reprint'],
+    ],
+    ['only the table-bill line', [billLine], 'tb_h2', ['pos.checkout'], ['Move table']],
+    ['only new lines', [fresh], 'tb_h2', ['pos.checkout'], []],
+    ['lines from the table but no table chosen', [sent], null, ['pos.checkout'], []],
+  ])('%s', async (_, cart, tableId, permissions, shown) => {
+    const hooks = { onMoveTable: vi.fn(), onSplitBill: vi.fn(), onChangeItem: vi.fn(), onReprint: vi.fn() };
+    renderWithAuth(<Panel lines={cart} orderType="dine_in" tableId={tableId} tableService={hooks} />, {
+      permissions,
+    });
+    expect(TOOLS.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual(shown);
+    for (const name of shown) await userEvent.click(screen.getByRole('button', { name }));
+    const called = {
+      'Move table': hooks.onMoveTable,
+      'Split bill': hooks.onSplitBill,
+      Change: hooks.onChangeItem,
+      Reprint: hooks.onReprint,
+    };
+    for (const [name, fn] of Object.entries(called))
+      expect(fn.mock.calls.length).toBe(shown.includes(name) ? 1 : 0);
+    if (shown.includes('Change')) expect(hooks.onChangeItem).toHaveBeenCalledWith(null);
+  });
+
+  const beer = line('p_beer', 'Angkor beer', 2, 2, {
+    from_table: true,
+    line_key: 'table:p_beer',
+    is_drink: true,
+    kept_amount: 0.5,
+    table_states: { kitchen: 2 },
+  });
+
+  test('a kept drink shows its kept amount as text, and Keep bottle hands over what is left', async () => {
+    const onKeepBottle = vi.fn();
+    renderWithAuth(
+      <Panel
+        lines={[beer]}
+        orderType="dine_in"
+        tableId="tb_h2"
+        customerId="cu_1"
+        findProduct={(id) =>
+          id === 'p_beer' ? { id, name: 'Angkor beer', name_km: 'ស្រាបៀរអង្គរ', selling_price: 2 } : undefined
+        }
+        tableService={{ onKeepBottle, bottleText: (n) => `${n} of a bottle` }}
+      />,
+    );
+    expect(screen.getByText('Kept: 0.5 of a bottle')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Keep bottle' }));
+    expect(onKeepBottle).toHaveBeenCalledWith({
+      table_id: 'tb_h2',
+      table_number: 'H2',
+      product_id: 'p_beer',
+      product_name: 'Angkor beer',
+      product_name_km: 'ស្រាបៀរអង្គរ',
+      customer_id: 'cu_1',
+      max: 1.5,
+      bought: 2,
+    });
+  });
+
+  test('with a table the till does not know, sent lines open nothing and no bottle is offered', async () => {
+    const onChangeItem = vi.fn();
+    renderWithAuth(
+      <Panel
+        lines={[sent, beer]}
+        orderType="dine_in"
+        tableId="tb_gone"
+        tableService={{ onChangeItem, onKeepBottle: vi.fn() }}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'One less Fish amok' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Remove Fish amok' }));
+    expect(onChangeItem).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Keep bottle' })).toBeNull();
+  });
+});

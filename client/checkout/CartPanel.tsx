@@ -13,21 +13,10 @@ import { asNumber, cartCount, lineIdentity } from './cart';
 import { type ItemChange, lineKind, tableOptionLabel } from './cartPanel';
 import type { HeldCart } from './held';
 import type { OrderType } from './saleTypes';
+import type { KeepBottleSource } from './tableTypes';
 import type { Totals } from './totals';
 import type { CartLine, Customer, Product, RestaurantTable } from './types';
 import './CartPanel.css';
-
-/** What a "Keep bottle" press hands to the bottle dialog. */
-export interface KeepBottleSource {
-  table_id: string;
-  table_number: string;
-  product_id: string;
-  product_name: string;
-  product_name_km: string | null;
-  customer_id: string | null;
-  max: number;
-  bought: number;
-}
 
 /**
  * The table service's part of the panel. A control shows only when the till gives its handler, so the
@@ -259,7 +248,8 @@ export function CartPanel(props: CartPanelProps) {
                 onRemove={props.onRemove}
                 onNotes={props.onNotes}
                 onAddAgain={props.onAddAgain}
-                onChangeItem={hooks.onChangeItem}
+                // A sent line is changed on its table; a table the till does not know has nothing to open.
+                onChangeItem={table ? hooks.onChangeItem : undefined}
                 onKeepBottle={
                   hooks.onKeepBottle && table
                     ? (l, max) =>

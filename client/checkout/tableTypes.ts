@@ -157,3 +157,19 @@ export function normalOrder(answer: TableActiveOrder | null | undefined): OpenOr
     splits: listOf(order.splits),
   };
 }
+
+/** Where a bottle comes from; no source at all means a bottle of any drink. */
+export interface KeepBottleSource {
+  sale_item_id?: string | null;
+  table_id?: string | null;
+  product_id?: string | null;
+  product_name?: string | null;
+  product_name_km?: string | null;
+  customer_id?: string | null;
+  table_number?: string | null;
+  sale_number?: string | null;
+  /** Bottles still free to keep from the line; absent for no limit. */
+  max?: number | null;
+  /** Bottles bought on the line. */
+  bought?: number | null;
+}

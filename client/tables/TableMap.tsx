@@ -218,9 +218,11 @@ export function TableMap(props: TableMapProps) {
         type="button"
         className={bill ? 'tmap-chip is-bill' : 'tmap-chip is-waiting'}
         onClick={() => {
-          document
-            .querySelector(`.tmap-table[data-table-id="${CSS.escape(table.id)}"]`)
-            ?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
+          document.querySelector(`.tmap-table[data-table-id="${CSS.escape(table.id)}"]`)?.scrollIntoView({
+            behavior: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth',
+            block: 'center',
+            inline: 'center',
+          });
           setOpenId(table.id);
           setHeld(table);
         }}

@@ -1,6 +1,6 @@
 // The head of the till's table tabs: area chips, status chips with their counts, and the layout switch.
-import { LayoutGrid, Rows3 } from 'lucide-react';
-import type { Ref } from 'react';
+import { CalendarDays, LayoutGrid, Rows3 } from 'lucide-react';
+import type { ReactNode, Ref } from 'react';
 import type { FloorPlan, RestaurantTable } from '../checkout/types';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
@@ -27,6 +27,10 @@ export interface TablesHeaderProps {
   onLayout?: (layout: TablesLayout) => void;
   /** The place the map puts its tools in. */
   toolsRef?: Ref<HTMLDivElement>;
+  /** The bookings panel with its pill, and its button with the open bookings count. */
+  bookingsPanel?: ReactNode;
+  openBookings?: number;
+  onBookings?: () => void;
 }
 
 export function TablesHeader(props: TablesHeaderProps) {
@@ -81,6 +85,19 @@ export function TablesHeader(props: TablesHeaderProps) {
         ))}
       </fieldset>
       <div className="tables-header-end">
+        {props.bookingsPanel}
+        {props.onBookings ? (
+          <button
+            type="button"
+            className="btn btn-secondary tables-bookings-btn"
+            title={t('book.title')}
+            onClick={props.onBookings}
+          >
+            <CalendarDays size={16} aria-hidden="true" />
+            {t('book.btn')}
+            {props.openBookings ? <span className="chip-count">{props.openBookings}</span> : null}
+          </button>
+        ) : null}
         {hidden ? (
           <span className="tables-showing">
             {props.filter === 'all' ? showing : `${labelOf(props.filter)} · ${showing}`}

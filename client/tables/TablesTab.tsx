@@ -4,6 +4,7 @@ import { SearchX } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import type { RestaurantTable } from '../checkout/types';
 import { useAuth } from '../core/session/AuthContext';
+import { BookingsPanel } from './bookings/BookingsPanel';
 import { TableCard } from './TableCard';
 import { TableMap } from './TableMap';
 import { type TableActions, TableSheet } from './TableSheet';
@@ -39,6 +40,8 @@ export function TablesTab(props: TablesTabProps) {
   const shown = useMemo(() => shownTables(tables, area, filter), [tables, area, filter]);
   const shownIds = useMemo(() => new Set(shown.map((x) => x.id)), [shown]);
   const [tools, setTools] = useState<HTMLDivElement | null>(null);
+  const [bookingsOpen, setBookingsOpen] = useState(false);
+  const [openBookings, setOpenBookings] = useState(0);
   const onMap = props.view === 'map';
   // The sheet follows the table's fresh record after every reload, and closes once it has nothing to show.
   const picked = pickedId ? (tables.find((x) => x.id === pickedId) ?? null) : null;
@@ -63,6 +66,18 @@ export function TablesTab(props: TablesTabProps) {
         layout={onMap ? undefined : props.layout}
         onLayout={onMap ? undefined : props.onLayout}
         toolsRef={onMap ? setTools : undefined}
+        openBookings={openBookings}
+        onBookings={() => setBookingsOpen(true)}
+        bookingsPanel={
+          <BookingsPanel
+            plans={areas}
+            open={bookingsOpen}
+            startTableId={null}
+            onClose={() => setBookingsOpen(false)}
+            onChanged={() => void onReloadTables?.()}
+            onCount={setOpenBookings}
+          />
+        }
       />
       {onMap ? (
         <TableMap

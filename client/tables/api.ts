@@ -3,6 +3,7 @@
 // kitchen orders.
 import type {
   FloorPlan,
+  Product,
   ProductCategory,
   RestaurantTable,
   RoomFeature,
@@ -10,6 +11,7 @@ import type {
 } from '../checkout/types';
 import { ApiClient } from '../core/api';
 import type { ReservationStaff } from './bookings/bookingRules';
+import type { ChangeBody, ItemChangeResult } from './change/changeItem';
 import type { SplitBody } from './split/split';
 import type { WaiterOrderLine } from './terminal/draft';
 import type { ServiceRequest } from './terminal/serviceRequest';
@@ -189,6 +191,13 @@ export const tablesApi = {
   /** Confirm, reject or withdraw a move request. */
   settleTransfer: (requestId: string, action: 'approve' | 'reject' | 'cancel') =>
     ApiClient.post<unknown>(`/restaurant/transfer-requests/${id(requestId)}/${action}`, {}),
+  /** The products on sale, for a replacement. */
+  activeProducts: () =>
+    ApiClient.get<unknown>('/products?active=1').then((v) =>
+      list<Product>(v).filter((p) => Number(p.is_active ?? 1) === 1),
+    ),
+  changeItem: (tableId: string, body: ChangeBody) =>
+    ApiClient.post<ItemChangeResult | null>(`/restaurant/tables/${id(tableId)}/change-item`, body),
   kitchenOrders: () => ApiClient.get<unknown>('/pos/kitchen-orders').then((v) => list<KitchenOrder>(v)),
   markCollected: (saleId: string) => ApiClient.post<unknown>(`/pos/sales/${id(saleId)}/collected`, {}),
 };

@@ -6,19 +6,6 @@ import type { TextFunction } from '../core/texts/i18n';
 export type TableShape = 'rectangle' | 'round' | 'square';
 export const TABLE_SHAPES: readonly TableShape[] = ['rectangle', 'round', 'square'];
 
-export const SHAPE_LABEL: Readonly<Record<TableShape, string>> = {
-  rectangle: 'floor.shape_rectangle',
-  round: 'floor.shape_round',
-  square: 'floor.shape_square',
-};
-
-/** The several-tables dialog's names and order of the shapes. */
-export const BULK_SHAPES: readonly { shape: TableShape; label: string }[] = [
-  { shape: 'rectangle', label: 'bulk.shape_rectangle' },
-  { shape: 'square', label: 'bulk.shape_square' },
-  { shape: 'round', label: 'bulk.shape_round' },
-];
-
 export interface Size {
   width: number;
   height: number;
@@ -31,13 +18,6 @@ export const SHAPE_SIZES: Readonly<Record<TableShape, Size>> = {
 };
 
 export const DEFAULT_MAP: Size = { width: 1100, height: 750 };
-
-export const FLOOR_MAP_SIZES = [
-  { id: 'small', label: 'area.size_small', width: 900, height: 600 },
-  { id: 'medium', label: 'area.size_medium', width: 1100, height: 750 },
-  { id: 'large', label: 'area.size_large', width: 1400, height: 900 },
-  { id: 'xlarge', label: 'area.size_xlarge', width: 1800, height: 1100 },
-] as const;
 
 /** The statuses staff set by hand, in the order they are offered. */
 export const HAND_STATUSES = ['available', 'occupied', 'payment_pending', 'cleaning'] as const;

@@ -332,7 +332,7 @@ const TEST_KINDS: Record<string, string> = {
   kitchen_orders: 'kitchen_orders',
   expenses: 'expenses',
   daily_spends: 'daily_spends',
-  supplier_bills: 'bills',
+  supplier_bills: 'supplier_bills',
 };
 const EXPENSE_KINDS = ['expenses', 'daily_spends', 'supplier_bills'];
 

@@ -32,6 +32,7 @@ const h = setupHarness({
       voucher('exp_at', 'Fridge repair', 100),
       voucher('exp_below', 'Cleaning', 99.99),
       voucher('exp_formula', '=1+2', 12),
+      voucher('exp_missing', 'Generator fuel', 150),
     );
     // Files kept from before: a drawing that carries a script, and a PDF.
     const file = (id: string, mime: string, body: string): Json => ({
@@ -100,6 +101,21 @@ describe('bills', () => {
     });
     await expect.poll(() => dialog.locator('.bill-lines').last().innerText()).toContain('ABA / bank · TX-9');
     await expect.poll(() => row(page, 'B-0002').innerText()).toContain('$50.00 to pay');
+
+    // Two pictures picked become files of the bill.
+    await dialog.locator('.invoice-picker input[type="file"][multiple]').setInputFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+    await dialog.getByRole('button', { name: 'Save 2 file(s)' }).click();
+    await toast(page, '2 file(s) added.').waitFor();
+    await expect.poll(() => dialog.locator('.saved-invoice-files img').count()).toBe(2);
+    const files = collection(h.server.db, 'bill_files').filter((f) => f.owner_id === 'sb_seed_2');
+    expect(files.map((f) => [f.kind, f.mime_type, f.uploaded_by])).toEqual([
+      ['stock', 'image/png', 'u_manager'],
+      ['stock', 'image/png', 'u_manager'],
+    ]);
+    await expect.poll(() => row(page, 'B-0002').locator('.bill-files').innerText()).toContain('2');
   });
 
   test('an expense from the threshold up links to its invoice on the bills page; pictures are saved and removed after asking', async () => {
@@ -194,6 +210,28 @@ describe('bills', () => {
     await page.getByLabel('Search bill no., supplier, note').fill('nothing like this');
     await page.getByText('Nothing was spent in this period.').waitFor();
     expect(await page.getByRole('button', { name: 'Download (Excel)' }).isDisabled()).toBe(true);
+  });
+
+  test('the missing tile shows the records without their invoice; chosen dates ask the server again', async () => {
+    const page = await signedInPage(h, 'manager');
+    await openBills(page);
+    await row(page, 'Generator fuel').waitFor();
+    await page.getByRole('button', { name: /Invoices missing/ }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'No invoice', pressed: true }).count()).toBe(1);
+    await expect.poll(() => row(page, 'Cleaning').count()).toBe(0);
+    const texts = await page.locator('.bill-row').allInnerTexts();
+    expect(texts.some((text) => text.includes('Generator fuel'))).toBe(true);
+    expect(texts.every((text) => text.includes('No invoice'))).toBe(true);
+    expect(await row(page, 'B-0001').count()).toBe(0);
+
+    await page.getByRole('tab', { name: 'Choose dates' }).click();
+    await page.getByLabel('From', { exact: true }).fill('2020-01-01');
+    const asked = page.waitForRequest((r) => r.url().includes('/api/bills?from=2020-01-01&to=2020-01-31'));
+    await page.getByLabel('To', { exact: true }).fill('2020-01-31');
+    await asked;
+    await page.getByText('Every big spend has its invoice.').waitFor();
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await page.getByText('Nothing was spent in this period.').waitFor();
   });
 
   for (const lang of ['en', 'km'] as const) {

@@ -1,60 +1,23 @@
 // Splitting a table's bill from the till's table order, against the demo server: a fractional quantity
 // moves its amount to a free table, and the kitchen slip names the new table.
 import { expect, test } from 'vitest';
-import { collection, type Json } from '../../demo-server/db';
+import { collection } from '../../demo-server/db';
 import { setupHarness } from './harness';
 import { signedInPage, toast } from './helpers';
+import { openG1Order, seatG1 } from './tableSeed';
 
 // G1 eats: 2.5 portions of fish amok at 2.10 and a soup at 3.
 const h = setupHarness({
-  extraSeed: (db) => {
-    const g1 = collection(db, 'tables').find((t) => t.id === 'tb_g1') as Json;
-    Object.assign(g1, { status: 'occupied', current_amount: 8.25, guest_count: 3 });
-    collection(db, 'table_orders').push({
-      table_id: 'tb_g1',
-      business_id: 'biz_1',
-      rounds: 1,
-      tickets: [{ id: 'tk_g1', ticket_number: 'K-050', table_id: 'tb_g1', route: 'kitchen', round_no: 1 }],
-      changes: [],
-      splits: [],
-      items: [
-        {
-          id: 'oi_amok',
-          ticket_id: 'tk_g1',
-          product_id: 'p_amok',
-          product_name: 'Fish amok',
-          quantity: 2.5,
-          selling_price: 2.1,
-          route: 'kitchen',
-          status: 'NEW',
-          round_no: 1,
-        },
-        {
-          id: 'oi_soup',
-          ticket_id: 'tk_g1',
-          product_id: 'p_korko',
-          product_name: 'Samlor korko',
-          quantity: 1,
-          selling_price: 3,
-          route: 'kitchen',
-          status: 'NEW',
-          round_no: 1,
-        },
-      ],
-    });
-  },
+  extraSeed: (db) =>
+    seatG1(db, 8.25, [
+      { id: 'oi_amok', product_id: 'p_amok', product_name: 'Fish amok', quantity: 2.5, selling_price: 2.1 },
+      { id: 'oi_soup', product_id: 'p_korko', product_name: 'Samlor korko', quantity: 1, selling_price: 3 },
+    ]),
 });
 
 test('a cashier moves 1.5 of 2.5 portions to a free table: 3.15 moves, the rest stays, and the kitchen gets a slip', async () => {
   const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
-  await page.locator('.pos-toolbar').waitFor();
-  await page.getByRole('tab', { name: /Tables/ }).click();
-  await page.getByRole('button', { name: 'Big cards' }).click();
-  await page.locator('.table-card', { hasText: 'G1' }).getByRole('button', { name: 'See order' }).click();
-  await page
-    .getByRole('dialog', { name: /What’s on this table/ })
-    .getByRole('button', { name: 'Split bill' })
-    .click();
+  await (await openG1Order(page)).getByRole('button', { name: 'Split bill' }).click();
 
   const split = page.getByRole('dialog', { name: 'Split the bill of table G1' });
   const amok = split.getByRole('group', { name: 'How many Fish amok move' });

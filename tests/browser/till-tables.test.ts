@@ -83,8 +83,20 @@ test('the map fades what the filter leaves out and keeps its zoom on the device 
   await page.reload();
   await page.getByRole('tab', { name: 'Table map', selected: true }).waitFor();
   await page.getByRole('button', { name: '125%' }).waitFor();
+  // Ctrl + wheel zooms round the pointer; the wheel alone does not.
+  const area = page.locator('.tmap-scroll').first();
+  const spot = await area.boundingBox();
+  await page.mouse.move((spot?.x ?? 0) + 100, (spot?.y ?? 0) + 100);
+  await page.mouse.wheel(0, -100);
+  await page.getByRole('button', { name: '125%' }).waitFor();
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -200);
+  await page.keyboard.up('Control');
+  // 1.25 × e^(0.5) ≈ 2.061.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tmap_zoom'))).toBe('2.061');
+  await page.getByRole('button', { name: '206%' }).waitFor();
   // The fit button brings the zoom back to exactly 1.
-  await page.getByRole('button', { name: '125%' }).click();
+  await page.getByRole('button', { name: '206%' }).click();
   await page.getByRole('button', { name: 'Fit' }).waitFor();
   expect(await page.evaluate(() => localStorage.getItem('tmap_zoom'))).toBe('1');
 });
@@ -93,6 +105,12 @@ test('on the map a free table offers only a new order; busy tables offer the act
   const page = await till();
   await page.getByRole('tab', { name: 'Table map' }).click();
   await page.getByRole('button', { name: /^Hall/ }).click();
+  // Tables that need the cashier pulse, unless the device asks for less motion.
+  const pulse = () =>
+    page.locator('.tmap-table[data-table-id="tb_h2"]').evaluate((el) => getComputedStyle(el).animationName);
+  await expect.poll(pulse).toBe('tmap-pulse');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect.poll(pulse).toBe('none');
   const actions = (name: string) =>
     page.getByRole('dialog', { name }).locator('.table-popover-actions button').allTextContents();
 
@@ -154,6 +172,20 @@ test('a wide plan turns by itself on a phone, and the turn choice is kept', asyn
   expect(await page.evaluate(() => localStorage.getItem('tmap_turn'))).toBe('off');
   const upright = await page.locator('.tmap-floor').boundingBox();
   expect((upright?.width ?? 0) > (upright?.height ?? 0)).toBe(true);
+});
+
+test('a free table whose booking is due seats its guests and starts their order', async () => {
+  const page = await till();
+  await tablesTab(page).click();
+  await tile(page, 'G2').click();
+  const sheet = page.getByRole('dialog', { name: 'Table G2' });
+  await sheet.getByText('Booked', { exact: true }).waitFor();
+  await sheet.getByRole('button', { name: 'Other guests: start an order' }).waitFor();
+  await sheet.getByRole('button', { name: 'Guests arrived' }).click();
+  await toast(page, 'Chan Dara is at table G2').waitFor();
+  await toast(page, '+1 booking point for Vannak Ly').waitFor();
+  await page.getByRole('tab', { name: 'Menu', selected: true }).waitFor();
+  expect(collection(h.server.db, 'reservations').find((r) => r.id === 'rs_soon')?.status).toBe('seated');
 });
 
 test('a card’s See order shows what is on the table', async () => {

@@ -2,8 +2,9 @@
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
-import { type Payment, type PayStatus, SUPPLIER_PAY_METHODS } from './addStockRules';
+import type { Payment, PayStatus } from './addStockRules';
 import { type InvoiceFileDraft, InvoicePickerSlot } from './invoiceSlot';
+import { SupplierPayMethod } from './SupplierPayMethod';
 
 const STATUSES: readonly [PayStatus, string][] = [
   ['paid', 'addstock.pay_paid'],
@@ -66,35 +67,7 @@ export function PaymentSection({
         </label>
       ) : null}
       {payment.status === 'paid' || payment.status === 'partial' ? (
-        <div className="field">
-          <span className="field-label">{t('addstock.pay_how')}</span>
-          <div className="delivery-choice">
-            {SUPPLIER_PAY_METHODS.map((method) => (
-              <button
-                key={method}
-                type="button"
-                aria-pressed={payment.method === method}
-                className={`btn ${payment.method === method ? 'btn-primary' : 'btn-secondary'}`}
-                onClick={() => set({ method })}
-              >
-                {t(`billpay.${method}`)}
-              </button>
-            ))}
-          </div>
-          {payment.method === 'cash_drawer' ? (
-            <span className="field-hint">{t('addstock.pay_drawer_hint')}</span>
-          ) : null}
-          {payment.method === 'bank' || payment.method === 'card' ? (
-            <input
-              className="input"
-              maxLength={60}
-              placeholder={t('addstock.pay_ref')}
-              aria-label={t('addstock.pay_ref')}
-              value={payment.reference}
-              onChange={(e) => set({ reference: e.target.value })}
-            />
-          ) : null}
-        </div>
+        <SupplierPayMethod method={payment.method} reference={payment.reference} onChange={set} />
       ) : null}
       {payment.status === 'unpaid' || payment.status === 'partial' ? (
         <label className="field">

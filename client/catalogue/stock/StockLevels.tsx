@@ -1,16 +1,17 @@
 // The levels tab: search (Enter adds stock or looks a code up), tiles, and the rows as cards or a table.
 import { AlertTriangle, Boxes, ScanLine } from 'lucide-react';
-import { type KeyboardEvent, useMemo, useRef } from 'react';
+import { type KeyboardEvent, useEffect, useMemo, useRef } from 'react';
 import { formatPacks, unitLabel } from '../../checkout/cart';
 import { canScanBarcode } from '../../checkout/scan/reader';
 import { productName } from '../../core/format/labels';
 import { formatMoney, formatQty } from '../../core/format/money';
 import { viewHref } from '../../core/gate/hash';
+import { whenIdle } from '../../core/idle';
 import { useAuth } from '../../core/session/AuthContext';
 import { breakpoints, useMediaQuery } from '../../core/shell/media';
 import { fillTemplate, translatePlural } from '../../core/texts/i18n';
 import { Badge, columnClass, type HiddenColumns, onlyAtClass, useRowWindow } from '../../core/ui';
-import { isLow, levelBarPercent, shownRows, stockValue } from './stockRules';
+import { isLow, levelBarPercent, StockSearch, stockValue } from './stockRules';
 import type { StockLevel } from './types';
 
 const HIDDEN: HiddenColumns = { 740: [1, 4], 600: [2], 440: [5] };
@@ -36,12 +37,18 @@ export function StockLevels(props: StockLevelsProps) {
   const receive = hasPermission('inventory.receive');
   const adjust = hasPermission('inventory.adjust');
   const mobile = useMediaQuery(breakpoints.mobile);
-  const rows = useMemo(() => shownRows(levels, search, lowOnly), [levels, search, lowOnly]);
+  const finder = useMemo(() => new StockSearch(levels), [levels]);
+  // The search texts are made once the rows are drawn, so that the first keystroke does not wait for them.
+  useEffect(() => whenIdle(() => finder.prepare(), 2000, 500), [finder]);
+  const rows = useMemo(() => finder.search(search, lowOnly), [finder, search, lowOnly]);
   const lowCount = useMemo(() => levels.filter(isLow).length, [levels]);
+  const value = useMemo(() => stockValue(levels), [levels]);
   const listRef = useRef<HTMLElement>(null);
   const height = mobile ? STOCK_CARD_HEIGHT : STOCK_ROW_HEIGHT;
   const [start, end] = useRowWindow(listRef, rows.length, height);
-  const inView = rows.slice(start, end);
+  // Rows are keyed by their place in the list: a search then writes the new rows into the ones on screen
+  // instead of building every row again.
+  const places = Array.from({ length: end - start }, (_, k) => start + k);
   const before = start * height;
   const after = (rows.length - end) * height;
 
@@ -126,7 +133,7 @@ export function StockLevels(props: StockLevelsProps) {
           <strong>{lowCount}</strong> {t('inv.low_stock')}
         </button>
         <div className="stock-tile">
-          <strong>{formatMoney(stockValue(levels))}</strong> {t('inv.stock_value')}
+          <strong>{formatMoney(value)}</strong> {t('inv.stock_value')}
         </div>
       </div>
 
@@ -139,11 +146,12 @@ export function StockLevels(props: StockLevelsProps) {
           style={{ paddingTop: before, paddingBottom: after }}
         >
           {rows.length === 0 ? <li className="stock-empty">{empty}</li> : null}
-          {inView.map((row) => {
+          {places.map((place) => {
+            const row = rows[place];
             const low = isLow(row);
             const packs = packsText(row);
             return (
-              <li key={row.id} className={`stock-card${low ? ' is-low' : ''}`}>
+              <li key={place} className={`stock-card${low ? ' is-low' : ''}`}>
                 <div className="stock-card-head">
                   <div>
                     {link(row)}
@@ -212,11 +220,12 @@ export function StockLevels(props: StockLevelsProps) {
                   </td>
                 </tr>
               ) : null}
-              {inView.map((row) => {
+              {places.map((place) => {
+                const row = rows[place];
                 const low = isLow(row);
                 const packs = packsText(row);
                 return (
-                  <tr key={row.id} className={low ? 'is-low' : undefined}>
+                  <tr key={place} className={low ? 'is-low' : undefined}>
                     <td>
                       {link(row)}
                       <div className={`stock-sub ${onlyAtClass(740)}`}>

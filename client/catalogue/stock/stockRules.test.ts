@@ -10,6 +10,7 @@ import {
   moveTargets,
   onHandByProduct,
   packsAndLoose,
+  StockSearch,
   shownRows,
   stockValue,
   transferActions,
@@ -70,6 +71,37 @@ describe('levels', () => {
     expect(shownRows(rows, ' back ', false).map((r) => r.id)).toEqual(['b']);
     expect(shownRows(rows, 't-1', false).map((r) => r.id)).toEqual(['c']);
     expect(shownRows(rows, '', true).map((r) => r.id)).toEqual(['a', 'c']);
+  });
+
+  it('searches again from all rows whenever the typed text stops holding the last one', () => {
+    const rows = [
+      row({ id: 'rice', product_name: 'Rice 12', quantity: 2 }),
+      row({ id: 'rice2', product_name: 'Rice 120', quantity: 50 }),
+      row({ id: 'curry', product_name: 'Curry 12', name_km: 'ការី', quantity: 1 }),
+      row({ id: 'cake', product_name: 'Cake', sku: 'RI-9', quantity: 40 }),
+    ];
+    const finder = new StockSearch(rows);
+    // Typed one after the other on the same search, as keystrokes are.
+    const steps: [string, boolean, string[]][] = [
+      ['r', false, ['rice', 'rice2', 'curry', 'cake']],
+      ['ri', false, ['rice', 'rice2', 'cake']],
+      ['ric', false, ['rice', 'rice2']],
+      ['ri', false, ['rice', 'rice2', 'cake']],
+      ['ri', true, ['rice']],
+      ['rice 12', true, ['rice']],
+      ['rice 12', false, ['rice', 'rice2']],
+      ['rice 120', false, ['rice2']],
+      ['12', false, ['rice', 'rice2', 'curry']],
+      ['ការី', false, ['curry']],
+      ['', false, ['rice', 'rice2', 'curry', 'cake']],
+      ['ri-9', false, ['cake']],
+    ];
+    for (const [text, lowOnly, ids] of steps) {
+      expect(
+        finder.search(text, lowOnly).map((r) => r.id),
+        `${text} ${lowOnly}`,
+      ).toEqual(ids);
+    }
   });
 });
 

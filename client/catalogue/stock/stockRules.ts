@@ -36,16 +36,50 @@ export function levelBarPercent(row: StockLevel): number {
   return Math.min(100, Math.max(4, pct));
 }
 
+/** What a row is searched by: its names, codes and store room, in lower case. */
+function searchText(r: StockLevel): string {
+  return [r.product_name, r.name_km, r.sku, r.barcode, r.warehouse_name]
+    .map((x) => x ?? '')
+    .join(' ')
+    .toLowerCase();
+}
+
+/**
+ * The levels search over rows prepared once: each keystroke tests one text per row, and a search that holds
+ * the last one (a letter typed on) looks only through the last results. `prepare` makes the texts early.
+ */
+export class StockSearch {
+  private texts: string[] | null = null;
+  private last: { needle: string; lowOnly: boolean; hits: number[] } | null = null;
+
+  constructor(readonly rows: readonly StockLevel[]) {}
+
+  prepare(): string[] {
+    this.texts ??= this.rows.map(searchText);
+    return this.texts;
+  }
+
+  search(search: string, lowOnly: boolean): StockLevel[] {
+    const needle = search.trim().toLowerCase();
+    if (!needle) {
+      this.last = null;
+      return lowOnly ? this.rows.filter(isLow) : [...this.rows];
+    }
+    const texts = this.prepare();
+    const last = this.last;
+    const pool =
+      last && last.lowOnly === lowOnly && needle.includes(last.needle) ? last.hits : this.rows.keys();
+    const hits: number[] = [];
+    for (const i of pool) {
+      if (texts[i].includes(needle) && (!lowOnly || isLow(this.rows[i]))) hits.push(i);
+    }
+    this.last = { needle, lowOnly, hits };
+    return hits.map((i) => this.rows[i]);
+  }
+}
+
 export function shownRows(rows: readonly StockLevel[], search: string, lowOnly: boolean): StockLevel[] {
-  const needle = search.trim().toLowerCase();
-  return rows.filter((r) => {
-    if (lowOnly && !isLow(r)) return false;
-    if (!needle) return true;
-    const text = [r.product_name, r.name_km, r.sku, r.barcode, r.warehouse_name]
-      .map((x) => x ?? '')
-      .join(' ');
-    return text.toLowerCase().includes(needle);
-  });
+  return new StockSearch(rows).search(search, lowOnly);
 }
 
 /** The pack with the most units; the first of equal ones. */

@@ -42,7 +42,6 @@ import { samplesTexts } from './samples';
 import { srepTexts } from './srep';
 import { stockscanTexts } from './stockscan';
 import { subTexts } from './sub';
-import { tableTexts } from './table';
 import { usersTexts } from './users';
 
 export const pageTextFiles = [
@@ -74,7 +73,6 @@ export const pageTextFiles = [
   billpayTexts,
   rankTexts,
   purchTexts,
-  tableTexts,
   floorTexts,
   areaTexts,
   bulkTexts,

@@ -27,10 +27,12 @@ import { rtabTexts } from './rtab';
 import { scanTexts } from './scan';
 import { sendTexts } from './send';
 import { slipTexts } from './slip';
+import { tableTexts } from './table';
 import { timeTexts } from './time';
 import { tmapTexts } from './tmap';
 
 export const tillTextFiles = [
+  tableTexts,
   greetTexts,
   timeTexts,
   reorderTexts,

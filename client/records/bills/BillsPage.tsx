@@ -1,7 +1,7 @@
 // Bills & invoices: all money out of a period (supplier bills and expenses) with four totals, a record
 // dialog with files and supplier payments, and the CSV file of the rows shown.
 import { Download, FileText, Search } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { downloadBlob } from '../../core/download';
 import { formatDay } from '../../core/format/dates';
 import { useHashParam } from '../../core/gate/hash';
@@ -47,12 +47,15 @@ export default function BillsPage() {
   const billParam = useHashParam('bill');
   const expenseParam = useHashParam('expense');
   const { openRecord } = record;
+  // A record opens when its parameter takes a value, not again when the page's texts change.
+  const opener = useRef(openRecord);
+  opener.current = openRecord;
   useEffect(() => {
-    if (billParam) void openRecord('stock', billParam);
-  }, [billParam, openRecord]);
+    if (billParam) void opener.current('stock', billParam);
+  }, [billParam]);
   useEffect(() => {
-    if (expenseParam) void openRecord('expense', expenseParam);
-  }, [expenseParam, openRecord]);
+    if (expenseParam) void opener.current('expense', expenseParam);
+  }, [expenseParam]);
 
   const download = () => {
     const blob = new Blob([billsCsv(t, rows)], { type: 'text/csv;charset=utf-8' });

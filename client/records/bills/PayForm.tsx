@@ -1,5 +1,5 @@
 // Paying what is still owed on a supplier bill: how much, with what, and a reference for bank and card.
-import { SUPPLIER_PAY_METHODS } from '../../catalogue/stock/addStockRules';
+import { SupplierPayMethod } from '../../catalogue/stock/SupplierPayMethod';
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
@@ -35,35 +35,12 @@ export function PayForm({
           onChange={(e) => set({ amount: e.target.value })}
         />
       </label>
-      <div className="field">
-        <span className="field-label">{t('addstock.pay_how')}</span>
-        <div className="bill-pay-methods">
-          {SUPPLIER_PAY_METHODS.map((method) => (
-            <button
-              key={method}
-              type="button"
-              aria-pressed={pay.method === method}
-              className={`btn ${pay.method === method ? 'btn-primary' : 'btn-secondary'}`}
-              onClick={() => set({ method })}
-            >
-              {t(`billpay.${method}`)}
-            </button>
-          ))}
-        </div>
-        {pay.method === 'cash_drawer' ? (
-          <span className="field-hint">{t('addstock.pay_drawer_hint')}</span>
-        ) : null}
-        {pay.method === 'bank' || pay.method === 'card' ? (
-          <input
-            className="input"
-            maxLength={60}
-            placeholder={t('addstock.pay_ref')}
-            aria-label={t('addstock.pay_ref')}
-            value={pay.reference}
-            onChange={(e) => set({ reference: e.target.value })}
-          />
-        ) : null}
-      </div>
+      <SupplierPayMethod
+        method={pay.method}
+        reference={pay.reference}
+        onChange={set}
+        className="bill-pay-methods"
+      />
       <button
         type="button"
         className="btn btn-primary"

@@ -1,6 +1,7 @@
 // The record open in the bills page's dialog: loading it, the invoice files picked for it, and paying
 // what is still owed on a supplier bill.
 import { useCallback, useRef, useState } from 'react';
+import type { PayMethod } from '../../catalogue/stock/addStockRules';
 import type { InvoiceFileDraft } from '../../catalogue/stock/invoiceSlot';
 import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
@@ -15,6 +16,7 @@ import {
   amountText,
   type BillKind,
   checkPayment,
+  type ExpenseRecord,
   isUnpaid,
   type OpenRecord,
   type SupplierBill,
@@ -22,7 +24,7 @@ import {
 
 export interface PayForm {
   amount: string;
-  method: string;
+  method: PayMethod;
   reference: string;
 }
 
@@ -65,7 +67,7 @@ export function useBillRecord(reloadList: () => Promise<void>) {
         setRecord(
           kind === 'stock'
             ? { kind, bill: answer as SupplierBill }
-            : { kind, expense: answer as Extract<OpenRecord, { kind: 'expense' }>['expense'] },
+            : { kind, expense: answer as ExpenseRecord },
         );
         if (!quiet)
           setPay({ ...FRESH_PAY, amount: kind === 'stock' ? amountText((answer as SupplierBill).left) : '' });

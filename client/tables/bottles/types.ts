@@ -26,21 +26,7 @@ export interface KeptBottle {
   note?: string | null;
 }
 
-/** Where a bottle comes from; no source at all means a bottle of any drink. */
-export interface KeepBottleSource {
-  sale_item_id?: string | null;
-  table_id?: string | null;
-  product_id?: string | null;
-  product_name?: string | null;
-  product_name_km?: string | null;
-  customer_id?: string | null;
-  table_number?: string | null;
-  sale_number?: string | null;
-  /** Bottles still free to keep from the line; absent for no limit. */
-  max?: number | null;
-  /** Bottles bought on the line. */
-  bought?: number | null;
-}
+export type { KeepBottleSource } from '../../checkout/tableTypes';
 
 /** A drink that can be kept, as the drinks list gives it. */
 export interface BottleDrink {

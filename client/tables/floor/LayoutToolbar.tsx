@@ -3,7 +3,8 @@
 import { Minus, Pencil, Plus, RotateCw, Trash2 } from 'lucide-react';
 import type { RestaurantTable, RoomFeature } from '../../checkout/types';
 import type { TextFunction } from '../../core/texts/i18n';
-import { SHAPE_LABEL, TABLE_SHAPES, tableSeats, tableShape } from '../floorRecords';
+import { TABLE_SHAPES, tableSeats, tableShape } from '../floorRecords';
+import { SHAPE_LABEL } from './floorLabels';
 import {
   FEATURE_PRESETS,
   featureSizeRule,

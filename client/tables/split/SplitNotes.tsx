@@ -5,6 +5,7 @@ import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import type { TableSplit } from '../types';
 import { splitTime } from './split';
+import './SplitNotes.css';
 
 interface SplitRecord {
   id?: string;

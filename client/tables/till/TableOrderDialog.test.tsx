@@ -4,7 +4,7 @@ import { expect, test, vi } from 'vitest';
 import type { RestaurantTable } from '../../checkout/types';
 import { renderWithAuth } from '../../core/testing/renderWithAuth';
 import { normalOrder } from '../types';
-import { TableOrderDialog } from './TableOrderDialog';
+import { TableOrderDialog, type TableOrderDialogProps } from './TableOrderDialog';
 
 const table: RestaurantTable = { id: 't2', table_number: 'H2', status: 'payment_pending', capacity: null };
 const order = normalOrder({
@@ -40,17 +40,23 @@ const order = normalOrder({
   bill: { subtotal: 17, tax_amount: 1.7, tax_rate: 0.1, total_usd: 18.7, total_khr: 76670 },
 });
 
-test('the order shows its items, where each stands, and its bill', () => {
+/** The dialog with handlers that do nothing, but those given. */
+function show(made: typeof order, props: Partial<TableOrderDialogProps> = {}) {
   renderWithAuth(
     <TableOrderDialog
       table={table}
-      order={order}
+      order={made}
       onClose={() => {}}
       onSendWaiting={() => {}}
       onReprint={() => {}}
       onTakePayment={() => {}}
+      {...props}
     />,
   );
+}
+
+test('the order shows its items, where each stands, and its bill', () => {
+  show(order);
   const dialog = screen.getByRole('dialog', { name: 'What’s on this table · Table H2' });
   expect(within(dialog).getByText('4 seats')).toBeInTheDocument();
   expect(within(dialog).getByText('Kitchen tickets: K-091')).toBeInTheDocument();
@@ -72,36 +78,58 @@ test('each footer action closes the dialog first, then runs for the table', asyn
       onSendWaiting={(t) => calls.push(`send ${t.id}`)}
       onReprint={(t) => calls.push(`reprint ${t.id}`)}
       onTakePayment={(t) => calls.push(`pay ${t.id}`)}
+      onSplit={(t) => calls.push(`split ${t.id}`)}
+      onMove={(t) => calls.push(`move ${t.id}`)}
+      onChange={(t) => calls.push(`change ${t.id}`)}
     />,
   );
-  await userEvent.click(screen.getByRole('button', { name: 'Check & send (2 waiting)' }));
-  await userEvent.click(screen.getByRole('button', { name: 'Reprint' }));
-  await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
-  expect(calls).toEqual(['close', 'send t2', 'close', 'reprint t2', 'close', 'pay t2']);
+  for (const name of [
+    'Check & send (2 waiting)',
+    'Split bill',
+    'Move table',
+    'Change',
+    'Reprint',
+    'Take payment',
+  ])
+    await userEvent.click(screen.getByRole('button', { name }));
+  expect(calls).toEqual([
+    'close',
+    'send t2',
+    'close',
+    'split t2',
+    'close',
+    'move t2',
+    'close',
+    'change t2',
+    'close',
+    'reprint t2',
+    'close',
+    'pay t2',
+  ]);
 });
 
 test('with nothing held the send button is disabled', () => {
   const sent = normalOrder({
     items: [{ id: 'a', product_id: 'p1', product_name: 'Fish amok', quantity: 1 }],
   });
-  renderWithAuth(
-    <TableOrderDialog
-      table={table}
-      order={sent}
-      onClose={() => {}}
-      onSendWaiting={() => {}}
-      onReprint={() => {}}
-      onTakePayment={() => {}}
-    />,
-  );
+  show(sent);
   expect(screen.getByRole('button', { name: 'Nothing waiting to send' })).toBeDisabled();
 });
 
-test.each([
-  ['only held and cancelled items', [{ held_for_cashier: 1 }, { status: 'CANCELLED' }], false],
-  ['an item sent to stock', [{ route: 'stock', sent_at: '2027-01-01 02:00:00' }], true],
-  ['no items', [], false],
-])('Reprint with %s: shown %s', (_, items, shown) => {
+const ACTIONS = ['Split bill', 'Move table', 'Change', 'Reprint'] as const;
+
+test.each<[string, string, Record<string, unknown>[], (typeof ACTIONS)[number][]]>([
+  [
+    'only held and cancelled items',
+    'ordering',
+    [{ held_for_cashier: 1 }, { status: 'CANCELLED' }],
+    ['Split bill', 'Move table'],
+  ],
+  ['an item sent to stock', 'occupied', [{ route: 'stock', sent_at: '2027-01-01 02:00:00' }], [...ACTIONS]],
+  ['only cancelled items', 'occupied', [{ status: 'CANCELLED' }], ['Move table']],
+  ['no items', 'occupied', [], ['Move table']],
+  ['no items on a free table', 'available', [], []],
+])('with %s on a table %s the footer offers %j', (_, status, items, shown) => {
   const made = normalOrder({
     items: items.map((extra, i) => ({
       id: `i${i}`,
@@ -111,15 +139,11 @@ test.each([
       ...extra,
     })),
   });
-  renderWithAuth(
-    <TableOrderDialog
-      table={table}
-      order={made}
-      onClose={() => {}}
-      onSendWaiting={() => {}}
-      onReprint={() => {}}
-      onTakePayment={() => {}}
-    />,
-  );
-  expect(screen.queryByRole('button', { name: 'Reprint' }) !== null).toBe(shown);
+  show(made, { table: { ...table, status }, onSplit: () => {}, onMove: () => {}, onChange: () => {} });
+  expect(ACTIONS.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual(shown);
+});
+
+test('without their openers Split, Move and Change are not offered', () => {
+  show(order);
+  expect(ACTIONS.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual(['Reprint']);
 });

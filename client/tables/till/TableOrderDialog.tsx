@@ -1,5 +1,5 @@
 // What is on a table: its items with where each stands, its bill, and the till's actions for it.
-import { Printer, Scissors, Send } from 'lucide-react';
+import { ArrowRightLeft, PencilLine, Printer, Scissors, Send } from 'lucide-react';
 import { Fragment } from 'react';
 import { asNumber } from '../../checkout/cart';
 import { itemState, waitingQuantity } from '../../checkout/itemState';
@@ -24,6 +24,10 @@ export interface TableOrderDialogProps {
   onTakePayment: (table: RestaurantTable) => void;
   /** Moves some items to another table's bill; only for staff who may check out. */
   onSplit?: (table: RestaurantTable) => void;
+  /** Moves the whole order to another table. */
+  onMove?: (table: RestaurantTable) => void;
+  /** Changes or takes back items already sent. */
+  onChange?: (table: RestaurantTable) => void;
 }
 
 const TONE: Record<string, string> = { ordering: 'is-waiting', payment_pending: 'is-bill' };
@@ -37,6 +41,8 @@ export function TableOrderDialog({
   onReprint,
   onTakePayment,
   onSplit,
+  onMove,
+  onChange,
 }: TableOrderDialogProps) {
   const { t, language } = useAuth();
   const tbl = order.table?.id === table.id ? { ...table, ...order.table } : table;
@@ -46,6 +52,7 @@ export function TableOrderDialog({
     const state = itemState(item);
     return state === 'kitchen' || state === 'stock';
   });
+  const live = order.items.some((item) => itemState(item) !== 'cancelled');
   const tickets = order.tickets
     .map((k) => k.ticket_number)
     .filter((n) => n !== null && n !== undefined && n !== '');
@@ -54,6 +61,15 @@ export function TableOrderDialog({
     tbl.waiter_name ? fillTemplate(t('pos.waiter_name'), { name: tbl.waiter_name }) : t('pos.unassigned'),
   ].filter(Boolean);
   const bill = order.bill;
+  // The order's tools, each offered when its opener is given and the order has something for it.
+  const tools = (
+    [
+      ['split', Scissors, 'split.btn_hint', 'split.btn', live ? onSplit : undefined],
+      ['move', ArrowRightLeft, 'mv.title', 'mv.btn', tbl.status !== 'available' ? onMove : undefined],
+      ['change', PencilLine, 'chg.title', 'chg.btn', sentOut ? onChange : undefined],
+      ['reprint', Printer, 'rp.title', 'rp.btn', sentOut ? onReprint : undefined],
+    ] as const
+  ).flatMap(([key, Icon, title, label, run]) => (run ? [{ key, Icon, title, label, run }] : []));
   const closeThen = (run: (table: RestaurantTable) => void) => () => {
     onClose();
     run(tbl);
@@ -80,26 +96,17 @@ export function TableOrderDialog({
             </button>
           )}
           <span className="table-order-spacer" />
-          {sentOut ? (
+          {tools.map(({ key, Icon, title, label, run }) => (
             <button
+              key={key}
               type="button"
               className="btn btn-secondary"
-              title={t('rp.title')}
-              onClick={closeThen(onReprint)}
+              title={t(title)}
+              onClick={closeThen(run)}
             >
-              <Printer size={16} aria-hidden="true" /> {t('rp.btn')}
+              <Icon size={16} aria-hidden="true" /> {t(label)}
             </button>
-          ) : null}
-          {onSplit && order.items.length > 0 ? (
-            <button
-              type="button"
-              className="btn btn-secondary"
-              title={t('split.btn_hint')}
-              onClick={closeThen(onSplit)}
-            >
-              <Scissors size={16} aria-hidden="true" /> {t('split.btn')}
-            </button>
-          ) : null}
+          ))}
           <button type="button" className="btn btn-secondary" onClick={onClose}>
             {t('app.close')}
           </button>

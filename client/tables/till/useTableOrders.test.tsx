@@ -8,7 +8,7 @@ import type { CartLine, RestaurantTable } from '../../checkout/types';
 import { type FetchCall, fakeFetch, jsonResponse } from '../../core/testing/fakeFetch';
 import { renderWithAuth } from '../../core/testing/renderWithAuth';
 import type { OrderItem } from '../types';
-import { useTableOrders } from './useTableOrders';
+import { type TableOrderOpeners, useTableOrders } from './useTableOrders';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -51,35 +51,38 @@ function tableServer(items: OrderItem[], amount: number) {
 }
 
 /** The till's side as far as table orders go: its cart, chosen table and pay dialog. */
-function Till({ table }: { table: RestaurantTable }) {
+function Till({ table, openers }: { table: RestaurantTable; openers?: TableOrderOpeners }) {
   const [cart, setCart] = useState<CartLine[]>([]);
   const [orderType, setOrderType] = useState('standard');
   const [tableId, setTableId] = useState<string | null>(null);
   const [customerId, setCustomerId] = useState<string | null>(null);
   const [paying, setPaying] = useState(false);
   const [held, setHeld] = useState<CartLine[][]>([]);
-  const orders = useTableOrders({
-    cart,
-    setCart,
-    orderType,
-    setOrderType,
-    tableId,
-    setTableId,
-    tables: [table],
-    categories: [],
-    findProduct: () => undefined,
-    customers: [],
-    customerId,
-    chooseCustomer: setCustomerId,
-    warnUnsoldLine: () => false,
-    openCart: () => {},
-    openPay: () => setPaying(true),
-    reload: () => {},
-    holdCart: () => {
-      setHeld((h) => [...h, cart]);
-      setCart([]);
+  const orders = useTableOrders(
+    {
+      cart,
+      setCart,
+      orderType,
+      setOrderType,
+      tableId,
+      setTableId,
+      tables: [table],
+      categories: [],
+      findProduct: () => undefined,
+      customers: [],
+      customerId,
+      chooseCustomer: setCustomerId,
+      warnUnsoldLine: () => false,
+      openCart: () => {},
+      openPay: () => setPaying(true),
+      reload: () => {},
+      holdCart: () => {
+        setHeld((h) => [...h, cart]);
+        setCart([]);
+      },
     },
-  });
+    openers,
+  );
   return (
     <>
       <p>{`held: ${held.map((c) => c.map((l) => l.name).join('+')).join(', ') || 'none'}`}</p>
@@ -102,6 +105,9 @@ function Till({ table }: { table: RestaurantTable }) {
       </button>
       <button type="button" onClick={() => void orders.sendWaitingRound(table)}>
         Send waiting
+      </button>
+      <button type="button" onClick={() => void orders.showTableOrder(table)}>
+        See order
       </button>
       {orders.dialogs}
     </>
@@ -253,4 +259,30 @@ test('sending what waits when the list cannot be read says so and opens nothing'
   await userEvent.click(screen.getByRole('button', { name: 'Send waiting' }));
   expect(await screen.findByText('Couldn’t send to the kitchen')).toBeInTheDocument();
   expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+test("the table order offers the move and change openers it is given, for the order's table", async () => {
+  tableServer([{ ...amok('a', 1), sent_at: '2027-01-01 02:00:00' }], 5);
+  const onMove = vi.fn();
+  const onChange = vi.fn();
+  const table = { id: 't1', table_number: 'H2', status: 'occupied', current_amount: 5 };
+  const { unmount } = renderWithAuth(<Till table={table} openers={{ onMove, onChange }} />);
+  await userEvent.click(screen.getByRole('button', { name: 'See order' }));
+  const dialog = await screen.findByRole('dialog', { name: /What’s on this table/ });
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Move table' }));
+  expect(onMove).toHaveBeenCalledWith(expect.objectContaining({ id: 't1' }));
+  await userEvent.click(screen.getByRole('button', { name: 'See order' }));
+  await userEvent.click(
+    within(await screen.findByRole('dialog', { name: /What’s on this table/ })).getByRole('button', {
+      name: 'Change',
+    }),
+  );
+  expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ id: 't1' }));
+  unmount();
+
+  renderWithAuth(<Till table={table} />);
+  await userEvent.click(screen.getByRole('button', { name: 'See order' }));
+  const plain = await screen.findByRole('dialog', { name: /What’s on this table/ });
+  expect(within(plain).queryByRole('button', { name: 'Move table' })).toBeNull();
+  expect(within(plain).queryByRole('button', { name: 'Change' })).toBeNull();
 });

@@ -15,6 +15,7 @@ import {
   tableCart,
   waitingRounds,
 } from '../../checkout/tableOrder';
+import type { KeepBottleSource } from '../../checkout/tableTypes';
 import type { TillTables, TillTablesInput } from '../../checkout/tillTables';
 import type { CartLine, RestaurantTable } from '../../checkout/types';
 import { describeError } from '../../core/errors';
@@ -41,6 +42,7 @@ const TableOrderDialog = lazy(() =>
 const ReprintSlipsDialog = lazy(() =>
   import('./ReprintSlipsDialog').then((m) => ({ default: m.ReprintSlipsDialog })),
 );
+const KeepBottleDialog = lazy(() => import('../KeepBottle').then((m) => ({ default: m.KeepBottleDialog })));
 
 type TableRef = { id: string; table_number: string };
 
@@ -48,7 +50,10 @@ export type TableOrdersInput = Omit<TillTablesInput, 'saleKey' | 'tablesOn'>;
 
 export interface TableOrders {
   /** The cart panel's table controls that this module runs. */
-  hooks: Pick<TableServiceHooks, 'changes' | 'onSendToKitchen' | 'onKitchenSlip' | 'onReprint'>;
+  hooks: Pick<
+    TableServiceHooks,
+    'changes' | 'onSendToKitchen' | 'onKitchenSlip' | 'onReprint' | 'onSplitBill' | 'onKeepBottle'
+  >;
   /** The tables whose guests asked for the bill. */
   billWaiting: RestaurantTable[];
   loadTableIntoCart: TillTables['loadTableIntoCart'];
@@ -62,7 +67,13 @@ export interface TableOrders {
 
 type SendFor = { heldOrder: HeldOrder } | { table: TableRef; lines: SendLine[] };
 
-export function useTableOrders(input: TableOrdersInput): TableOrders {
+/** The table dialogs other hooks run, offered in the table order's footer when given. */
+export interface TableOrderOpeners {
+  onMove?: (table: RestaurantTable) => void;
+  onChange?: (table: RestaurantTable) => void;
+}
+
+export function useTableOrders(input: TableOrdersInput, openers: TableOrderOpeners = {}): TableOrders {
   const { t, user, currentBusiness, hasPermission } = useAuth();
   const [splitFor, setSplitFor] = useState<TableRef | null>(null);
   const { notify } = useFeedback();
@@ -73,6 +84,7 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
   const [slips, setSlips] = useState<{ slips: KitchenSlipData[]; title: string | null } | null>(null);
   const [reprintFor, setReprintFor] = useState<TableRef | null>(null);
   const [orderOnShow, setOrderOnShow] = useState<{ table: RestaurantTable; order: OpenOrder } | null>(null);
+  const [keepFrom, setKeepFrom] = useState<KeepBottleSource | null>(null);
   // Answers arrive after the cart may have changed: they read it as it stands then.
   const latest = useRef(input);
   latest.current = input;
@@ -117,6 +129,14 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
     now.setTableId(target.id);
     if (build(now.cart).openPanel) now.openCart();
     if (pay) now.openPay();
+  };
+
+  /** After a split or a kept bottle: the order's table, when the till knows it, takes its new state. */
+  const refreshTable = (changedId: string) => {
+    const now = latest.current;
+    if (now.tableId !== changedId) return;
+    const known = now.tables.find((x) => x.id === changedId);
+    if (known) void loadTableIntoCart(known, { keepNew: true });
   };
 
   const sendNewLines = () => {
@@ -237,6 +257,8 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
           onSendWaiting={(target) => void sendWaitingRound(target)}
           onReprint={(target) => setReprintFor({ id: target.id, table_number: target.table_number })}
           onTakePayment={(target) => void loadTableIntoCart(target, { pay: true })}
+          onMove={openers.onMove}
+          onChange={openers.onChange}
           onSplit={
             hasPermission('pos.checkout')
               ? (target) => setSplitFor({ id: target.id, table_number: target.table_number })
@@ -249,9 +271,23 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
           from={splitFor}
           onClose={() => setSplitFor(null)}
           onDone={(result) => {
+            const from = splitFor.id;
             setSplitFor(null);
-            if (result.slip) setSlips({ slips: [result.slip], title: t('split.slip_title') });
             latest.current.reload();
+            refreshTable(from);
+            if (result.slip) setSlips({ slips: [result.slip], title: t('split.slip_title') });
+          }}
+        />
+      ) : null}
+      {keepFrom ? (
+        <KeepBottleDialog
+          source={keepFrom}
+          customers={input.customers}
+          onClose={() => setKeepFrom(null)}
+          onKept={() => {
+            const from = keepFrom.table_id;
+            setKeepFrom(null);
+            if (from) refreshTable(from);
           }}
         />
       ) : null}
@@ -274,6 +310,8 @@ export function useTableOrders(input: TableOrdersInput): TableOrders {
       onSendToKitchen: sendNewLines,
       onKitchenSlip: printCartSlips,
       onReprint: () => setReprintFor(tableRef()),
+      onSplitBill: () => setSplitFor(tableRef()),
+      onKeepBottle: setKeepFrom,
     },
     billWaiting: billWaiting(input.tables),
     loadTableIntoCart,

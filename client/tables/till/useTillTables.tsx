@@ -8,17 +8,21 @@ import { localStore } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { tableAwaitsBooking } from '../booking';
 import { HeldOrdersInbox } from '../HeldOrdersInbox';
+import { bottleAmountText } from '../KeepBottle';
 import { KitchenOrdersStrip } from '../KitchenOrdersStrip';
 import { MoveRequestsInbox } from '../MoveRequestsInbox';
+import { SplitNotes } from '../split/SplitNotes';
 import { storedLayout, type TableFilter, type TablesLayout, tablesInUse } from '../tablesView';
+import { useTableChanges } from './useTableChanges';
 import { useTableOrders } from './useTableOrders';
 
 const loadTablesTab = () => import('../TablesTab');
 const TablesTab = lazy(() => loadTablesTab().then((m) => ({ default: m.TablesTab })));
 
 export function useTillTables(input: TillTablesInput): TillTables {
-  const { hasModule } = useAuth();
+  const { t, hasModule } = useAuth();
   const orders = useTableOrders(input);
+  const changes = useTableChanges(input, orders.loadTableIntoCart);
   const { tablesOn, reload, saleKey } = input;
 
   // The filter and the layout outlive a trip to the menu; the layout is kept on the device.
@@ -62,12 +66,23 @@ export function useTillTables(input: TillTablesInput): TillTables {
   ) : null;
 
   return {
-    hooks: { ...orders.hooks, awaitsBooking: tableAwaitsBooking },
+    hooks: {
+      ...orders.hooks,
+      ...changes.hooks,
+      awaitsBooking: tableAwaitsBooking,
+      bottleText: (amount) => bottleAmountText(t, amount),
+      splitNotes: <SplitNotes splits={orders.splits} />,
+    },
     billWaiting: orders.billWaiting,
     loadTableIntoCart: orders.loadTableIntoCart,
     inUse: tablesInUse(input.tables),
     strips,
     tablesTab,
-    dialogs: orders.dialogs,
+    dialogs: (
+      <>
+        {orders.dialogs}
+        {changes.dialogs}
+      </>
+    ),
   };
 }

@@ -7,8 +7,9 @@ import { useAuth } from '../../../core/session/AuthContext';
 import { fillTemplate } from '../../../core/texts/i18n';
 import { Modal } from '../../../core/ui';
 import { tablesApi } from '../../api';
-import { BULK_SHAPES, type TableShape } from '../../floorRecords';
+import type { TableShape } from '../../floorRecords';
 import { bulkNames, bulkPreview, proposeNumbering, wholeNumber } from '../bulkTables';
+import { BULK_SHAPES } from '../floorLabels';
 
 export interface BulkTablesDialogProps {
   areas: FloorPlan[];

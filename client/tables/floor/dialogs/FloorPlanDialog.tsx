@@ -7,7 +7,8 @@ import { useAuth } from '../../../core/session/AuthContext';
 import { fillTemplate } from '../../../core/texts/i18n';
 import { Modal } from '../../../core/ui';
 import { tablesApi } from '../../api';
-import { FLOOR_MAP_SIZES, mapSize } from '../../floorRecords';
+import { mapSize } from '../../floorRecords';
+import { FLOOR_MAP_SIZES } from '../floorLabels';
 
 export interface FloorPlanDialogProps {
   area: FloorPlan;

@@ -3,12 +3,12 @@ import type { FloorPlan } from '../../../checkout/types';
 import type { TextFunction } from '../../../core/texts/i18n';
 import {
   HAND_STATUSES,
-  SHAPE_LABEL,
   SHAPE_SIZES,
   TABLE_SHAPES,
   type TableShape,
   tableStatusLabel,
 } from '../../floorRecords';
+import { SHAPE_LABEL } from '../floorLabels';
 import { ROTATIONS, type TableForm } from './tableForm';
 
 export interface TableFieldsProps {
