@@ -64,17 +64,18 @@ async function signedIn(browser: Browser, serverUrl: string, cpu: number) {
   await page.locator('.app-container').waitFor();
   // The settings view's own loads and the screens' idle fetch of the page modules are over before the clock
   // starts: they belong to the sign-in, not to the page opened next. (`networkidle` was reached before the
-  // sign-in and does not wait again.)
+  // sign-in and does not wait again.) The screens start that fetch once the server has been quiet for 2.5 s,
+  // so the wait asks for a longer quiet.
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
-  await quiet();
+  await quiet(3500);
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page, cdp };
 }
 
 /** Follows the page's requests (not the live stream, which stays open); the returned wait ends once none has
- * been in flight for half a second. */
-function networkQuiet(page: Page): () => Promise<void> {
+ * been in flight for `quietMs`. */
+function networkQuiet(page: Page): (quietMs: number) => Promise<void> {
   const open = new Set<Request>();
   let changed = Date.now();
   const stream = (r: Request) => r.headers().accept === 'text/event-stream';
@@ -89,8 +90,8 @@ function networkQuiet(page: Page): () => Promise<void> {
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return async () => {
-    while (open.size > 0 || Date.now() - changed < 500) await page.waitForTimeout(100);
+  return async (quietMs) => {
+    while (open.size > 0 || Date.now() - changed < quietMs) await page.waitForTimeout(100);
   };
 }
 
