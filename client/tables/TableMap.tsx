@@ -218,13 +218,16 @@ export function TableMap(props: TableMapProps) {
         type="button"
         className={bill ? 'tmap-chip is-bill' : 'tmap-chip is-waiting'}
         onClick={() => {
-          document.querySelector(`.tmap-table[data-table-id="${CSS.escape(table.id)}"]`)?.scrollIntoView({
+          setOpenId(table.id);
+          setHeld(table);
+          const spot = [...document.querySelectorAll<HTMLElement>('.tmap-table')].find(
+            (el) => el.dataset.tableId === table.id,
+          );
+          spot?.scrollIntoView?.({
             behavior: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth',
             block: 'center',
             inline: 'center',
           });
-          setOpenId(table.id);
-          setHeld(table);
         }}
       >
         <strong>{table.table_number}</strong> {text}

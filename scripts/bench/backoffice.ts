@@ -62,20 +62,22 @@ async function signedIn(browser: Browser, serverUrl: string, cpu: number) {
   await page.locator('input[name="password"]').fill(OWNER.password);
   await page.locator('.signin-form button[type="submit"]').click();
   await page.locator('.app-container').waitFor();
-  // The settings view's own loads and the screens' idle fetch of the page modules are over before the clock
+  // The settings view's own loads and the screens' fetch of the other pages' code are over before the clock
   // starts: they belong to the sign-in, not to the page opened next. (`networkidle` was reached before the
-  // sign-in and does not wait again.) The screens start that fetch once the server has been quiet for 2.5 s,
-  // so the wait asks for a longer quiet.
-  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
-  await quiet(3500);
+  // sign-in and does not wait again.)
+  await quiet();
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page, cdp };
 }
 
+/** How long no request may be open before the screens count as settled: longer than the server's quiet
+  * spell after which they fetch the other pages' code (2.5 s), so that this fetch has begun and ended. */
+const SETTLED_MS = 3500;
+
 /** Follows the page's requests (not the live stream, which stays open); the returned wait ends once none has
- * been in flight for `quietMs`. */
-function networkQuiet(page: Page): (quietMs: number) => Promise<void> {
+ * been in flight for `SETTLED_MS`. */
+function networkQuiet(page: Page): () => Promise<void> {
   const open = new Set<Request>();
   let changed = Date.now();
   const stream = (r: Request) => r.headers().accept === 'text/event-stream';
@@ -90,8 +92,8 @@ function networkQuiet(page: Page): (quietMs: number) => Promise<void> {
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return async (quietMs) => {
-    while (open.size > 0 || Date.now() - changed < quietMs) await page.waitForTimeout(100);
+  return async () => {
+    while (open.size > 0 || Date.now() - changed < SETTLED_MS) await page.waitForTimeout(100);
   };
 }
 

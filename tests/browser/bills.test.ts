@@ -145,6 +145,7 @@ describe('bills', () => {
     await thumbs.first().click();
     const viewer = page.getByRole('dialog', { name: 'Invoice' });
     await viewer.locator('.invoice-viewer-picture').waitFor();
+    await h.shot(page, 'bills-viewer-en');
     await viewer.getByRole('button', { name: 'Remove' }).click();
     const ask = page.getByRole('alertdialog', { name: 'Remove this invoice?' });
     await ask.getByRole('button', { name: 'Cancel' }).click();

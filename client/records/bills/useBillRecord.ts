@@ -44,6 +44,8 @@ export function useBillRecord(reloadList: () => Promise<void>) {
   const latest = useLatestCall();
   const openRef = useRef(open);
   openRef.current = open;
+  // Set by an opening until an answer fills the pay form, even one a quiet reload brought first.
+  const freshForm = useRef(false);
 
   const close = useCallback(() => {
     latest.drop();
@@ -60,6 +62,7 @@ export function useBillRecord(reloadList: () => Promise<void>) {
         setOpen({ kind, id });
         setRecord(null);
         setDrafts([]);
+        freshForm.current = true;
       }
       try {
         const answer = await fetchBillRecord(kind, id);
@@ -69,8 +72,10 @@ export function useBillRecord(reloadList: () => Promise<void>) {
             ? { kind, bill: answer as SupplierBill }
             : { kind, expense: answer as ExpenseRecord },
         );
-        if (!quiet)
+        if (freshForm.current) {
+          freshForm.current = false;
           setPay({ ...FRESH_PAY, amount: kind === 'stock' ? amountText((answer as SupplierBill).left) : '' });
+        }
       } catch (error) {
         if (!isLatest()) return;
         notify.error(t('bills.load_failed'), describeError(t, error));
