@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { profileSummary, traceSummary, tracedProfile } from './profile';
+import { profileSummary, tracedProfile, traceSummary } from './profile';
 
 const MAIN = { pid: 1, tid: 2 };
 const meta = { name: 'thread_name', ph: 'M', ts: 0, ...MAIN, args: { name: 'CrRendererMain' } };
