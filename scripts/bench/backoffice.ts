@@ -72,7 +72,7 @@ async function signedIn(browser: Browser, serverUrl: string, cpu: number) {
 }
 
 /** How long no request may be open before the screens count as settled: longer than the server's quiet
-  * spell after which they fetch the other pages' code (2.5 s), so that this fetch has begun and ended. */
+ * spell after which they fetch the other pages' code (2.5 s), so that this fetch has begun and ended. */
 const SETTLED_MS = 3500;
 
 /** Follows the page's requests (not the live stream, which stays open); the returned wait ends once none has
