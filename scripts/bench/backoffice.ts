@@ -1,6 +1,7 @@
 // Drives the back-office pages as managers and cooks use them, each on a fresh device signed in as the
-// owner, and times each step with the in-page probe. Each page is opened from the settings view, so its
-// opening counts the page's own code, its loads and its first draw, not the sign-in.
+// owner, and times each step with the in-page probe. Each page is opened from the settings view once the
+// sign-in's loads and the fetch of every page's code are over, so its opening counts its first draw, its
+// loads and the draw of what they bring, not the sign-in.
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 import { shownRows } from '../../client/catalogue/stock/stockRules';
 import type { StockLevel } from '../../client/catalogue/stock/types';
