@@ -104,6 +104,30 @@ describe('start-up work of the gate', () => {
     for (const key of PAGE_MODULE_KEYS) expect(spied[key]).toHaveBeenCalledTimes(1);
   });
 
+  test('the first page starts its reads once its code is in; a page fetched ahead starts none', async () => {
+    const loaders = table();
+    const reads = { floor: vi.fn(), pos: vi.fn() };
+    const pages = {
+      ...loaders,
+      floor: () => loaders.floor().then((m) => ({ ...m, startReads: reads.floor })),
+      pos: () => loaders.pos().then((m) => ({ ...m, startReads: reads.pos })),
+    };
+    let idle: (() => void) | null = null;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+      idle = run;
+      return 1;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    go('#/floor');
+    renderWithAuth(<AppShell pages={pages} />, { user: waiter });
+    await screen.findByRole('heading', { name: 'page floor' });
+    expect(reads.floor).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(idle).not.toBeNull(), { timeout: 8000 });
+    await act(async () => idle?.());
+    expect(reads.pos).not.toHaveBeenCalled();
+    expect(reads.floor).toHaveBeenCalledTimes(1);
+  });
+
   test('the theme colour of the page follows the theme', async () => {
     document.head.innerHTML =
       '<meta name="theme-color" content="#000000"><meta name="theme-color" content="#000000">';

@@ -86,8 +86,11 @@ function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
   const hash = useHash();
   const [view, setView] = useState<ViewKey>(() => {
     const first = startView(hashView(window.location.hash), user.role_name, hasPermission);
-    // The first page's code is asked for before the shell draws, so that the two load together.
-    loadOnce(pages[pageModuleOf(first)]).catch(() => {});
+    // The first page's code is asked for before the shell draws, so that the two load together, and its
+    // first reads start as soon as the code is in, while the shell and the session still settle.
+    loadOnce(pages[pageModuleOf(first)])
+      .then((module) => module.startReads?.())
+      .catch(() => {});
     return first;
   });
 
