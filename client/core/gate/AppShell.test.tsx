@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setStorageForTests } from '../storage';
 import { fakeFetch, jsonResponse } from '../testing/fakeFetch';
@@ -149,6 +150,21 @@ describe('what the gate shows', () => {
     });
     expect(await screen.findByRole('heading', { name: 'page signup' })).toBeInTheDocument();
     expect(document.title).toBe('Tavri POS');
+  });
+
+  test('pressing "Sign in" fetches the code of the page the address names, while the server checks', async () => {
+    const loaders = table();
+    const pages = { ...loaders, floor: vi.fn(loaders.floor), pos: vi.fn(loaders.pos) };
+    const login = vi.fn(() => new Promise<void>(() => {}));
+    go('#/floor');
+    renderWithAuth(<AppShell pages={pages} />, { user: null, overrides: { login } });
+    await userEvent.type(await screen.findByLabelText('Email'), 'w@x');
+    await userEvent.type(screen.getByLabelText('Password'), 'demo1234');
+    expect(pages.floor).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(pages.floor).toHaveBeenCalledTimes(1);
+    expect(pages.pos).not.toHaveBeenCalled();
   });
 
   test('a staff member who must change the password sees that screen alone', async () => {

@@ -63,7 +63,7 @@ export function AppShell({ pages: table }: AppShellProps) {
         />
       );
     }
-    return <SignInPage />;
+    return <SignInPage onSigningIn={() => loadHashPage(pages)} />;
   }
   if (user.must_change_password) return <LazyScreen loader={pages.changePassword} props={{}} />;
   // A new staff member or a changed role starts afresh on the view chosen for them.
@@ -79,6 +79,15 @@ function LazyScreen({ loader, props }: { loader: PageLoaders['signup']; props: R
       </Suspense>
     </ChunkErrorBoundary>
   );
+}
+
+/**
+ * The code of the page the address names, asked for while the server checks a sign-in: the page opens when
+ * the staff member may see it, and code alone reads nothing.
+ */
+function loadHashPage(pages: PageLoaders): void {
+  const view = hashView(window.location.hash);
+  if (view) loadOnce(pages[pageModuleOf(view)]).catch(() => {});
 }
 
 function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
