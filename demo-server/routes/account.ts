@@ -1,11 +1,12 @@
 // The account's own calls: public sign-up, the shop link and its own domain, closing the account and
 // clearing test data. Small and faithful to what the screens read; the real server owns the rules.
+
 import { createHash, randomBytes } from 'node:crypto';
+import { isObject } from '../body';
 import { collection, type Db, type DemoUser, type Json, newId, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { createSession } from '../sessions';
 import { googleTickets, sessionAnswer } from './auth';
-import { isObject } from './pay';
 
 const OWNER_ROLES = ['super_admin', 'business_owner'];
 const BASE_DOMAIN = 'tavripos.shop';

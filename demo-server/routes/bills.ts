@@ -1,12 +1,12 @@
 // Money out of the demo shop: supplier bills (made by deliveries with a cost) and expenses in one list,
 // their invoice files, and paying what is still owed to a supplier.
+import { cents, isObject, num } from '../body';
 import { collection, type Db, hasPermission, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { writeAudit } from './audit';
 import { businessSettings } from './businesses';
-import { isObject, num } from './pay';
-import { cents, inScope, momentOf } from './records';
+import { inScope, momentOf } from './records';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATA_URL = /^data:(image\/(?:jpeg|png|webp)|application\/pdf);base64,([A-Za-z0-9+/=]+)$/;

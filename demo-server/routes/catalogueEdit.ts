@@ -1,4 +1,5 @@
 // Catalogue writes of the demo server: categories, option groups, units, new products and product photos.
+import { isObject, text } from '../body';
 import { collection, type Db, type Json, newId } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -6,12 +7,6 @@ import { readProduct } from './productEdit';
 
 const IMAGE_LIMIT = 2 * 1024 * 1024;
 const IMAGE_TYPES = ['image/webp', 'image/jpeg', 'image/png'];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 function ofBusiness(ctx: Ctx, name: string): { list: Json[]; businessId: string } {
   const { businessId } = scopeOf(ctx);

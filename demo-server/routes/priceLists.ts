@@ -1,10 +1,8 @@
 // Area price lists on the demo server: the lists, their areas, menus and own prices.
+import { isObject } from '../body';
 import { collection, type Json, newId } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function lists(ctx: Ctx): { all: Json[]; businessId: string } {
   const { businessId } = scopeOf(ctx);

@@ -1,12 +1,8 @@
 // Recipes on the demo server: one per dish, with the food cost worked out from the ingredient lines.
+import { cents, isObject, num } from '../body';
 import { collection, type Db, type Json, newId } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const cents = (x: number) => Math.round(x * 100) / 100;
 
 /** A recipe as GET /recipes lists it, with names and costs filled in. */
 function shown(db: Db, recipe: Json): Json {
