@@ -57,9 +57,14 @@ test('a new list shows the rows in view first, and the rows for scrolling once t
   rerender(grid([{ key: 'results', headerHeight: 0, products: products.slice(0, 150) }], 'results:ab'));
   expect([...container.querySelectorAll('.product-card')]).toEqual(before);
 
-  // Products not in the page yet: the rows in view first, again.
+  // Products not in the page yet: the rows in view first, again, written into the cards already there.
   rerender(grid([{ key: 'results', headerHeight: 0, products: products.slice(100) }], 'results:abc'));
-  expect(cards(container)).toBe(20);
+  const rewritten = [...container.querySelectorAll('.product-card')];
+  expect(rewritten).toHaveLength(20);
+  expect(rewritten.every((card) => before.includes(card))).toBe(true);
+  expect(rewritten.map((card) => card.getAttribute('aria-label')?.split(',')[0])).toEqual(
+    products.slice(100, 120).map((p) => p.name),
+  );
   settle();
   expect(cards(container)).toBe(30);
 });

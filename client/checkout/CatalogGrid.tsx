@@ -3,6 +3,7 @@ import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } 
 import type { TextFunction } from '../core/session/AuthContext';
 import { useScrollWindow } from '../core/ui/windowing';
 import {
+  assignSlots,
   buildRows,
   type CatalogBlock,
   columnsFor,
@@ -93,17 +94,26 @@ export function CatalogGrid({
     if (scroller && grid && view.top > 0) scroller.scrollTop -= view.top;
   }, [listKey, scrollRef, view.top]);
 
-  // Cards are placed one by one under the grid and keyed by product, so a card that stays in view while the
-  // search narrows (or the browsing grid turns into results) is moved, not drawn again.
+  // Cards are placed one by one under the grid. A card that stays in view while the search narrows (or the
+  // browsing grid turns into results) is moved, not drawn again; the element of a card that left is given to
+  // a new one (see assignSlots).
   const cellWidth = `(100% - ${(columns - 1) * GRID_GAP}px) / ${columns}`;
-  const keyed = new Set<string>();
-  const cellKey = (block: number, id: string) => {
-    if (!keyed.has(id)) {
-      keyed.add(id);
-      return id;
+  const cardIds: string[] = [];
+  const seen = new Set<string>();
+  for (const row of shown) {
+    if (row.kind !== 'cards') continue;
+    for (const product of row.products) {
+      // A product shown twice (in two sections) is two cards.
+      cardIds.push(seen.has(product.id) ? `${blocks[row.block].key}:${product.id}` : product.id);
+      seen.add(product.id);
     }
-    return `${blocks[block].key}:${id}`;
-  };
+  }
+  const slotsRef = useRef(new Map<string, string>());
+  const { keys, slots } = assignSlots(slotsRef.current, cardIds);
+  useEffect(() => {
+    slotsRef.current = slots;
+  });
+  let card = 0;
   return (
     <div ref={gridRef} className="catalog-grid" style={{ height }}>
       {shown.map((row) =>
@@ -114,7 +124,7 @@ export function CatalogGrid({
         ) : (
           row.products.map((p, col) => (
             <div
-              key={cellKey(row.block, p.id)}
+              key={keys[card++]}
               className="catalog-grid-cell"
               style={{
                 top: row.top,

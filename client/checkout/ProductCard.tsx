@@ -65,18 +65,17 @@ export const ProductCard = memo(function ProductCard({
   const link = product.image_url ? serverUrl(product.image_url) : null;
   const photo = link && link !== failedPhoto ? link : null;
 
+  // Two buttons side by side, no wrapper: the grid's cell places the pencil. Every element a card saves is
+  // work saved on each keystroke of a search, which draws the cards of its results anew.
   return (
-    <div className="product-card-cell">
+    <>
       <button type="button" className={classes.join(' ')} aria-label={label} onClick={() => onPick(product)}>
         <span className="product-card-photo">
           {photo ? (
             <img src={photo} alt="" loading="lazy" decoding="async" onError={() => setFailedPhoto(photo)} />
           ) : (
-            <span className="product-card-placeholder">
-              {/* Drawn by the style sheet: an icon element per card is work on every keystroke of a search. */}
-              <span className="product-card-box" aria-hidden="true" />
-              <span>{categoryLabel(product, language, t)}</span>
-            </span>
+            // The box icon above the name is drawn by the style sheet.
+            <span className="product-card-placeholder">{categoryLabel(product, language, t)}</span>
           )}
           {photo && product.category_name ? (
             <span className="product-card-category">{categoryLabel(product, language, t)}</span>
@@ -116,6 +115,6 @@ export const ProductCard = memo(function ProductCard({
           <Pencil size={15} aria-hidden="true" />
         </button>
       ) : null}
-    </div>
+    </>
   );
 });

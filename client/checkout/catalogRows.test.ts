@@ -1,5 +1,12 @@
 import { expect, test } from 'vitest';
-import { buildRows, CARD_ROW_HEIGHT, columnsFor, firstFrameRange, visibleRange } from './catalogRows';
+import {
+  assignSlots,
+  buildRows,
+  CARD_ROW_HEIGHT,
+  columnsFor,
+  firstFrameRange,
+  visibleRange,
+} from './catalogRows';
 import type { Product } from './types';
 
 const products = (n: number): Product[] =>
@@ -82,4 +89,65 @@ test.each([
   expect(firstFrameRange(rows, 10 * CARD_ROW_HEIGHT, 3 * CARD_ROW_HEIGHT, 2, (k) => drawn.has(k))).toEqual(
     range,
   );
+});
+
+const drawing = (pairs: [string, string][]) => new Map(pairs);
+
+test.each([
+  ['a first drawing numbers the cards', [], ['a', 'b', 'c'], ['s0', 's1', 's2']],
+  [
+    'cards drawn before keep their element wherever they move',
+    [
+      ['a', 's0'],
+      ['b', 's1'],
+      ['c', 's2'],
+    ],
+    ['c', 'a'],
+    ['s2', 's0'],
+  ],
+  [
+    'new cards take the elements of the cards that left, in their order',
+    [
+      ['a', 's0'],
+      ['b', 's1'],
+      ['c', 's2'],
+    ],
+    ['x', 'b', 'y'],
+    ['s0', 's1', 's2'],
+  ],
+  [
+    'beyond the elements that left, new ones are made, never a key in use',
+    [
+      ['a', 's1'],
+      ['b', 's0'],
+    ],
+    ['b', 'x', 'y', 'z'],
+    ['s0', 's1', 's2', 's3'],
+  ],
+  [
+    'a card kept takes its own element before a new card could take it',
+    [
+      ['a', 's0'],
+      ['b', 's1'],
+    ],
+    ['x', 'b'],
+    ['s0', 's1'],
+  ],
+] as [string, [string, string][], string[], string[]][])('element keys: %s', (_name, before, cards, keys) => {
+  const next = assignSlots(drawing(before), cards);
+  expect(next.keys).toEqual(keys);
+  expect(new Set(next.keys).size).toBe(cards.length);
+  expect([...next.slots]).toEqual(cards.map((card, i) => [card, keys[i]]));
+});
+
+test('element keys stay unique over a run of changing lists', () => {
+  let slots = new Map<string, string>();
+  const lists = [['a', 'b', 'c', 'd'], ['d', 'e'], ['f', 'g', 'h', 'i', 'j', 'd'], [], ['k', 'a']];
+  for (const cards of lists) {
+    const next = assignSlots(slots, cards);
+    expect(new Set(next.keys).size).toBe(cards.length);
+    // Never more elements than the longest list needed.
+    expect(next.keys.every((k) => Number(k.slice(1)) < 6)).toBe(true);
+    slots = next.slots;
+  }
 });

@@ -70,3 +70,41 @@ export function firstFrameRange(
   while (end < outEnd && ready(rows[end])) end++;
   return [start, end];
 }
+
+/**
+ * The element key of each card on screen, given the keys of the last drawing (by card). A card drawn last
+ * time keeps its key, so that it is only moved; a new card takes the key of one that left, so that the
+ * element is kept and only its texts change; only beyond those are new keys made. A keystroke in the search
+ * thus rewrites the cards in place instead of taking them out of the page and building new ones.
+ */
+export function assignSlots(
+  previous: ReadonlyMap<string, string>,
+  cards: readonly string[],
+): { keys: string[]; slots: Map<string, string> } {
+  const keys: string[] = new Array(cards.length);
+  const taken = new Set<string>();
+  cards.forEach((card, i) => {
+    const key = previous.get(card);
+    if (key !== undefined && !taken.has(key)) {
+      keys[i] = key;
+      taken.add(key);
+    }
+  });
+  const free = [...previous.values()].filter((key) => !taken.has(key));
+  const used = new Set([...previous.values(), ...taken]);
+  let fresh = 0;
+  const slots = new Map<string, string>();
+  cards.forEach((card, i) => {
+    if (keys[i] === undefined) {
+      let key = free.shift();
+      if (key === undefined) {
+        while (used.has(`s${fresh}`)) fresh++;
+        key = `s${fresh}`;
+        used.add(key);
+      }
+      keys[i] = key;
+    }
+    slots.set(card, keys[i]);
+  });
+  return { keys, slots };
+}

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setStorageForTests } from '../core/storage';
 import type { StoredKey } from '../core/storageKeys';
 import { type MemoryStorage, memoryStorage } from '../core/testing/memoryStorage';
@@ -56,42 +56,100 @@ describe('the draft of the till', () => {
     expect(await screen.findByText('Picked up where you left off')).toBeInTheDocument();
     expect(screen.getByText('3 items are still in this order.')).toBeInTheDocument();
     act(() => setOrder({ ...empty, cart: [line('tea', 4)], discountPercent: 5 }));
-    expect(stored(KEY_A)).toMatchObject({ cart: [{ quantity: 4 }], discountPercent: 5, priceListId: 'pl_1' });
+    await waitFor(() =>
+      expect(stored(KEY_A)).toMatchObject({
+        cart: [{ quantity: 4 }],
+        discountPercent: 5,
+        priceListId: 'pl_1',
+      }),
+    );
   });
 
-  test('a new key is read before anything is written under it', () => {
+  test('a new key is read before anything is written under it', async () => {
     local.setItem(KEY_A, JSON.stringify(draftOf({ ...empty, cart: [line('tea', 2)] }, [], '')));
     const { rerender } = renderWithAuth(<Till draft={KEY_A} />);
     expect(screen.getByText('tea×2')).toBeInTheDocument();
     rerender(<Till draft={KEY_B} />);
     // The branch without a draft starts empty; the first branch keeps its own cart.
     expect(screen.getByText('empty')).toBeInTheDocument();
-    expect(stored(KEY_B)).toMatchObject({ cart: [] });
+    await waitFor(() => expect(stored(KEY_B)).toMatchObject({ cart: [] }));
     expect(stored(KEY_A)).toMatchObject({ cart: [{ product_id: 'tea', quantity: 2 }] });
     act(() => setOrder({ ...empty, cart: [line('rice', 1)] }));
-    expect(stored(KEY_B)).toMatchObject({ cart: [{ product_id: 'rice' }] });
+    await waitFor(() => expect(stored(KEY_B)).toMatchObject({ cart: [{ product_id: 'rice' }] }));
     expect(stored(KEY_A)).toMatchObject({ cart: [{ product_id: 'tea' }] });
   });
 
-  test('an unreadable draft under the new key starts empty instead of taking over the cart on the screen', () => {
+  test('an unreadable draft under the new key starts empty instead of taking over the cart on the screen', async () => {
     local.setItem(KEY_A, JSON.stringify(draftOf({ ...empty, cart: [line('tea', 2)] }, [], '')));
     local.setItem(KEY_B, '{broken');
     const { rerender } = renderWithAuth(<Till draft={KEY_A} />);
     rerender(<Till draft={KEY_B} />);
     expect(screen.getByText('empty')).toBeInTheDocument();
-    expect(stored(KEY_B)).toMatchObject({ cart: [] });
+    await waitFor(() => expect(stored(KEY_B)).toMatchObject({ cart: [] }));
     expect(stored(KEY_A)).toMatchObject({ cart: [{ product_id: 'tea', quantity: 2 }] });
   });
 
-  test('an unreadable draft at the start gives an empty till; a failing write is ignored', () => {
+  test('an unreadable draft at the start gives an empty till; a failing write is ignored', async () => {
     local.setItem(KEY_A, '{broken');
     renderWithAuth(<Till draft={KEY_A} />);
     expect(screen.getByText('empty')).toBeInTheDocument();
     act(() => setOrder({ ...empty, cart: [line('tea', 1)] }));
-    expect(stored(KEY_A)).toMatchObject({ cart: [{ quantity: 1 }] });
+    await waitFor(() => expect(stored(KEY_A)).toMatchObject({ cart: [{ quantity: 1 }] }));
     local.failWrites = true;
     act(() => setOrder({ ...empty, cart: [line('tea', 2)] }));
+    await act(() => new Promise((done) => setTimeout(done, 300)));
     expect(screen.getByText('tea×2')).toBeInTheDocument();
     expect(stored(KEY_A)).toMatchObject({ cart: [{ quantity: 1 }] });
+  });
+});
+
+describe('the write of the draft', () => {
+  const writesOf = (key: string) => {
+    const setItem = vi.spyOn(local, 'setItem');
+    return () => setItem.mock.calls.filter(([k]) => k === key).map(([, v]) => JSON.parse(v).cart.length);
+  };
+
+  test('waits for the change to be drawn, and a burst of changes writes only the last', async () => {
+    renderWithAuth(<Till draft={KEY_A} />);
+    await waitFor(() => expect(stored(KEY_A)).toMatchObject({ cart: [] }));
+    const writes = writesOf(KEY_A);
+    act(() => setOrder({ ...empty, cart: [line('tea', 1)] }));
+    act(() => setOrder({ ...empty, cart: [line('tea', 1), line('rice', 1)] }));
+    act(() => setOrder({ ...empty, cart: [line('tea', 1), line('rice', 1), line('cake', 1)] }));
+    // The taps are on the screen; storage is not touched in the same task.
+    expect(screen.getByText('tea×1,rice×1,cake×1')).toBeInTheDocument();
+    expect(writes()).toEqual([]);
+    await waitFor(() => expect(writes()).toEqual([3]));
+  });
+
+  test.each([
+    ['the page goes away', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('is made at once when %s', async (_, leave) => {
+    renderWithAuth(<Till draft={KEY_A} />);
+    await waitFor(() => expect(stored(KEY_A)).toMatchObject({ cart: [] }));
+    act(() => setOrder({ ...empty, cart: [line('tea', 2)] }));
+    leave();
+    expect(stored(KEY_A)).toMatchObject({ cart: [{ product_id: 'tea', quantity: 2 }] });
+    vi.restoreAllMocks();
+  });
+
+  test('is made at once when the till closes or its key changes, each key keeping its own order', async () => {
+    const { rerender, unmount } = renderWithAuth(<Till draft={KEY_A} />);
+    await waitFor(() => expect(stored(KEY_A)).toMatchObject({ cart: [] }));
+    act(() => setOrder({ ...empty, cart: [line('tea', 2)] }));
+    rerender(<Till draft={KEY_B} />);
+    expect(stored(KEY_A)).toMatchObject({ cart: [{ product_id: 'tea', quantity: 2 }] });
+    expect(screen.getByText('empty')).toBeInTheDocument();
+    act(() => setOrder({ ...empty, cart: [line('rice', 1)] }));
+    unmount();
+    expect(stored(KEY_B)).toMatchObject({ cart: [{ product_id: 'rice' }] });
+    expect(stored(KEY_A)).toMatchObject({ cart: [{ product_id: 'tea', quantity: 2 }] });
   });
 });

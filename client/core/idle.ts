@@ -13,6 +13,39 @@ export function whenIdle(work: () => void, timeoutMs: number, fallbackMs: number
   return () => window.clearTimeout(timer);
 }
 
+/**
+ * Runs `work` just after the next frame is painted (a frame and a task later), so that what an input changed
+ * is on the screen before it; returns its cancel. Without frames (a hidden page, tests) a timer runs it.
+ */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof window.requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  // A hidden page draws no frames: the timer beside the frame makes sure the work still runs.
+  const fallback = setTimeout(run, 250);
+  const frame = window.requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  let done = false;
+  function run() {
+    if (done) return;
+    done = true;
+    cancel();
+    work();
+  }
+  function cancel() {
+    window.cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+    if (timer !== undefined) clearTimeout(timer);
+  }
+  return () => {
+    done = true;
+    cancel();
+  };
+}
+
 export interface QuietTiming {
   /** How long the server must have had no request open. */
   quietMs: number;

@@ -218,13 +218,16 @@ export function TableMap(props: TableMapProps) {
         type="button"
         className={bill ? 'tmap-chip is-bill' : 'tmap-chip is-waiting'}
         onClick={() => {
-          document.querySelector(`.tmap-table[data-table-id="${CSS.escape(table.id)}"]`)?.scrollIntoView({
+          setOpenId(table.id);
+          setHeld(table);
+          const spot = [...document.querySelectorAll<HTMLElement>('.tmap-table')].find(
+            (el) => el.dataset.tableId === table.id,
+          );
+          spot?.scrollIntoView?.({
             behavior: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth',
             block: 'center',
             inline: 'center',
           });
-          setOpenId(table.id);
-          setHeld(table);
         }}
       >
         <strong>{table.table_number}</strong> {text}
@@ -232,17 +235,15 @@ export function TableMap(props: TableMapProps) {
     );
   };
 
+  const actions: TableActions = {
+    onStartOrder: props.onStartOrder,
+    onSeeOrder: props.onSeeOrder,
+    onSendOrder: props.onSendOrder,
+    onTakePayment: props.onTakePayment,
+    onSeatBooking: props.onSeatBooking,
+  };
   const panel = (table: RestaurantTable) => (
-    <TablePopover
-      table={table}
-      now={now}
-      onClose={close}
-      onStartOrder={props.onStartOrder}
-      onSeeOrder={props.onSeeOrder}
-      onSendOrder={props.onSendOrder}
-      onTakePayment={props.onTakePayment}
-      onSeatBooking={props.onSeatBooking}
-    />
+    <TablePopover table={table} now={now} onClose={close} {...actions} />
   );
 
   const hanging = (areaId: string) => {
@@ -303,16 +304,7 @@ export function TableMap(props: TableMapProps) {
         </MapArea>
       ))}
       {openId && asSheet && (openTable ?? held) ? (
-        <TableSheet
-          table={(openTable ?? held) as RestaurantTable}
-          now={now}
-          onClose={close}
-          onStartOrder={props.onStartOrder}
-          onSeeOrder={props.onSeeOrder}
-          onSendOrder={props.onSendOrder}
-          onTakePayment={props.onTakePayment}
-          onSeatBooking={props.onSeatBooking}
-        />
+        <TableSheet table={(openTable ?? held) as RestaurantTable} now={now} onClose={close} {...actions} />
       ) : null}
     </div>
   );

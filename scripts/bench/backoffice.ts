@@ -1,6 +1,7 @@
 // Drives the back-office pages as managers and cooks use them, each on a fresh device signed in as the
-// owner, and times each step with the in-page probe. Each page is opened from the settings view, so its
-// opening counts the page's own code, its loads and its first draw, not the sign-in.
+// owner, and times each step with the in-page probe. Each page is opened from the settings view once the
+// sign-in's loads and the fetch of every page's code are over, so its opening counts its first draw, its
+// loads and the draw of what they bring, not the sign-in.
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 import { shownRows } from '../../client/catalogue/stock/stockRules';
 import type { StockLevel } from '../../client/catalogue/stock/types';
@@ -62,18 +63,21 @@ async function signedIn(browser: Browser, serverUrl: string, cpu: number) {
   await page.locator('input[name="password"]').fill(OWNER.password);
   await page.locator('.signin-form button[type="submit"]').click();
   await page.locator('.app-container').waitFor();
-  // The settings view's own loads and the screens' idle fetch of the page modules are over before the clock
+  // The settings view's own loads and the screens' fetch of the other pages' code are over before the clock
   // starts: they belong to the sign-in, not to the page opened next. (`networkidle` was reached before the
   // sign-in and does not wait again.)
-  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
   await quiet();
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page, cdp };
 }
 
+/** How long no request may be open before the screens count as settled: longer than the server's quiet
+ * spell after which they fetch the other pages' code (2.5 s), so that this fetch has begun and ended. */
+const SETTLED_MS = 3500;
+
 /** Follows the page's requests (not the live stream, which stays open); the returned wait ends once none has
- * been in flight for half a second. */
+ * been in flight for `SETTLED_MS`. */
 function networkQuiet(page: Page): () => Promise<void> {
   const open = new Set<Request>();
   let changed = Date.now();
@@ -90,7 +94,7 @@ function networkQuiet(page: Page): () => Promise<void> {
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return async () => {
-    while (open.size > 0 || Date.now() - changed < 500) await page.waitForTimeout(100);
+    while (open.size > 0 || Date.now() - changed < SETTLED_MS) await page.waitForTimeout(100);
   };
 }
 

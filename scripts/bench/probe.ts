@@ -130,7 +130,10 @@ export function installProbe(): void {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             stop();
-            resolve(performance.now() - began);
+            const end = performance.now();
+            // Marks the step in a performance trace, so that a profile can be cut to the timed steps.
+            performance.measure(`bench:${check.kind}`, { start: began, end });
+            resolve(end - began);
           };
           channel.port2.postMessage(null);
           return;

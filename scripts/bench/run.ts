@@ -121,13 +121,13 @@ export function parseArgs(args: string[]): BenchOptions {
  * Builds the screens and the demo server into a folder of the benchmark's own, so that a build someone else
  * makes meanwhile in the shared app/ cannot change what is measured half-way.
  */
-export async function buildInto(dir: string): Promise<void> {
+export async function buildInto(dir: string, { minify = true } = {}): Promise<void> {
   const quiet = { logLevel: 'error' as const };
   await build({
     ...quiet,
     configFile: resolve('vite.config.ts'),
     // The manifest tells which files each page module brings (see pageFiles).
-    build: { outDir: join(dir, 'app'), emptyOutDir: true, manifest: true },
+    build: { outDir: join(dir, 'app'), emptyOutDir: true, manifest: true, minify },
   });
   await build({
     ...quiet,

@@ -193,6 +193,8 @@ export interface RunOptions {
   cpu: number;
   /** Longest wait for one result, before the slowdown. */
   timeoutMs?: number;
+  /** Called as the search, the taps and the checkouts begin, and at the end (to profile each apart). */
+  onPhase?: (phase: 'search' | 'taps' | 'checkouts' | 'end', cdp: CDPSession) => Promise<void>;
 }
 
 export async function runTill({
@@ -202,6 +204,7 @@ export async function runTill({
   menu,
   cpu,
   timeoutMs = 15_000,
+  onPhase,
 }: RunOptions): Promise<TillRun> {
   const limit = timeoutMs * cpu;
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -235,6 +238,7 @@ export async function runTill({
     // Search: each query typed into the empty box key by key, then Escape back to the grid.
     const firstKeys: number[] = [];
     const laterKeys: number[] = [];
+    await onPhase?.('search', cdp);
     const field = await centre(page, '.pos-search-input');
     await page.mouse.click(field.x, field.y);
     for (const steps of searchSteps(menu.products, QUERIES)) {
@@ -251,6 +255,7 @@ export async function runTill({
     }
 
     // Taps on different products that go straight into the cart.
+    await onPhase?.('taps', cdp);
     const taps: number[] = [];
     const tapped: string[] = menu.products.filter((p) => menu.noStraightAdd.has(p.id)).map(cardName);
     const addOne = async (count: number) => {
@@ -267,6 +272,7 @@ export async function runTill({
     }
 
     // Cash checkouts: F9 opens payment, the cash handed over is the total, finish shows the receipt.
+    await onPhase?.('checkouts', cdp);
     const opens: number[] = [];
     const checkouts: number[] = [];
     for (let sale = 0; sale < CHECKOUTS; sale++) {
@@ -291,6 +297,7 @@ export async function runTill({
       // The cart is empty now: taps start counting from nothing again, among the cards not used yet.
     }
 
+    await onPhase?.('end', cdp);
     const { signIn, till } = await transfers.done();
     return {
       products: size,

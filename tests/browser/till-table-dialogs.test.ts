@@ -100,6 +100,26 @@ test.each([
   }
 });
 
+test('the table order dialog opens Change order and Move table for its table', async () => {
+  const page = await signedInPage(h, 'cashier', { hash: '#/pos' });
+  await page.locator('.pos-tabs [role="tab"]').nth(1).click();
+  await page.locator('.table-tile-main', { hasText: 'H2' }).click();
+  await page.getByRole('dialog', { name: 'Table H2' }).getByRole('button', { name: 'See order' }).click();
+  const order = page.getByRole('dialog', { name: /Table H2/ }).filter({ hasText: 'Kitchen tickets' });
+  await order.getByRole('button', { name: 'Change', exact: true }).click();
+  const change = page.getByRole('dialog', { name: 'Change order' });
+  await change.getByText('Change order · Table H2').waitFor();
+  // Opened from the order, not on a dish: every sent item, no "Show all".
+  expect(await change.getByRole('button', { name: /Show all/ }).count()).toBe(0);
+  await change.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
+  await change.waitFor({ state: 'detached' });
+
+  await page.locator('.table-tile-main', { hasText: 'H2' }).click();
+  await page.getByRole('dialog', { name: 'Table H2' }).getByRole('button', { name: 'See order' }).click();
+  await order.getByRole('button', { name: 'Move table' }).click();
+  await page.getByRole('dialog', { name: 'Move table' }).getByText('Move table H2 to…').waitFor();
+});
+
 // Last: it moves H2's order away.
 test('with no free table the move says so; once one is free the order moves there', async () => {
   const tables = collection(h.server.db, 'tables');

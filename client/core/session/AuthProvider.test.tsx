@@ -322,6 +322,32 @@ describe('signing in', () => {
     expect(screen.getByText('out')).toBeInTheDocument();
   });
 
+  test.each([
+    ['the same records', me, 1],
+    ['a changed staff record', { ...me, user: { ...me.user, name: 'Dara S.' } }, 2],
+  ])(
+    'the check after a sign-in that brings %s asks settings and presets %i time(s)',
+    async (_, answer, times) => {
+      let reply: () => void = () => {};
+      routes['/auth/login'] = () => jsonResponse({ success: true, data: { ...me, token: TOKEN } });
+      routes['/auth/me'] = () =>
+        new Promise<Response>((done) => (reply = () => done(jsonResponse({ success: true, data: answer }))));
+      start(null);
+      await screen.findByText('out');
+      await act(() => auth.login('d@x', 'good'));
+      await waitFor(() => expect(calls.some((c) => pathOf(c.url) === '/auth/me')).toBe(true));
+      const atSignIn = { business: auth.currentBusiness, branches: auth.branches };
+      await act(async () => reply());
+      await screen.findByText(`in:${answer.user.name}`);
+      const count = (path: string) => calls.filter((c) => pathOf(c.url) === path).length;
+      await waitFor(() => expect(count('/public/module-presets')).toBe(times));
+      await waitFor(() => expect(count('/businesses/b1/settings')).toBe(times));
+      // The records read again unchanged stay the ones taken at sign-in, so the screens keep theirs.
+      expect(auth.currentBusiness).toBe(atSignIn.business);
+      expect(auth.branches).toBe(atSignIn.branches);
+    },
+  );
+
   test('"stay signed in" off keeps the token for this browser session only', async () => {
     routes['/auth/login'] = () => jsonResponse({ success: true, data: { ...me, token: TOKEN } });
     start(null);

@@ -11,7 +11,7 @@ import { applyLanguage, createT, readStoredLanguage } from '../texts/i18n';
 import type { Branch, Business, Language, ModulePresets, Session, Theme, User } from '../types';
 import { onPosEvent } from '../windowEvents';
 import { AuthContext, type AuthContextValue } from './AuthContext';
-import { enabledModulesFor, hasModuleIn, hasPermissionFor } from './rules';
+import { enabledModulesFor, hasModuleIn, hasPermissionFor, sameOr, sameWhere, type Where } from './rules';
 import { Splash } from './Splash';
 import {
   clearSessionCaches,
@@ -45,12 +45,6 @@ export function offlineCopyAllowed(error: unknown): boolean {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-interface Where {
-  user: User | null;
-  currentBusiness: Business | null;
-  currentBranch: Branch | null;
 }
 
 const nobody: Where = { user: null, currentBusiness: null, currentBranch: null };
@@ -119,13 +113,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       businesses?: Business[] | null;
       branches?: Branch[] | null;
     }) => {
-      setWhere({
+      // The restore after a sign-in mostly reads the records just taken: unchanged ones are kept.
+      const next = {
         user: parts.user,
         currentBusiness: parts.current_business ?? null,
         currentBranch: parts.current_branch ?? null,
-      });
-      setBusinesses(parts.businesses ?? []);
-      setBranches(parts.branches ?? []);
+      };
+      setWhere((held) => sameWhere(held, next));
+      setBusinesses((held) => sameOr(held, parts.businesses ?? []));
+      setBranches((held) => sameOr(held, parts.branches ?? []));
       pointClient(asked, parts.current_business, parts.current_branch);
     };
     ApiClient.get<Session>('/auth/me')
@@ -206,7 +202,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const raw = isObject(answer) ? answer : {};
       // An answer for a business left meanwhile must not overwrite the settings of the one now open.
       if (whereRef.current.currentBusiness?.id !== id) return;
-      setSettings(mergeSettings(raw));
+      setSettings((held) => sameOr(held, mergeSettings(raw)));
       writeSettingsCache(id, raw);
     } catch {
       // The settings held stay.
@@ -237,8 +233,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     ApiClient.get<{ presets?: unknown }>('/public/module-presets').then(
       (answer) => {
         if (!current || !isObject(answer) || !isModulePresets(answer.presets)) return;
-        setModulePresets(answer.presets);
-        writeModulePresets(answer.presets);
+        const presets = answer.presets;
+        setModulePresets((held) => sameOr<ModulePresets | null>(held, presets));
+        writeModulePresets(presets);
       },
       () => {},
     );
@@ -257,14 +254,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       ]);
       const nextBusinesses = Array.isArray(list) ? list : [];
       const nextBranches = Array.isArray(branchList) ? branchList : [];
-      setBusinesses(nextBusinesses);
+      setBusinesses((held) => sameOr(held, nextBusinesses));
       // A switch while the lists were asked for: these branches belong to the business left.
-      if (whereRef.current.currentBusiness?.id === business.id) setBranches(nextBranches);
+      if (whereRef.current.currentBusiness?.id === business.id)
+        setBranches((held) => sameOr(held, nextBranches));
       setWhere((held) => {
         if (held.currentBusiness?.id !== business.id) return held;
         const freshBusiness = nextBusinesses.find((b) => b.id === business.id) ?? held.currentBusiness;
         const freshBranch = nextBranches.find((b) => b.id === held.currentBranch?.id) ?? held.currentBranch;
-        return { ...held, currentBusiness: freshBusiness, currentBranch: freshBranch };
+        return sameWhere(held, { ...held, currentBusiness: freshBusiness, currentBranch: freshBranch });
       });
     } catch {
       // A refresh that fails changes nothing and is not reported.

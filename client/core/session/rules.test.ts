@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { testBusiness } from '../testing/fakeAuth';
 import type { Business, User } from '../types';
-import { enabledModulesFor, hasModuleIn, hasPermissionFor } from './rules';
+import { enabledModulesFor, hasModuleIn, hasPermissionFor, sameOr, sameWhere, type Where } from './rules';
 
 const user = (role: string, permissions?: string[] | null): User => ({
   id: 'u',
@@ -51,5 +51,48 @@ describe('enabled modules', () => {
     expect(hasModuleIn(null, 'tables')).toBe(true);
     expect(hasModuleIn(['kitchen'], 'tables')).toBe(false);
     expect(hasModuleIn(['kitchen'], 'kitchen')).toBe(true);
+  });
+});
+
+describe('records read again', () => {
+  const held = { id: 'b1', name: 'Shop', modules: null as string | null };
+  test.each([
+    ['the same content is the held record', { ...held }, true],
+    ['a changed field is the new record', { ...held, name: 'Shop 2' }, false],
+    ['a field set where it was empty is the new record', { ...held, modules: '["tables"]' }, false],
+  ])('%s', (_, next, keeps) => {
+    expect(sameOr(held, next)).toBe(keeps ? held : next);
+  });
+
+  test('lists and empty values are compared by content too', () => {
+    const list = [{ id: 'r1' }, { id: 'r2' }];
+    expect(sameOr(list, [{ id: 'r1' }, { id: 'r2' }])).toBe(list);
+    const reordered = [{ id: 'r2' }, { id: 'r1' }];
+    expect(sameOr(list, reordered)).toBe(reordered);
+    expect(sameOr<string[] | null>(null, null)).toBeNull();
+    const some = ['a'];
+    expect(sameOr<string[] | null>(null, some)).toBe(some);
+  });
+
+  const where: Where = {
+    user: user('cashier', ['pos.checkout']),
+    currentBusiness: business('retail', null),
+    currentBranch: null,
+  };
+
+  test('who and where read unchanged is the very same, so nothing that follows them starts over', () => {
+    expect(sameWhere(where, JSON.parse(JSON.stringify(where)) as Where)).toBe(where);
+  });
+
+  test('a changed record is taken, the unchanged ones stay the held ones', () => {
+    const next: Where = {
+      user: { ...where.user, role_name: 'manager' } as User,
+      currentBusiness: { ...(where.currentBusiness as Business) },
+      currentBranch: null,
+    };
+    const kept = sameWhere(where, next);
+    expect(kept).not.toBe(where);
+    expect(kept.user).toBe(next.user);
+    expect(kept.currentBusiness).toBe(where.currentBusiness);
   });
 });

@@ -1,14 +1,14 @@
 // Table service's pieces of the till: the table orders, the strips, the Tables and Table map tabs and the
 // dialogs, as the till's seam takes them.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { TillTables, TillTablesInput, TillTablesTabProps } from '../../checkout/tillTables';
 import { whenIdle } from '../../core/idle';
 import { useAuth } from '../../core/session/AuthContext';
 import { localStore } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { tableAwaitsBooking } from '../booking';
+import { bottleAmountText } from '../bottles/amount';
 import { HeldOrdersInbox } from '../HeldOrdersInbox';
-import { bottleAmountText } from '../KeepBottle';
 import { KitchenOrdersStrip } from '../KitchenOrdersStrip';
 import { MoveRequestsInbox } from '../MoveRequestsInbox';
 import { SplitNotes } from '../split/SplitNotes';
@@ -21,8 +21,15 @@ const TablesTab = lazy(() => loadTablesTab().then((m) => ({ default: m.TablesTab
 
 export function useTillTables(input: TillTablesInput): TillTables {
   const { t, hasModule } = useAuth();
-  const orders = useTableOrders(input);
-  const changes = useTableChanges(input, orders.loadTableIntoCart);
+  // The change dialog reloads the cart through the table orders, whose order dialog opens the change and
+  // move dialogs: the loader is handed over through a ref.
+  const loadRef = useRef<TillTables['loadTableIntoCart']>(async () => {});
+  const changes = useTableChanges(input, (table, options) => loadRef.current(table, options));
+  const orders = useTableOrders(input, {
+    onMove: changes.openMove,
+    onChange: (table) => changes.openChange(table),
+  });
+  loadRef.current = orders.loadTableIntoCart;
   const { tablesOn, reload, saleKey } = input;
 
   // The filter and the layout outlive a trip to the menu; the layout is kept on the device.
