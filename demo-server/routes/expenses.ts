@@ -1,5 +1,5 @@
 // Expense vouchers of the demo server; their invoice files are kept by the bills routes.
-import { cents, isObject, num } from '../body';
+import { bodyOf, cents, num } from '../body';
 import { collection, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -18,7 +18,7 @@ function list(ctx: Ctx): Json[] {
 
 function add(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const amount = num(body.amount);
   const description = typeof body.description === 'string' ? body.description : '';
   if (!(amount > 0) || description === '')

@@ -1,6 +1,6 @@
 // The demo server's suppliers and purchase orders, and the business record with its store rooms.
 // Receiving an order adds its goods to stock and its total to what is owed to the supplier.
-import { cents, isObject } from '../body';
+import { bodyOf, cents, isObject } from '../body';
 import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -41,7 +41,7 @@ function nextNumber(db: Db): string {
 
 function createOrder(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const supplier = collection(ctx.db, 'suppliers').find(
     (s) => s.id === body.supplier_id && s.business_id === scope.businessId,
   );

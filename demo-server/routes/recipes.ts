@@ -1,5 +1,5 @@
 // Recipes on the demo server: one per dish, with the food cost worked out from the ingredient lines.
-import { cents, isObject, num } from '../body';
+import { bodyOf, cents, isObject, num } from '../body';
 import { collection, type Db, type Json, newId } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -52,7 +52,7 @@ export function recipeRoutes(): Route[] {
       permission: 'restaurant.recipes',
       handler: (ctx: Ctx) => {
         const { businessId } = scopeOf(ctx);
-        const body = isObject(ctx.body) ? ctx.body : {};
+        const body = bodyOf(ctx);
         const dish = collection(ctx.db, 'products').find(
           (p) => p.business_id === businessId && p.id === body.product_id,
         );

@@ -1,7 +1,7 @@
 // The sales records of the demo server: the sales history with its filters and one sale's detail, and the
 // day money summary of a run of shop days. Days are shop days: a moment before the day start hour counts
 // on the calendar day before.
-import { cents, isObject, num } from '../body';
+import { bodyOf, cents, num } from '../body';
 import { collection, type Db, hasPermission, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -225,7 +225,7 @@ function cashLeft(sale: Json): number {
  */
 function refund(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const sale = saleOf(ctx.db, scope, String(body.sale_id ?? ''));
   if (sale.status === 'refunded') throw new Fail(409, 'ALREADY_REFUNDED', 'This sale was already refunded.');
   const amount = Number(body.amount);

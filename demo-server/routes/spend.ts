@@ -1,6 +1,6 @@
 // Daily spends of the demo server: small sums paid from the open cash drawer, by shop day, cancelled
 // (never deleted) while their drawer is still open.
-import { cents, isObject, num } from '../body';
+import { bodyOf, cents, num } from '../body';
 import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -95,7 +95,7 @@ function recentDays(ctx: Ctx): Json[] {
 
 function add(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const item = typeof body.item === 'string' ? body.item.trim().slice(0, 120) : '';
   if (!item) throw new Fail(400, 'VALIDATION_ERROR', 'Write what was bought.');
   const entered = Number(body.amount);
