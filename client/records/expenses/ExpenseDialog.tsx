@@ -68,6 +68,7 @@ export function ExpenseDialog({ fields, onChange, saving, onSave, onClose }: Exp
         <label className="field">
           <span className="field-label">{t('exp.desc_label')}</span>
           <input
+            className="input"
             type="text"
             placeholder={t('exp.desc_placeholder')}
             value={fields.description}
@@ -90,6 +91,7 @@ export function ExpenseDialog({ fields, onChange, saving, onSave, onClose }: Exp
         <label className="field">
           <span className="field-label">{t('exp.ref_label')}</span>
           <input
+            className="input"
             type="text"
             placeholder="REC-1002"
             value={fields.reference}
@@ -107,7 +109,12 @@ export function ExpenseDialog({ fields, onChange, saving, onSave, onClose }: Exp
         </div>
         <label className="field">
           <span className="field-label">{t('exp.date_label')}</span>
-          <input type="date" value={fields.date} onChange={(e) => onChange({ date: e.target.value })} />
+          <input
+            className="input"
+            type="date"
+            value={fields.date}
+            onChange={(e) => onChange({ date: e.target.value })}
+          />
         </label>
       </div>
     </Modal>

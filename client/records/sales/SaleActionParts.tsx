@@ -54,6 +54,7 @@ export function RefundForm({ sale, actions }: { sale: SaleRecord; actions: SaleA
       <label className="field">
         <span className="field-label">{t('sales.refund_reason')}</span>
         <input
+          className="input"
           type="text"
           value={actions.reasonText}
           placeholder={t('sales.refund_reason_placeholder')}
