@@ -5,7 +5,7 @@ import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { freePresets, type PackRow, presetRow, unitsAmount } from './packs';
-import { ScanButton } from './ScanButton';
+import { ScanCodeField } from './ScanButton';
 
 export interface PackEditorProps {
   rows: PackRow[];
@@ -81,22 +81,14 @@ export function PackEditor({ rows, onChange, unit, unitCost, unitPrice }: PackEd
               </div>
             </div>
             <div className="pack-line">
-              <div className="field">
-                <label className="field-label" htmlFor={f('barcode')}>
-                  {t('pack.barcode')}
-                </label>
-                <div className="field-with-button">
-                  <input
-                    id={f('barcode')}
-                    className="input"
-                    maxLength={64}
-                    placeholder={t('pack.barcode_ph')}
-                    value={row.barcode}
-                    onChange={(e) => edit(row.key, 'barcode', e.target.value)}
-                  />
-                  <ScanButton onCode={(code) => edit(row.key, 'barcode', code)} />
-                </div>
-              </div>
+              <ScanCodeField
+                id={f('barcode')}
+                label={t('pack.barcode')}
+                maxLength={64}
+                placeholder={t('pack.barcode_ph')}
+                value={row.barcode}
+                onChange={(code) => edit(row.key, 'barcode', code)}
+              />
               <div className="field">
                 <label className="field-label" htmlFor={f('price')}>
                   {t('pack.price')}

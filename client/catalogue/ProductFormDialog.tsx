@@ -26,7 +26,7 @@ import {
   shortCodeLine,
   toggleGroup,
 } from './productForm';
-import { ScanButton } from './ScanButton';
+import { ScanCodeField } from './ScanButton';
 import './catalogue.css';
 
 export interface ProductFormDialogProps {
@@ -206,21 +206,13 @@ export function ProductFormDialog(props: ProductFormDialogProps) {
                 <p className="field-hint">{t('products.short_code_hint')}</p>
               )}
             </div>
-            <div className="field">
-              <label className="field-label" htmlFor={f('barcode')}>
-                {t('products.barcode')}
-              </label>
-              <div className="field-with-button">
-                <input
-                  id={f('barcode')}
-                  className="input"
-                  placeholder={t('products.barcode_long_ph')}
-                  value={form.barcode}
-                  onChange={(e) => set('barcode', e.target.value)}
-                />
-                <ScanButton onCode={(code) => set('barcode', code)} />
-              </div>
-            </div>
+            <ScanCodeField
+              id={f('barcode')}
+              label={t('products.barcode')}
+              placeholder={t('products.barcode_long_ph')}
+              value={form.barcode}
+              onChange={(code) => set('barcode', code)}
+            />
           </div>
           <div className="field">
             <label className="field-label" htmlFor={f('description')}>

@@ -33,3 +33,39 @@ export function ScanButton({ onCode }: { onCode: (code: string) => void }) {
     </>
   );
 }
+
+/** A labelled code field with the scan button beside it; a scanned code fills the field. */
+export function ScanCodeField({
+  id,
+  label,
+  placeholder,
+  value,
+  onChange,
+  maxLength,
+}: {
+  id: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+  maxLength?: number;
+}) {
+  return (
+    <div className="field">
+      <label className="field-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="field-with-button">
+        <input
+          id={id}
+          className="input"
+          maxLength={maxLength}
+          placeholder={placeholder}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <ScanButton onCode={onChange} />
+      </div>
+    </div>
+  );
+}

@@ -4,10 +4,17 @@ import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { renderWithAuth, testBusiness } from '../core/testing/renderWithAuth';
 import { CartPanel, type CartPanelProps } from './CartPanel';
+import { lineTags } from './cartPanel';
 import type { HeldCart } from './held';
 import { testLine } from './testing/cartLine';
 import { computeTotals } from './totals';
 import type { CartLine, Customer, RestaurantTable } from './types';
+
+// Each line works out its tags as it is drawn: the calls tell which lines were drawn.
+vi.mock('./cartPanel', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./cartPanel')>();
+  return { ...actual, lineTags: vi.fn(actual.lineTags) };
+});
 
 function line(
   productId: string,
@@ -25,6 +32,8 @@ const tables: RestaurantTable[] = [
 ];
 const customers: Customer[] = [{ id: 'cu_1', name: 'Chan Dara', loyalty_points: 42.9 }];
 const business = { ...testBusiness, tax_rate: 10, service_charge_rate: 5 };
+
+const sellsEverything = () => true;
 
 /** The panel with the till's discount state, so that a press shows in the totals. */
 function Panel({
@@ -51,7 +60,7 @@ function Panel({
       totals={totals}
       priceListName={null}
       areaName="Hall"
-      sells={() => true}
+      sells={sellsEverything}
       findProduct={() => undefined}
       orderType="takeaway"
       onOrderType={vi.fn()}
@@ -268,6 +277,26 @@ describe('a line', () => {
     ]);
     await userEvent.type(screen.getByRole('textbox', { name: 'Note for the kitchen: Iced latte' }), 'x');
     expect(onNotes).toHaveBeenCalledWith('p_latte|size|', 'x');
+  });
+
+  test('a tap that adds a line draws that line only, and the lines drawn before call the latest handlers', async () => {
+    const first = { onLess: vi.fn(), onMore: vi.fn(), onRemove: vi.fn() };
+    const amok = line('p_amok', 'Fish amok', 5.5, 1);
+    const { rerender } = renderWithAuth(<Panel lines={[amok]} {...first} onNotes={vi.fn()} />);
+    vi.mocked(lineTags).mockClear();
+    // The till passes new functions on every render of its page.
+    const next = { onLess: vi.fn(), onMore: vi.fn(), onRemove: vi.fn() };
+    rerender(<Panel lines={[amok, line('p_latte', 'Iced latte', 2.75, 1)]} {...next} onNotes={vi.fn()} />);
+    expect(vi.mocked(lineTags).mock.calls.map(([drawn]) => drawn.product_id)).toEqual(['p_latte']);
+    await userEvent.click(screen.getByRole('button', { name: 'One less Fish amok' }));
+    await userEvent.click(screen.getByRole('button', { name: 'One more Fish amok' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Remove Fish amok' }));
+    expect([next.onLess, next.onMore, next.onRemove].map((f) => f.mock.calls)).toEqual([
+      [['p_amok']],
+      [['p_amok']],
+      [['p_amok']],
+    ]);
+    expect([first.onLess, first.onMore, first.onRemove].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   test('a line already sent from the table opens Change order instead of changing, and plus adds anew', async () => {

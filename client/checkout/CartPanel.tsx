@@ -1,6 +1,6 @@
 // The till's order: order type, table and customer, the lines, the discount, the amounts, holding and paying.
 import { ShoppingCart, User, X } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { serverUrl } from '../core/api';
 import { statusLabel } from '../core/format/labels';
 import { formatQty } from '../core/format/money';
@@ -92,6 +92,21 @@ export function CartPanel(props: CartPanelProps) {
   const { lines, totals, orderType, tables, tableId, customers, customerId } = props;
   const { t, language, hasModule } = useAuth();
   const hooks = props.tableService ?? NO_HOOKS;
+  // The lines get the same handlers from one render to the next, each calling the till's latest one, so that
+  // a tap that adds a line draws that line, not every line of the order again.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [lineCalls] = useState(() => ({
+    onLess: (id: string) => latest.current.onLess(id),
+    onMore: (id: string) => latest.current.onMore(id),
+    onRemove: (id: string) => latest.current.onRemove(id),
+    onNotes: (id: string, notes: string) => latest.current.onNotes(id, notes),
+    onAddAgain: (productId: string) => latest.current.onAddAgain(productId),
+    onChangeItem: (productId: string | null) => latest.current.tableService?.onChangeItem?.(productId),
+    bottleText: (amount: number) => (latest.current.tableService?.bottleText ?? formatQty)(amount),
+  }));
   const tablesOn = hasModule('tables');
   const count = cartCount(lines);
   const title = t('pos.cart_title');
@@ -242,14 +257,14 @@ export function CartPanel(props: CartPanelProps) {
                 tableChosen={tableChosen}
                 orderType={orderType}
                 bottlesModule={hasModule('bottles')}
-                bottleText={hooks.bottleText ?? formatQty}
-                onLess={props.onLess}
-                onMore={props.onMore}
-                onRemove={props.onRemove}
-                onNotes={props.onNotes}
-                onAddAgain={props.onAddAgain}
+                bottleText={lineCalls.bottleText}
+                onLess={lineCalls.onLess}
+                onMore={lineCalls.onMore}
+                onRemove={lineCalls.onRemove}
+                onNotes={lineCalls.onNotes}
+                onAddAgain={lineCalls.onAddAgain}
                 // A sent line is changed on its table; a table the till does not know has nothing to open.
-                onChangeItem={table ? hooks.onChangeItem : undefined}
+                onChangeItem={table && hooks.onChangeItem ? lineCalls.onChangeItem : undefined}
                 onKeepBottle={
                   hooks.onKeepBottle && table
                     ? (l, max) =>

@@ -16,7 +16,7 @@ import {
   branchDraft,
   branchValid,
 } from './branches';
-import { Field, SettingsBlock } from './parts';
+import { SettingsBlock, TextField } from './parts';
 
 export function BranchesCard() {
   const { t, currentBusiness, branches, refreshBusiness } = useAuth();
@@ -144,51 +144,31 @@ export function BranchesCard() {
               : t('settings.branch_new')}
           </h3>
           <div className="set-grid">
-            <Field label={t('settings.branch_name')}>
-              {(ids) => (
-                <input
-                  id={ids.id}
-                  className="input"
-                  value={draft.name}
-                  ref={nameRef}
-                  onChange={(e) => change({ name: e.target.value })}
-                />
-              )}
-            </Field>
-            <Field label={t('settings.branch_code')}>
-              {(ids) => (
-                <input
-                  id={ids.id}
-                  className="input"
-                  value={draft.code}
-                  maxLength={BRANCH_CODE_MAX}
-                  placeholder="BR-02"
-                  autoCapitalize="characters"
-                  onChange={(e) => change({ code: branchCode(e.target.value) })}
-                />
-              )}
-            </Field>
-            <Field label={t('settings.phone')}>
-              {(ids) => (
-                <input
-                  id={ids.id}
-                  className="input"
-                  type="tel"
-                  value={draft.phone}
-                  onChange={(e) => change({ phone: e.target.value })}
-                />
-              )}
-            </Field>
-            <Field label={t('settings.address')}>
-              {(ids) => (
-                <input
-                  id={ids.id}
-                  className="input"
-                  value={draft.address}
-                  onChange={(e) => change({ address: e.target.value })}
-                />
-              )}
-            </Field>
+            <TextField
+              label={t('settings.branch_name')}
+              value={draft.name}
+              inputRef={nameRef}
+              onChange={(value) => change({ name: value })}
+            />
+            <TextField
+              label={t('settings.branch_code')}
+              value={draft.code}
+              maxLength={BRANCH_CODE_MAX}
+              placeholder="BR-02"
+              autoCapitalize="characters"
+              onChange={(value) => change({ code: branchCode(value) })}
+            />
+            <TextField
+              label={t('settings.phone')}
+              type="tel"
+              value={draft.phone}
+              onChange={(value) => change({ phone: value })}
+            />
+            <TextField
+              label={t('settings.address')}
+              value={draft.address}
+              onChange={(value) => change({ address: value })}
+            />
           </div>
           {branchValid(draft) ? null : <small className="field-hint">{t('settings.branch_required')}</small>}
           <div className="set-branch-actions">

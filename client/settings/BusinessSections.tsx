@@ -3,7 +3,7 @@ import { Building2, Percent } from 'lucide-react';
 import { useAuth } from '../core/session/AuthContext';
 import { BUSINESS_TYPES } from '../core/types';
 import { LogoGroup } from './LogoGroup';
-import { Field, NumberField, SettingsBlock } from './parts';
+import { Field, NumberField, SettingsBlock, TextField } from './parts';
 import type { SettingsFormState } from './useSettingsForm';
 
 type Props = Pick<SettingsFormState, 'business' | 'errors' | 'setBusinessField'>;
@@ -18,19 +18,13 @@ export function BusinessDetailsSection({ business, errors, setBusinessField }: P
       hint={t('settings.profile_hint')}
     >
       <div className="set-grid">
-        <Field label={t('settings.business_name')} error={errors.name}>
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              maxLength={120}
-              value={business.name}
-              aria-invalid={ids.invalid || undefined}
-              aria-describedby={ids.describedBy}
-              onChange={(e) => setBusinessField('name', e.target.value)}
-            />
-          )}
-        </Field>
+        <TextField
+          label={t('settings.business_name')}
+          error={errors.name}
+          maxLength={120}
+          value={business.name}
+          onChange={(value) => setBusinessField('name', value)}
+        />
         <Field label={t('settings.business_type')}>
           {(ids) => (
             <select
@@ -47,38 +41,24 @@ export function BusinessDetailsSection({ business, errors, setBusinessField }: P
             </select>
           )}
         </Field>
-        <Field label={t('settings.phone')}>
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              type="tel"
-              value={business.phone}
-              onChange={(e) => setBusinessField('phone', e.target.value)}
-            />
-          )}
-        </Field>
-        <Field label={t('settings.email')}>
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              type="email"
-              value={business.email}
-              onChange={(e) => setBusinessField('email', e.target.value)}
-            />
-          )}
-        </Field>
-        <Field label={t('settings.address')} wide>
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              value={business.address}
-              onChange={(e) => setBusinessField('address', e.target.value)}
-            />
-          )}
-        </Field>
+        <TextField
+          label={t('settings.phone')}
+          type="tel"
+          value={business.phone}
+          onChange={(value) => setBusinessField('phone', value)}
+        />
+        <TextField
+          label={t('settings.email')}
+          type="email"
+          value={business.email}
+          onChange={(value) => setBusinessField('email', value)}
+        />
+        <TextField
+          label={t('settings.address')}
+          wide
+          value={business.address}
+          onChange={(value) => setBusinessField('address', value)}
+        />
         <LogoGroup />
       </div>
     </SettingsBlock>
@@ -129,19 +109,13 @@ export function TaxSection({ business, errors, setBusinessField }: Props) {
             </select>
           )}
         </Field>
-        <Field label={t('settings.symbol_label')} error={errors.currency_symbol}>
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              maxLength={4}
-              value={business.currency_symbol}
-              aria-invalid={ids.invalid || undefined}
-              aria-describedby={ids.describedBy}
-              onChange={(e) => setBusinessField('currency_symbol', e.target.value)}
-            />
-          )}
-        </Field>
+        <TextField
+          label={t('settings.symbol_label')}
+          error={errors.currency_symbol}
+          maxLength={4}
+          value={business.currency_symbol}
+          onChange={(value) => setBusinessField('currency_symbol', value)}
+        />
       </div>
     </SettingsBlock>
   );

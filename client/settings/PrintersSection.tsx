@@ -1,7 +1,7 @@
 // The form's printers block of a dine-in business: the kitchen printer's name and where drinks slips print.
 import { Printer } from 'lucide-react';
 import { useAuth } from '../core/session/AuthContext';
-import { ChoiceRow, Field, SettingsBlock } from './parts';
+import { ChoiceRow, SettingsBlock, TextField } from './parts';
 import type { SettingsFormState } from './useSettingsForm';
 
 type Props = Pick<SettingsFormState, 'form' | 'setSettings'>;
@@ -12,19 +12,14 @@ export function PrintersSection({ form, setSettings }: Props) {
   return (
     <SettingsBlock id="set-printers" icon={Printer} title={t('printer.title')} hint={t('printer.hint')}>
       <div className="set-grid">
-        <Field label={t('printer.kitchen_name')} hint={t('printer.kitchen_name_hint')}>
-          {(ids) => (
-            <input
-              id={ids.id}
-              className="input"
-              maxLength={40}
-              placeholder={t('printer.kitchen')}
-              value={form.kitchen_printer_name}
-              aria-describedby={ids.describedBy}
-              onChange={(e) => setSettings({ kitchen_printer_name: e.target.value })}
-            />
-          )}
-        </Field>
+        <TextField
+          label={t('printer.kitchen_name')}
+          hint={t('printer.kitchen_name_hint')}
+          maxLength={40}
+          placeholder={t('printer.kitchen')}
+          value={form.kitchen_printer_name}
+          onChange={(value) => setSettings({ kitchen_printer_name: value })}
+        />
         <div className="set-field">
           <ChoiceRow
             label={t('printer.stock_where')}
@@ -38,19 +33,14 @@ export function PrintersSection({ form, setSettings }: Props) {
           {own ? null : <small className="field-hint">{t('printer.stock_cashier_hint')}</small>}
         </div>
         {own ? (
-          <Field label={t('printer.stock_name')} hint={t('printer.stock_own_hint')}>
-            {(ids) => (
-              <input
-                id={ids.id}
-                className="input"
-                maxLength={40}
-                placeholder={t('printer.stock')}
-                value={form.stock_printer_name}
-                aria-describedby={ids.describedBy}
-                onChange={(e) => setSettings({ stock_printer_name: e.target.value })}
-              />
-            )}
-          </Field>
+          <TextField
+            label={t('printer.stock_name')}
+            hint={t('printer.stock_own_hint')}
+            maxLength={40}
+            placeholder={t('printer.stock')}
+            value={form.stock_printer_name}
+            onChange={(value) => setSettings({ stock_printer_name: value })}
+          />
         ) : null}
       </div>
       <p className="set-printers-how">

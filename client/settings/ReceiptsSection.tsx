@@ -8,7 +8,7 @@ import { now } from '../core/clock';
 import { useAuth } from '../core/session/AuthContext';
 import { SETTING_CHOICES } from '../core/settings';
 import type { SettingsForm } from './form';
-import { ChoiceRow, Field, SettingsBlock } from './parts';
+import { ChoiceRow, SettingsBlock, TextField } from './parts';
 import { previewSettings, RECEIPT_SHOW_FLAGS, sampleReceiptSale } from './receiptSample';
 import type { SettingsFormState } from './useSettingsForm';
 
@@ -81,24 +81,15 @@ export function ReceiptsSection({ business, form, errors, setSettings }: Props) 
             <small className="field-hint">{t('settings.logo_receipt_hint')}</small>
           </div>
           <div className="set-grid">
-            <Field
+            <TextField
               label={t('settings.receipt_title')}
               error={errors.receipt_title}
               hint={t('settings.receipt_title_hint')}
-            >
-              {(ids) => (
-                <input
-                  id={ids.id}
-                  className="input"
-                  maxLength={30}
-                  placeholder={t('rcpt.title')}
-                  value={form.receipt_title}
-                  aria-invalid={ids.invalid || undefined}
-                  aria-describedby={ids.describedBy}
-                  onChange={(e) => set('receipt_title', e.target.value)}
-                />
-              )}
-            </Field>
+              maxLength={30}
+              placeholder={t('rcpt.title')}
+              value={form.receipt_title}
+              onChange={(value) => set('receipt_title', value)}
+            />
             <Hinted hint={t('settings.receipt_language_hint')}>
               <ChoiceRow
                 label={t('settings.receipt_language')}
@@ -140,42 +131,24 @@ export function ReceiptsSection({ business, form, errors, setSettings }: Props) 
               />
             </Hinted>
           </div>
-          <Field
+          <TextField
             label={t('settings.receipt_header')}
             error={errors.receipt_header}
             hint={`${form.receipt_header.length}/120`}
-          >
-            {(ids) => (
-              <textarea
-                id={ids.id}
-                className="input"
-                rows={2}
-                placeholder={t('settings.receipt_header_ph')}
-                value={form.receipt_header}
-                aria-invalid={ids.invalid || undefined}
-                aria-describedby={ids.describedBy}
-                onChange={(e) => set('receipt_header', e.target.value)}
-              />
-            )}
-          </Field>
-          <Field
+            rows={2}
+            placeholder={t('settings.receipt_header_ph')}
+            value={form.receipt_header}
+            onChange={(value) => set('receipt_header', value)}
+          />
+          <TextField
             label={t('settings.receipt_footer')}
             error={errors.receipt_footer}
             hint={`${form.receipt_footer.length}/200 · ${t('settings.receipt_footer_hint')}`}
-          >
-            {(ids) => (
-              <textarea
-                id={ids.id}
-                className="input"
-                rows={2}
-                placeholder={t('settings.receipt_footer_ph')}
-                value={form.receipt_footer}
-                aria-invalid={ids.invalid || undefined}
-                aria-describedby={ids.describedBy}
-                onChange={(e) => set('receipt_footer', e.target.value)}
-              />
-            )}
-          </Field>
+            rows={2}
+            placeholder={t('settings.receipt_footer_ph')}
+            value={form.receipt_footer}
+            onChange={(value) => set('receipt_footer', value)}
+          />
           <fieldset className="set-choices set-receipt-show">
             <legend className="field-label">{t('settings.receipt_show')}</legend>
             <SwitchLine

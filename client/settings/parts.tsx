@@ -1,6 +1,6 @@
 // The settings page's building pieces: a block with its heading, a field with its note, a row of choices.
 import type { LucideIcon } from 'lucide-react';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, type Ref, useId } from 'react';
 
 export function SettingsBlock({
   id,
@@ -148,6 +148,71 @@ export function NumberField({
           onChange={(e) => onChange(e.target.value)}
         />
       )}
+    </Field>
+  );
+}
+
+/** A labelled line of text (or, given rows, a box of lines), tied to its note. */
+export function TextField({
+  label,
+  error,
+  hint,
+  wide,
+  value,
+  onChange,
+  type,
+  rows,
+  maxLength,
+  placeholder,
+  autoCapitalize,
+  inputRef,
+}: {
+  label: string;
+  error?: string;
+  hint?: ReactNode;
+  wide?: boolean;
+  value: string;
+  onChange: (value: string) => void;
+  type?: 'tel' | 'email';
+  rows?: number;
+  maxLength?: number;
+  placeholder?: string;
+  autoCapitalize?: string;
+  inputRef?: Ref<HTMLInputElement>;
+}) {
+  return (
+    <Field label={label} error={error} hint={hint} wide={wide}>
+      {(ids) => {
+        const note = {
+          'aria-invalid': ids.invalid || undefined,
+          'aria-describedby': error || hint ? ids.describedBy : undefined,
+        };
+        return rows ? (
+          <textarea
+            id={ids.id}
+            className="input"
+            rows={rows}
+            maxLength={maxLength}
+            placeholder={placeholder}
+            value={value}
+            {...note}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        ) : (
+          <input
+            id={ids.id}
+            className="input"
+            type={type}
+            maxLength={maxLength}
+            placeholder={placeholder}
+            autoCapitalize={autoCapitalize}
+            ref={inputRef}
+            value={value}
+            {...note}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        );
+      }}
     </Field>
   );
 }

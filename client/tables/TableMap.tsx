@@ -235,17 +235,15 @@ export function TableMap(props: TableMapProps) {
     );
   };
 
+  const actions: TableActions = {
+    onStartOrder: props.onStartOrder,
+    onSeeOrder: props.onSeeOrder,
+    onSendOrder: props.onSendOrder,
+    onTakePayment: props.onTakePayment,
+    onSeatBooking: props.onSeatBooking,
+  };
   const panel = (table: RestaurantTable) => (
-    <TablePopover
-      table={table}
-      now={now}
-      onClose={close}
-      onStartOrder={props.onStartOrder}
-      onSeeOrder={props.onSeeOrder}
-      onSendOrder={props.onSendOrder}
-      onTakePayment={props.onTakePayment}
-      onSeatBooking={props.onSeatBooking}
-    />
+    <TablePopover table={table} now={now} onClose={close} {...actions} />
   );
 
   const hanging = (areaId: string) => {
@@ -306,16 +304,7 @@ export function TableMap(props: TableMapProps) {
         </MapArea>
       ))}
       {openId && asSheet && (openTable ?? held) ? (
-        <TableSheet
-          table={(openTable ?? held) as RestaurantTable}
-          now={now}
-          onClose={close}
-          onStartOrder={props.onStartOrder}
-          onSeeOrder={props.onSeeOrder}
-          onSendOrder={props.onSendOrder}
-          onTakePayment={props.onTakePayment}
-          onSeatBooking={props.onSeatBooking}
-        />
+        <TableSheet table={(openTable ?? held) as RestaurantTable} now={now} onClose={close} {...actions} />
       ) : null}
     </div>
   );

@@ -97,6 +97,26 @@ function areaName(body: Record<string, unknown>): string {
   return name.slice(0, 60);
 }
 
+function shapeOf(value: unknown): string {
+  return SHAPES.includes(String(value)) ? String(value) : 'rectangle';
+}
+
+/** A table just made: free, empty and at the map's corner until the layout places it. */
+function newTable(scope: Scope, fields: Json): Json {
+  return {
+    id: newId('tb'),
+    business_id: scope.businessId,
+    branch_id: scope.branchId,
+    ...fields,
+    status: 'available',
+    current_amount: 0,
+    bill_total: null,
+    pos_x: 0,
+    pos_y: 0,
+    waiter_name: null,
+  };
+}
+
 /** The fields of a table that the add and edit calls send, checked. */
 function tableFields(db: Db, scope: Scope, body: Record<string, unknown>, ownId: string | null): Json {
   const number = text(body.table_number);
@@ -104,7 +124,7 @@ function tableFields(db: Db, scope: Scope, body: Record<string, unknown>, ownId:
   if (tablesOf(db, scope).some((t) => t.id !== ownId && t.table_number === number))
     throw new Fail(409, 'TABLE_NUMBER_TAKEN', 'Another table has this number.');
   const area = areaOf(db, scope, String(body.floor_plan_id ?? ''));
-  const shape = SHAPES.includes(String(body.shape)) ? String(body.shape) : 'rectangle';
+  const shape = shapeOf(body.shape);
   return {
     table_number: number,
     capacity: Math.max(1, Math.round(num(body.capacity, 4))) || 4,
@@ -236,18 +256,7 @@ export function floorRoutes(): Route[] {
       permission: ARRANGE,
       handler: (ctx) => {
         const scope = scopeOf(ctx);
-        const table: Json = {
-          id: newId('tb'),
-          business_id: scope.businessId,
-          branch_id: scope.branchId,
-          ...tableFields(ctx.db, scope, bodyOf(ctx), null),
-          status: 'available',
-          current_amount: 0,
-          bill_total: null,
-          pos_x: 0,
-          pos_y: 0,
-          waiter_name: null,
-        };
+        const table = newTable(scope, tableFields(ctx.db, scope, bodyOf(ctx), null));
         collection(ctx.db, 'tables').push(table);
         changed(ctx, scope);
         return table;
@@ -270,26 +279,19 @@ export function floorRoutes(): Route[] {
         const clash = names.filter((n) => taken.has(n));
         if (clash.length > 0)
           throw new Fail(409, 'TABLE_NUMBER_TAKEN', 'Some of these numbers are taken.', { taken: clash });
-        const shape = SHAPES.includes(String(body.shape)) ? String(body.shape) : 'rectangle';
-        const made = names.map((name) => ({
-          id: newId('tb'),
-          business_id: scope.businessId,
-          branch_id: scope.branchId,
-          table_number: name,
-          floor_plan_id: area.id,
-          capacity: Math.max(1, Math.round(num(body.capacity, 4))),
-          shape,
-          width: null,
-          height: null,
-          rotation: 0,
-          notes: '',
-          status: 'available',
-          current_amount: 0,
-          bill_total: null,
-          pos_x: 0,
-          pos_y: 0,
-          waiter_name: null,
-        }));
+        const shape = shapeOf(body.shape);
+        const made = names.map((name) =>
+          newTable(scope, {
+            table_number: name,
+            floor_plan_id: area.id,
+            capacity: Math.max(1, Math.round(num(body.capacity, 4))),
+            shape,
+            width: null,
+            height: null,
+            rotation: 0,
+            notes: '',
+          }),
+        );
         collection(ctx.db, 'tables').push(...made);
         changed(ctx, scope);
         return made;

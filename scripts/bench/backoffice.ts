@@ -1,6 +1,7 @@
 // Drives the back-office pages as managers and cooks use them, each on a fresh device signed in as the
-// owner, and times each step with the in-page probe. Each page is opened from the settings view, so its
-// opening counts the page's own code, its loads and its first draw, not the sign-in.
+// owner, and times each step with the in-page probe. Each page is opened from the settings view once the
+// sign-in's loads and the fetch of every page's code are over, so its opening counts its first draw, its
+// loads and the draw of what they bring, not the sign-in.
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 import { shownRows } from '../../client/catalogue/stock/stockRules';
 import type { StockLevel } from '../../client/catalogue/stock/types';
@@ -72,8 +73,8 @@ async function signedIn(browser: Browser, serverUrl: string, cpu: number) {
 }
 
 /** How long no request may be open before the screens count as settled: longer than the server's quiet
- * spell after which they fetch the other pages' code (1.5 s), so that this fetch has begun and ended. */
-const SETTLED_MS = 2500;
+ * spell after which they fetch the other pages' code (2.5 s), so that this fetch has begun and ended. */
+const SETTLED_MS = 3500;
 
 /** Follows the page's requests (not the live stream, which stays open); the returned wait ends once none has
  * been in flight for `SETTLED_MS`. */

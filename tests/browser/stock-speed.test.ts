@@ -31,8 +31,10 @@ test('20,000 stocked products stay windowed and searchable', async () => {
   expect(await rows.count()).toBeLessThan(60);
 
   const started = Date.now();
-  await page.getByRole('searchbox', { name: 'Search stock' }).fill('G19999');
+  // An item code that one product has: its row alone, not the "nothing matches" line.
+  await page.getByRole('searchbox', { name: 'Search stock' }).fill('GEN-19999');
   await expect.poll(() => rows.count()).toBe(1);
+  await expect.poll(() => rows.first().locator('.stock-link').textContent()).toMatch(/ 19999$/);
   expect(Date.now() - started).toBeLessThan(2000);
   await h.shot(page, 'stock-20000');
 });

@@ -6,6 +6,7 @@ import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import { Modal } from '../../core/ui';
 import { createTransfer } from './api';
+import { NotesField, SaveFooter } from './StockFormParts';
 import { moveProblem, moveTargets, n } from './stockRules';
 import type { StockLevel, Warehouse } from './types';
 
@@ -73,20 +74,13 @@ export function MoveStockDialog({ levels, warehouses, onClose, onCreated }: Move
       onClose={onClose}
       closeOnBackdrop={false}
       footer={
-        <>
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            {t('app.cancel')}
-          </button>
-          <button
-            type="submit"
-            form={formId}
-            className="btn btn-primary"
-            disabled={saving}
-            aria-busy={saving}
-          >
-            {t('inv.move_submit')}
-          </button>
-        </>
+        <SaveFooter
+          formId={formId}
+          saving={saving}
+          label={t('inv.move_submit')}
+          cancelLabel={t('app.cancel')}
+          onCancel={onClose}
+        />
       }
     >
       <form id={formId} className="stock-form" onSubmit={save} noValidate>
@@ -142,15 +136,12 @@ export function MoveStockDialog({ levels, warehouses, onClose, onCreated }: Move
             </span>
           ) : null}
         </label>
-        <label className="field">
-          <span className="field-label">{t('inv.audit_notes')}</span>
-          <input
-            className="input"
-            value={notes}
-            placeholder={t('inv.move_notes_placeholder')}
-            onChange={(e) => setNotes(e.target.value)}
-          />
-        </label>
+        <NotesField
+          label={t('inv.audit_notes')}
+          placeholder={t('inv.move_notes_placeholder')}
+          value={notes}
+          onChange={setNotes}
+        />
       </form>
     </Modal>
   );

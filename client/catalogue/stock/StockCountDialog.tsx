@@ -8,6 +8,7 @@ import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import { Modal } from '../../core/ui';
 import { adjustStock } from './api';
+import { NotesField, SaveFooter } from './StockFormParts';
 import { countedTotal, largestPack, n, packsAndLoose } from './stockRules';
 import type { StockLevel, StockReason } from './types';
 
@@ -75,20 +76,13 @@ export function StockCountDialog({
       onClose={onClose}
       closeOnBackdrop={false}
       footer={
-        <>
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            {t('app.cancel')}
-          </button>
-          <button
-            type="submit"
-            form={formId}
-            className="btn btn-primary"
-            disabled={saving}
-            aria-busy={saving}
-          >
-            {t('inv.save_update_ledger')}
-          </button>
-        </>
+        <SaveFooter
+          formId={formId}
+          saving={saving}
+          label={t('inv.save_update_ledger')}
+          cancelLabel={t('app.cancel')}
+          onCancel={onClose}
+        />
       }
     >
       <form id={formId} className="stock-form" onSubmit={save}>
@@ -154,15 +148,12 @@ export function StockCountDialog({
             ))}
           </select>
         </label>
-        <label className="field">
-          <span className="field-label">{t('inv.audit_notes')}</span>
-          <input
-            className="input"
-            value={notes}
-            placeholder={t('inv.audit_notes_placeholder')}
-            onChange={(e) => setNotes(e.target.value)}
-          />
-        </label>
+        <NotesField
+          label={t('inv.audit_notes')}
+          placeholder={t('inv.audit_notes_placeholder')}
+          value={notes}
+          onChange={setNotes}
+        />
       </form>
     </Modal>
   );

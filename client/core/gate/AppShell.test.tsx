@@ -99,7 +99,7 @@ describe('start-up work of the gate', () => {
     await screen.findByRole('heading', { name: 'page floor' });
     // Only the first page is asked for until the server has been quiet a while.
     for (const key of PAGE_MODULE_KEYS) expect(spied[key]).toHaveBeenCalledTimes(key === 'floor' ? 1 : 0);
-    await vi.waitFor(() => expect(idle).not.toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(idle).not.toBeNull(), { timeout: 8000 });
     act(() => idle?.());
     for (const key of PAGE_MODULE_KEYS) expect(spied[key]).toHaveBeenCalledTimes(1);
   });

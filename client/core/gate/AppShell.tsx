@@ -129,7 +129,7 @@ function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
 
 // The other pages' code waits until the first page has its code and the server has been quiet a while
 // (its data in), so that fetching and compiling them does not slow the page the staff member waits for.
-const PREFETCH_TIMING: QuietTiming = { quietMs: 1500, maxWaitMs: 15_000, pollMs: 250 };
+const PREFETCH_TIMING: QuietTiming = { quietMs: 2500, maxWaitMs: 15_000, pollMs: 250 };
 
 /** Fetches every page module once the first page has loaded, when idle (once per staff member). */
 function usePrefetch(pages: PageLoaders, shown: PageModuleKey) {
