@@ -90,6 +90,36 @@ describe('expenses', () => {
     await expect.poll(() => row(page, 'Hand soap').getByRole('link').innerText()).toContain('2');
   });
 
+  test('a refused upload of its files says so and still keeps the voucher, listed without files', async () => {
+    const page = await signedInPage(h, 'manager');
+    await openExpenses(page);
+    h.server.faults.failNext.push({
+      path: '/bills/expense/:id/files',
+      method: 'POST',
+      status: 500,
+      code: 'SERVER_ERROR',
+    });
+    await page.getByRole('button', { name: 'Add expense' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add an expense' });
+    await dialog.getByLabel('Amount ($) *').fill('150');
+    await dialog.getByLabel('What was it for? *').fill('Door lock');
+    await dialog
+      .locator('.invoice-picker input[type="file"]')
+      .last()
+      .setInputFiles([
+        { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+        { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+      ]);
+    await expect.poll(() => dialog.locator('.invoice-picker img').count()).toBe(2);
+    await dialog.getByRole('button', { name: 'Add expense' }).click();
+    await toast(page, 'Could not save the invoice').waitFor();
+    await toast(page, 'Expense saved').waitFor();
+    const saved = collection(h.server.db, 'expenses').find((e) => e.description === 'Door lock') as Json;
+    expect(collection(h.server.db, 'bill_files').filter((f) => f.owner_id === saved.id)).toHaveLength(0);
+    expect(await dialog.count()).toBe(0);
+    await row(page, 'Door lock').getByRole('link', { name: 'Add invoice' }).waitFor();
+  });
+
   test('removing an expense asks first', async () => {
     const page = await signedInPage(h, 'manager');
     await openExpenses(page);
