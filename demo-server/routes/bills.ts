@@ -287,12 +287,15 @@ function pay(ctx: Ctx): Json {
   return { left: now };
 }
 
-/** The stored file of the path, when its bill or expense belongs to the business asked for. */
+/** The stored file of the path, when its bill or expense belongs to the business asked for. An expense's
+ * files are as closed as the expense itself to those who may not see expenses. */
 function fileOf(ctx: Ctx): Json {
   const file = collection(ctx.db, 'bill_files').find((f) => f.id === ctx.params.id);
   const owners = file ? (file.kind === 'stock' ? bills(ctx) : expenses(ctx)) : [];
   if (!file || !owners.some((o) => o.id === file.owner_id))
     throw new Fail(404, 'NOT_FOUND', 'File not found.');
+  if (file.kind === 'expense' && !hasPermission(userOfCtx(ctx), 'expenses.view'))
+    throw new Fail(403, 'PERMISSION_DENIED', 'You do not have permission to see expenses.');
   return file;
 }
 

@@ -3,6 +3,7 @@ import { bodyOf, cents, num } from '../body';
 import { collection, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
+import { writeAudit } from './audit';
 import { storedFiles } from './bills';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -59,6 +60,12 @@ function remove(ctx: Ctx): Json {
     throw new Fail(409, 'LOCKED', 'This expense belongs to a supplier payment.');
   const all = collection(ctx.db, 'expenses');
   all.splice(all.indexOf(expense), 1);
+  // The confirmation promises that a copy stays in the activity log.
+  const user = userOf(ctx.db, ctx.session);
+  if (user) {
+    const { business_id: _b, branch_id: _r, ...copy } = expense;
+    writeAudit(ctx.db, String(expense.business_id), user, 'DELETE_EXPENSE', copy);
+  }
   publishChange(ctx.db, { businessId: String(expense.business_id) }, ['expenses']);
   return { id: expense.id };
 }
