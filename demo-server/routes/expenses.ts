@@ -1,10 +1,9 @@
 // Expense vouchers of the demo server; their invoice files are kept by the bills routes.
+import { bodyOf, cents, num } from '../body';
 import { collection, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { storedFiles } from './bills';
-import { isObject, num } from './pay';
-import { cents } from './records';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const METHODS = ['cash', 'bank_transfer', 'card'];
@@ -19,7 +18,7 @@ function list(ctx: Ctx): Json[] {
 
 function add(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const amount = num(body.amount);
   const description = typeof body.description === 'string' ? body.description : '';
   if (!(amount > 0) || description === '')
