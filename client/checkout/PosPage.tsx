@@ -15,7 +15,7 @@ import { buildGuestBill, type GuestBill } from './print/guestBill';
 import type { Sale } from './saleTypes';
 import { preloadTillDialogs, TillDialogs } from './TillDialogs';
 import { TillToolbar } from './TillToolbar';
-import { tillIdle } from './tillIdle';
+import { afterTillReady } from './tillIdle';
 import { TillTablesContext } from './tillTables';
 import type { Product } from './types';
 import { useCartActions } from './useCartActions';
@@ -41,7 +41,7 @@ export default function PosPage() {
   const actions = useCartActions(catalog, place, till, menuOptions);
   const menu = useMenuSearch(place, actions);
 
-  useEffect(() => tillIdle(preloadTillDialogs), []);
+  useEffect(() => afterTillReady(preloadTillDialogs), []);
 
   // --- main tabs: menu or tables ----------------------------------------------------------
   const [mainTab, setMainTab] = useState<MainTab>(() =>

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setStorageForTests } from '../storage';
 import { fakeFetch, jsonResponse } from '../testing/fakeFetch';
@@ -104,6 +105,30 @@ describe('start-up work of the gate', () => {
     for (const key of PAGE_MODULE_KEYS) expect(spied[key]).toHaveBeenCalledTimes(1);
   });
 
+  test('the first page starts its reads once its code is in; a page fetched ahead starts none', async () => {
+    const loaders = table();
+    const reads = { floor: vi.fn(), pos: vi.fn() };
+    const pages = {
+      ...loaders,
+      floor: () => loaders.floor().then((m) => ({ ...m, startReads: reads.floor })),
+      pos: () => loaders.pos().then((m) => ({ ...m, startReads: reads.pos })),
+    };
+    let idle: (() => void) | null = null;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+      idle = run;
+      return 1;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    go('#/floor');
+    renderWithAuth(<AppShell pages={pages} />, { user: waiter });
+    await screen.findByRole('heading', { name: 'page floor' });
+    expect(reads.floor).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(idle).not.toBeNull(), { timeout: 8000 });
+    await act(async () => idle?.());
+    expect(reads.pos).not.toHaveBeenCalled();
+    expect(reads.floor).toHaveBeenCalledTimes(1);
+  });
+
   test('the theme colour of the page follows the theme', async () => {
     document.head.innerHTML =
       '<meta name="theme-color" content="#000000"><meta name="theme-color" content="#000000">';
@@ -125,6 +150,21 @@ describe('what the gate shows', () => {
     });
     expect(await screen.findByRole('heading', { name: 'page signup' })).toBeInTheDocument();
     expect(document.title).toBe('Tavri POS');
+  });
+
+  test('pressing "Sign in" fetches the code of the page the address names, while the server checks', async () => {
+    const loaders = table();
+    const pages = { ...loaders, floor: vi.fn(loaders.floor), pos: vi.fn(loaders.pos) };
+    const login = vi.fn(() => new Promise<void>(() => {}));
+    go('#/floor');
+    renderWithAuth(<AppShell pages={pages} />, { user: null, overrides: { login } });
+    await userEvent.type(await screen.findByLabelText('Email'), 'w@x');
+    await userEvent.type(screen.getByLabelText('Password'), 'demo1234');
+    expect(pages.floor).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(pages.floor).toHaveBeenCalledTimes(1);
+    expect(pages.pos).not.toHaveBeenCalled();
   });
 
   test('a staff member who must change the password sees that screen alone', async () => {

@@ -63,7 +63,7 @@ export function AppShell({ pages: table }: AppShellProps) {
         />
       );
     }
-    return <SignInPage />;
+    return <SignInPage onSigningIn={() => loadHashPage(pages)} />;
   }
   if (user.must_change_password) return <LazyScreen loader={pages.changePassword} props={{}} />;
   // A new staff member or a changed role starts afresh on the view chosen for them.
@@ -81,13 +81,25 @@ function LazyScreen({ loader, props }: { loader: PageLoaders['signup']; props: R
   );
 }
 
+/**
+ * The code of the page the address names, asked for while the server checks a sign-in: the page opens when
+ * the staff member may see it, and code alone reads nothing.
+ */
+function loadHashPage(pages: PageLoaders): void {
+  const view = hashView(window.location.hash);
+  if (view) loadOnce(pages[pageModuleOf(view)]).catch(() => {});
+}
+
 function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
   const { hasPermission, t } = useAuth();
   const hash = useHash();
   const [view, setView] = useState<ViewKey>(() => {
     const first = startView(hashView(window.location.hash), user.role_name, hasPermission);
-    // The first page's code is asked for before the shell draws, so that the two load together.
-    loadOnce(pages[pageModuleOf(first)]).catch(() => {});
+    // The first page's code is asked for before the shell draws, so that the two load together, and its
+    // first reads start as soon as the code is in, while the shell and the session still settle.
+    loadOnce(pages[pageModuleOf(first)])
+      .then((module) => module.startReads?.())
+      .catch(() => {});
     return first;
   });
 

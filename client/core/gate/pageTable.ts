@@ -3,7 +3,11 @@ import { type ComponentType, lazy } from 'react';
 import { loadPageTexts, loadTillTexts } from '../texts/i18n';
 import type { PageModuleKey } from './views';
 
-export type PageModule = { default: ComponentType };
+export type PageModule = {
+  default: ComponentType;
+  /** Starts the page's first server reads; run when the module is in and its page is the first shown. */
+  startReads?: () => void;
+};
 export type PageLoader = () => Promise<PageModule>;
 export type PageLoaders = Readonly<Record<PageModuleKey, PageLoader>>;
 

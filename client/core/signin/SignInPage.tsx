@@ -26,7 +26,7 @@ const PAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'C', '0', '⌫'] as co
 
 const codeOf = (error: unknown) => (error instanceof ApiError ? error.code : null);
 
-export function SignInPage() {
+export function SignInPage({ onSigningIn }: { onSigningIn?: () => void } = {}) {
   const { t, language, setLanguage, login, pinLogin, applySession } = useAuth();
   const [mode, setMode] = useState<Mode>('password');
   const [email, setEmail] = useState('');
@@ -144,8 +144,10 @@ export function SignInPage() {
     setMessage(null);
     busyRef.current = true;
     setBusy(true);
-    // Every screen after sign-in needs the till's texts: they load while the server checks the sign-in.
+    // Every screen after sign-in needs the till's texts: they load while the server checks the sign-in,
+    // and so does the code of the page the address names.
     loadTillTexts().catch(() => {});
+    onSigningIn?.();
     try {
       await login(email, password, remember);
     } catch (failure) {
@@ -165,6 +167,7 @@ export function SignInPage() {
       busyRef.current = true;
       setBusy(true);
       loadTillTexts().catch(() => {});
+      onSigningIn?.();
       try {
         await pinLogin(value);
       } catch (failure) {
@@ -177,7 +180,7 @@ export function SignInPage() {
         setBusy(false);
       }
     },
-    [pinLogin, t],
+    [pinLogin, t, onSigningIn],
   );
 
   const pinRef = useRef(pin);

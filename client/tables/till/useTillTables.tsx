@@ -1,8 +1,8 @@
 // Table service's pieces of the till: the table orders, the strips, the Tables and Table map tabs and the
 // dialogs, as the till's seam takes them.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { afterTillReady } from '../../checkout/tillIdle';
 import type { TillTables, TillTablesInput, TillTablesTabProps } from '../../checkout/tillTables';
-import { whenIdle } from '../../core/idle';
 import { useAuth } from '../../core/session/AuthContext';
 import { localStore } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
@@ -42,10 +42,10 @@ export function useTillTables(input: TillTablesInput): TillTables {
     localStore.write(STORAGE_KEYS.tableLayout, next);
   };
 
-  // The tabs are fetched once the till is idle, so they open at once and without a connection.
+  // The tabs are fetched once the till is ready and idle, so they open at once and without a connection.
   useEffect(() => {
     if (!tablesOn) return;
-    return whenIdle(() => void loadTablesTab().catch(() => {}), 3000, 1000);
+    return afterTillReady(() => void loadTablesTab().catch(() => {}));
   }, [tablesOn]);
 
   const tablesTab = (props: TillTablesTabProps) => (
