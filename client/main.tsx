@@ -13,7 +13,7 @@ import { OfflineQueue } from './core/offlineQueue';
 import { isDesktopApp, isNativeApp } from './core/platform';
 import { AuthProvider } from './core/session/AuthProvider';
 import { installSoundUnlock } from './core/shell/orderSound';
-import { pages } from './pages';
+import { pageReads, pages } from './pages';
 import './core/texts/khmer-font.css';
 
 networkMonitor.start();
@@ -28,7 +28,7 @@ function Root() {
   return (
     <AuthProvider>
       <FeedbackProvider>
-        <AppShell pages={pages} />
+        <AppShell pages={pages} reads={pageReads} />
         <DesktopUpdateNotice />
       </FeedbackProvider>
     </AuthProvider>

@@ -1,6 +1,6 @@
 // The page table: the one place that knows every page, each loaded on demand.
 
-import type { PageLoaders } from './core/gate/pageTable';
+import type { PageLoaders, PageReads } from './core/gate/pageTable';
 
 // One entry a view, each on its own: pages built side by side then change lines that do not touch.
 export const pages: PageLoaders = {
@@ -59,4 +59,9 @@ export const pages: PageLoaders = {
   signup: () => import('./settings/signup/SignupPage'),
 
   changePassword: () => import('./settings/ChangePasswordScreen'),
+};
+
+// The till's catalogue read starts with the session, before the till's code is in.
+export const pageReads: PageReads = {
+  pos: () => import('./checkout/earlyCatalog').then((m) => m.startTillCatalog),
 };

@@ -6,8 +6,9 @@ import { setStorageForTests } from '../core/storage';
 import { FakeAuthProvider, fakeAuth, testBranch, testBusiness } from '../core/testing/fakeAuth';
 import { fakeFetch, jsonResponse } from '../core/testing/fakeFetch';
 import { memoryStorage } from '../core/testing/memoryStorage';
+import { startTillCatalog } from './earlyCatalog';
 import { afterTillReady } from './tillIdle';
-import { startTillCatalog, useTillCatalog } from './useTillCatalog';
+import { useTillCatalog } from './useTillCatalog';
 
 const product = (id: string, price: number) => ({ id, name: id, selling_price: price });
 

@@ -105,13 +105,11 @@ describe('start-up work of the gate', () => {
     for (const key of PAGE_MODULE_KEYS) expect(spied[key]).toHaveBeenCalledTimes(1);
   });
 
-  test('the first page starts its reads once its code is in; a page fetched ahead starts none', async () => {
-    const loaders = table();
-    const reads = { floor: vi.fn(), pos: vi.fn() };
-    const pages = {
-      ...loaders,
-      floor: () => loaders.floor().then((m) => ({ ...m, startReads: reads.floor })),
-      pos: () => loaders.pos().then((m) => ({ ...m, startReads: reads.pos })),
+  test('the first page starts its reads with the session; a page fetched ahead starts none', async () => {
+    const started = { floor: vi.fn(), pos: vi.fn() };
+    const reads = {
+      floor: vi.fn(() => Promise.resolve(started.floor)),
+      pos: vi.fn(() => Promise.resolve(started.pos)),
     };
     let idle: (() => void) | null = null;
     vi.stubGlobal('requestIdleCallback', (run: () => void) => {
@@ -120,13 +118,13 @@ describe('start-up work of the gate', () => {
     });
     vi.stubGlobal('cancelIdleCallback', () => {});
     go('#/floor');
-    renderWithAuth(<AppShell pages={pages} />, { user: waiter });
+    renderWithAuth(<AppShell pages={table()} reads={reads} />, { user: waiter });
     await screen.findByRole('heading', { name: 'page floor' });
-    expect(reads.floor).toHaveBeenCalledTimes(1);
+    expect(started.floor).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(idle).not.toBeNull(), { timeout: 8000 });
     await act(async () => idle?.());
     expect(reads.pos).not.toHaveBeenCalled();
-    expect(reads.floor).toHaveBeenCalledTimes(1);
+    expect(started.floor).toHaveBeenCalledTimes(1);
   });
 
   test('the theme colour of the page follows the theme', async () => {
@@ -152,12 +150,20 @@ describe('what the gate shows', () => {
     expect(document.title).toBe('Tavri POS');
   });
 
-  test('pressing "Sign in" fetches the code of the page the address names, while the server checks', async () => {
+  test('pressing "Sign in" fetches the page the address names and its reads; they start once signed in', async () => {
     const loaders = table();
     const pages = { ...loaders, floor: vi.fn(loaders.floor), pos: vi.fn(loaders.pos) };
-    const login = vi.fn(() => new Promise<void>(() => {}));
+    const start = vi.fn();
+    const reads = { floor: vi.fn(() => Promise.resolve(start)) };
+    let signedIn = () => {};
+    const login = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          signedIn = resolve;
+        }),
+    );
     go('#/floor');
-    renderWithAuth(<AppShell pages={pages} />, { user: null, overrides: { login } });
+    renderWithAuth(<AppShell pages={pages} reads={reads} />, { user: null, overrides: { login } });
     await userEvent.type(await screen.findByLabelText('Email'), 'w@x');
     await userEvent.type(screen.getByLabelText('Password'), 'demo1234');
     expect(pages.floor).not.toHaveBeenCalled();
@@ -165,6 +171,14 @@ describe('what the gate shows', () => {
     expect(login).toHaveBeenCalledTimes(1);
     expect(pages.floor).toHaveBeenCalledTimes(1);
     expect(pages.pos).not.toHaveBeenCalled();
+    // The code of the reads comes too; nothing is read before the session is known.
+    expect(reads.floor).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(start).not.toHaveBeenCalled();
+    // Signed in: they start at once with the code fetched at the press, not fetched again.
+    await act(async () => signedIn());
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(reads.floor).toHaveBeenCalledTimes(1);
   });
 
   test('a staff member who must change the password sees that screen alone', async () => {

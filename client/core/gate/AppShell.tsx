@@ -12,7 +12,15 @@ import { SignInPage } from '../signin/SignInPage';
 import type { User } from '../types';
 import { CurrentViewContext } from './currentView';
 import { hashView, replaceHash, useHash } from './hash';
-import { loadOnce, type PageLoaders, pageComponent, withPageTexts } from './pageTable';
+import {
+  loadOnce,
+  loadReads,
+  type PageLoaders,
+  type PageReads,
+  pageComponent,
+  startReads,
+  withPageTexts,
+} from './pageTable';
 import {
   PAGE_MODULE_KEYS,
   type PageModuleKey,
@@ -29,9 +37,13 @@ const THEME_COLOURS = { dark: '#161B22', light: '#FFFFFF' } as const;
 export interface AppShellProps {
   /** The page table of the composition root: one loader per page module. */
   pages: PageLoaders;
+  /** What starts some pages' first reads ahead of their code. */
+  reads?: PageReads;
 }
 
-export function AppShell({ pages: table }: AppShellProps) {
+const NO_READS: PageReads = {};
+
+export function AppShell({ pages: table, reads = NO_READS }: AppShellProps) {
   const pages = withPageTexts(table);
   const { user, theme } = useAuth();
   const hash = useHash();
@@ -63,11 +75,13 @@ export function AppShell({ pages: table }: AppShellProps) {
         />
       );
     }
-    return <SignInPage onSigningIn={() => loadHashPage(pages)} />;
+    return (
+      <SignInPage onSigningIn={() => loadHashPage(pages, reads)} onSignedIn={() => startHashReads(reads)} />
+    );
   }
   if (user.must_change_password) return <LazyScreen loader={pages.changePassword} props={{}} />;
   // A new staff member or a changed role starts afresh on the view chosen for them.
-  return <SignedInApp key={`${user.id}:${user.role_name}`} user={user} pages={pages} />;
+  return <SignedInApp key={`${user.id}:${user.role_name}`} user={user} pages={pages} reads={reads} />;
 }
 
 function LazyScreen({ loader, props }: { loader: PageLoaders['signup']; props: Record<string, unknown> }) {
@@ -82,24 +96,35 @@ function LazyScreen({ loader, props }: { loader: PageLoaders['signup']; props: R
 }
 
 /**
- * The code of the page the address names, asked for while the server checks a sign-in: the page opens when
- * the staff member may see it, and code alone reads nothing.
+ * The code of the page the address names, and what starts its reads, asked for while the server checks a
+ * sign-in: the page opens when the staff member may see it, and code alone reads nothing.
  */
-function loadHashPage(pages: PageLoaders): void {
+function loadHashPage(pages: PageLoaders, reads: PageReads): void {
   const view = hashView(window.location.hash);
-  if (view) loadOnce(pages[pageModuleOf(view)]).catch(() => {});
+  if (!view) return;
+  loadOnce(pages[pageModuleOf(view)]).catch(() => {});
+  loadReads(reads[pageModuleOf(view)]);
 }
 
-function SignedInApp({ user, pages }: { user: User; pages: PageLoaders }) {
+/**
+ * The reads of the page the address names start the moment a sign-in succeeds, before the shell's first
+ * render: the first page is usually that page (else its own reads start with the shell, and these are
+ * dropped unused). The server still checks each read against the staff member's rights.
+ */
+function startHashReads(reads: PageReads): void {
+  const view = hashView(window.location.hash);
+  if (view) startReads(reads[pageModuleOf(view)]);
+}
+
+function SignedInApp({ user, pages, reads }: { user: User; pages: PageLoaders; reads: PageReads }) {
   const { hasPermission, t } = useAuth();
   const hash = useHash();
   const [view, setView] = useState<ViewKey>(() => {
     const first = startView(hashView(window.location.hash), user.role_name, hasPermission);
     // The first page's code is asked for before the shell draws, so that the two load together, and its
-    // first reads start as soon as the code is in, while the shell and the session still settle.
-    loadOnce(pages[pageModuleOf(first)])
-      .then((module) => module.startReads?.())
-      .catch(() => {});
+    // first reads start now, while the code loads and the shell and the session settle.
+    loadOnce(pages[pageModuleOf(first)]).catch(() => {});
+    startReads(reads[pageModuleOf(first)]);
     return first;
   });
 

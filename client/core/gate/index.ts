@@ -1,6 +1,6 @@
 export { AppShell, type AppShellProps } from './AppShell';
 export { clearHashParam, currentHashView, type HashParams, navigateTo, useHashParam, viewHref } from './hash';
-export type { PageLoader, PageLoaders, PageModule } from './pageTable';
+export type { PageLoader, PageLoaders, PageModule, PageReads } from './pageTable';
 export {
   defaultViewForRole,
   isViewKey,

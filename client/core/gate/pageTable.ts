@@ -3,13 +3,45 @@ import { type ComponentType, lazy } from 'react';
 import { loadPageTexts, loadTillTexts } from '../texts/i18n';
 import type { PageModuleKey } from './views';
 
-export type PageModule = {
-  default: ComponentType;
-  /** Starts the page's first server reads; run when the module is in and its page is the first shown. */
-  startReads?: () => void;
-};
+export type PageModule = { default: ComponentType };
 export type PageLoader = () => Promise<PageModule>;
 export type PageLoaders = Readonly<Record<PageModuleKey, PageLoader>>;
+/**
+ * Per page, a small module's loader giving what starts the page's first server reads: fetched when a
+ * sign-in is pressed, run once the session is known, so the reads need not wait for the page's code.
+ */
+export type ReadsLoader = () => Promise<() => void>;
+export type PageReads = Readonly<Partial<Record<PageModuleKey, ReadsLoader>>>;
+
+const readStarts = new WeakMap<ReadsLoader, () => void>();
+
+/** Fetches the code that starts a page's reads, and keeps its start at hand. */
+export function loadReads(loader: ReadsLoader | undefined): void {
+  loader?.().then(
+    (start) => readStarts.set(loader, start),
+    () => {},
+  );
+}
+
+/**
+ * Starts a page's reads: at once when their code is in (a second import of it would resolve only after
+ * the screens' first render), else as soon as it is.
+ */
+export function startReads(loader: ReadsLoader | undefined): void {
+  if (!loader) return;
+  const start = readStarts.get(loader);
+  if (start) {
+    start();
+    return;
+  }
+  loader().then(
+    (loaded) => {
+      readStarts.set(loader, loaded);
+      loaded();
+    },
+    () => {},
+  );
+}
 
 /** The page modules that load with the till's texts alone, not the heavier texts of the other pages. */
 export const TILL_PAGES: readonly PageModuleKey[] = ['pos'];

@@ -26,7 +26,14 @@ const PAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'C', '0', '⌫'] as co
 
 const codeOf = (error: unknown) => (error instanceof ApiError ? error.code : null);
 
-export function SignInPage({ onSigningIn }: { onSigningIn?: () => void } = {}) {
+export interface SignInPageProps {
+  /** Pressed: the server checks the sign-in. */
+  onSigningIn?: () => void;
+  /** Signed in, before the screens after it draw. */
+  onSignedIn?: () => void;
+}
+
+export function SignInPage({ onSigningIn, onSignedIn }: SignInPageProps = {}) {
   const { t, language, setLanguage, login, pinLogin, applySession } = useAuth();
   const [mode, setMode] = useState<Mode>('password');
   const [email, setEmail] = useState('');
@@ -150,6 +157,7 @@ export function SignInPage({ onSigningIn }: { onSigningIn?: () => void } = {}) {
     onSigningIn?.();
     try {
       await login(email, password, remember);
+      onSignedIn?.();
     } catch (failure) {
       setMessage(
         codeOf(failure) === 'INVALID_CREDENTIALS' ? t('auth.bad_credentials') : describeError(t, failure),
@@ -170,6 +178,7 @@ export function SignInPage({ onSigningIn }: { onSigningIn?: () => void } = {}) {
       onSigningIn?.();
       try {
         await pinLogin(value);
+        onSignedIn?.();
       } catch (failure) {
         const code = codeOf(failure);
         if (code === 'DEVICE_NOT_TRUSTED') setTrusted(false);
@@ -180,7 +189,7 @@ export function SignInPage({ onSigningIn }: { onSigningIn?: () => void } = {}) {
         setBusy(false);
       }
     },
-    [pinLogin, t, onSigningIn],
+    [pinLogin, t, onSigningIn, onSignedIn],
   );
 
   const pinRef = useRef(pin);

@@ -3,8 +3,6 @@ import PosPage from '../../checkout/PosPage';
 import { TillTablesContext } from '../../checkout/tillTables';
 import { useTillTables } from './useTillTables';
 
-export { startTillCatalog as startReads } from '../../checkout/useTillCatalog';
-
 export default function TillPage() {
   return (
     <TillTablesContext.Provider value={useTillTables}>
