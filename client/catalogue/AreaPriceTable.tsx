@@ -5,6 +5,7 @@ import { formatMoney } from '../core/format/money';
 import type { TextFunction } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import type { Language } from '../core/types';
+import { AmountField } from '../core/ui';
 import type { PriceRow, TypedPrices } from './areaPrices';
 
 export interface AreaPriceTableProps {
@@ -68,18 +69,14 @@ export function AreaPriceTable(props: AreaPriceTableProps) {
               <td className="aprice-item">{item}</td>
               <td>{formatMoney(row.normal)}</td>
               <td className="aprice-cell">
-                <input
-                  className={isBad ? 'input is-bad' : 'input'}
-                  type="number"
-                  min={0}
-                  step={0.01}
-                  inputMode="decimal"
-                  aria-label={fillTemplate(t('aprice.price_of'), { item })}
-                  aria-invalid={isBad || undefined}
+                <AmountField
+                  hideLabel
+                  label={fillTemplate(t('aprice.price_of'), { item })}
+                  invalid={isBad}
                   placeholder={formatMoney(row.normal)}
                   disabled={!soldHere}
                   value={text}
-                  onChange={(e) => onPrice(row.key, e.target.value)}
+                  onChange={(price) => onPrice(row.key, price)}
                 />
                 {diff !== 0 ? (
                   <span className={diff > 0 ? 'aprice-diff is-up' : 'aprice-diff is-down'}>

@@ -3,6 +3,7 @@ import { Plus, Trash2 } from 'lucide-react';
 import { useId } from 'react';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
+import { AmountField } from '../core/ui';
 import {
   blankChoice,
   type ChoiceForm,
@@ -99,19 +100,14 @@ export function OptionGroupEditor({ form, onChange, error }: OptionGroupEditorPr
                 value={choice.name}
                 onChange={(e) => setChoice(index, 'name', e.target.value)}
               />
-              <span className="option-price">
-                +$
-                <input
-                  className="input"
-                  type="number"
-                  min={0}
-                  step={0.05}
-                  inputMode="decimal"
-                  aria-label={fillTemplate(t('opt.price_n'), { n })}
-                  value={choice.price}
-                  onChange={(e) => setChoice(index, 'price', e.target.value)}
-                />
-              </span>
+              <AmountField
+                hideLabel
+                label={fillTemplate(t('opt.price_n'), { n })}
+                symbol="+$"
+                step={0.05}
+                value={choice.price}
+                onChange={(price) => setChoice(index, 'price', price)}
+              />
               <button
                 type="button"
                 className="btn btn-ghost btn-icon"

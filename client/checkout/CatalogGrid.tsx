@@ -9,7 +9,6 @@ import {
   columnsFor,
   firstFrameRange,
   GRID_GAP,
-  visibleRange,
 } from './catalogRows';
 import { ProductCard } from './ProductCard';
 import type { Product } from './types';
@@ -52,7 +51,8 @@ export function CatalogGrid({
   const { width } = view;
 
   const columns = columnsFor(width || FALLBACK_WIDTH);
-  const { rows, height } = useMemo(() => buildRows(blocks, columns), [blocks, columns]);
+  const rows = useMemo(() => buildRows(blocks, columns), [blocks, columns]);
+  const { height } = rows;
   const listKey = givenKey ?? blocks.map((b) => b.key).join('\n');
 
   // A new list (a keystroke in the search, another category) is first drawn with the rows in view only, so
@@ -74,7 +74,7 @@ export function CatalogGrid({
   const viewHeight = view.height || FALLBACK_HEIGHT;
   const [start, end] =
     settled === listKey
-      ? visibleRange(rows, view.top, viewHeight, OVERSCAN)
+      ? rows.range(view.top, viewHeight, OVERSCAN)
       : firstFrameRange(rows, view.top, viewHeight, OVERSCAN, (key) => drawn.current.has(key));
   const shown = rows.slice(start, end);
   useEffect(() => {

@@ -5,7 +5,7 @@ import type { KeyboardEvent } from 'react';
 import { formatMoney, formatRiel } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
-import { AmountField } from './AmountField';
+import { AmountField } from '../core/ui';
 import {
   addSplitRow,
   fillSplitRest,

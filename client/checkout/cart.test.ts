@@ -7,6 +7,7 @@ import {
   cartCount,
   changeLineQty,
   formatPacks,
+  isTableBillLine,
   lineIdentity,
   pricedPacks,
   removeLine,
@@ -224,5 +225,22 @@ describe('packs', () => {
     [5, 'bottle', 'en', null],
   ])('format %s %s in %s', (quantity, unit, language, expected) => {
     expect(formatPacks(quantity, packs, unit, language)).toBe(expected);
+  });
+});
+
+describe('isTableBillLine', () => {
+  // A product id may come back from the server as a number; it is read as text.
+  test.each<[string, Pick<CartLine, 'table_bill' | 'product_id'>, boolean]>([
+    ['a folio line without the flag', { product_id: 'custom_folio_9' }, true],
+    ['the flag on any product', { product_id: 'p_rice', table_bill: true }, true],
+    [
+      'a flag that is not exactly true',
+      { product_id: 'p_rice', table_bill: 'true' as unknown as true },
+      false,
+    ],
+    ['a plain line', { product_id: 'p_rice' }, false],
+    ['a numeric product id', { product_id: 42 as unknown as string }, false],
+  ])('%s', (_, line, expected) => {
+    expect(isTableBillLine(line)).toBe(expected);
   });
 });

@@ -23,7 +23,7 @@ export function lineIdentity(line: Pick<CartLine, 'line_key' | 'product_id'>): s
 }
 
 export function isTableBillLine(line: Pick<CartLine, 'table_bill' | 'product_id'>): boolean {
-  return line.table_bill === true || line.product_id.startsWith('custom_folio_');
+  return line.table_bill === true || String(line.product_id).startsWith('custom_folio_');
 }
 
 /** The product's packs that are sold on their own. */

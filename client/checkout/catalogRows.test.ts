@@ -23,14 +23,30 @@ test.each([
 });
 
 test('blocks become a heading row and rows of cards, stacked without gaps', () => {
-  const { rows, height } = buildRows(
+  const layout = buildRows(
     [
       { key: 'a', headerHeight: 50, products: products(7) },
       { key: 'b', headerHeight: 0, products: products(3) },
     ],
     3,
   );
-  expect(rows.map((r) => (r.kind === 'header' ? 'h' : r.products.length))).toEqual(['h', 3, 3, 1, 3]);
+  const rows = layout.slice(0, layout.length);
+  expect(layout.length).toBe(5);
+  expect(rows.map((r) => (r.kind === 'header' ? 'h' : r.products.map((p) => p.id).join()))).toEqual([
+    'h',
+    'p0,p1,p2',
+    'p3,p4,p5',
+    'p6',
+    'p0,p1,p2',
+  ]);
+  expect(rows.map((r) => [r.key, r.block])).toEqual([
+    ['a:h', 0],
+    ['a:0', 0],
+    ['a:1', 0],
+    ['a:2', 0],
+    ['b:0', 1],
+  ]);
+  const height = layout.height;
   expect(rows.map((r) => r.top)).toEqual([
     0,
     50,
@@ -41,11 +57,36 @@ test('blocks become a heading row and rows of cards, stacked without gaps', () =
   expect(height).toBe(50 + 4 * CARD_ROW_HEIGHT);
 });
 
+test('a block with neither heading nor products takes no row', () => {
+  const layout = buildRows(
+    [
+      { key: 'a', headerHeight: 0, products: products(2) },
+      { key: 'none', headerHeight: 0, products: [] },
+      { key: 'c', headerHeight: 40, products: products(1) },
+    ],
+    2,
+  );
+  expect(layout.slice(0, layout.length).map((r) => [r.key, r.block, r.top])).toEqual([
+    ['a:0', 0, 0],
+    ['c:h', 2, CARD_ROW_HEIGHT],
+    ['c:0', 2, CARD_ROW_HEIGHT + 40],
+  ]);
+});
+
 test('only the rows near the view are drawn, however long the catalogue', () => {
-  const { rows } = buildRows([{ key: 'all', headerHeight: 0, products: products(20_000) }], 5);
-  const [start, end] = visibleRange(rows, 100 * CARD_ROW_HEIGHT + 10, 3 * CARD_ROW_HEIGHT, 1);
+  const rows = buildRows([{ key: 'all', headerHeight: 0, products: products(20_000) }], 5);
+  const [start, end] = rows.range(100 * CARD_ROW_HEIGHT + 10, 3 * CARD_ROW_HEIGHT, 1);
   expect([start, end]).toEqual([99, 105]);
-  expect(visibleRange(rows, 0, 500, 2)).toEqual([0, 5]);
+  expect(rows.range(0, 500, 2)).toEqual([0, 5]);
+  const first = rows.row(start);
+  expect(first.kind === 'cards' ? first.products.map((p) => p.id) : []).toEqual([
+    'p495',
+    'p496',
+    'p497',
+    'p498',
+    'p499',
+  ]);
+  expect(rows.range(rows.height - 10, 900, 2)).toEqual([3997, 4000]);
   expect(visibleRange([], 0, 500)).toEqual([0, 0]);
 });
 
@@ -84,7 +125,7 @@ test.each([
   ],
   ['a row only partly in the page waits', ['p45', 'p46', 'p47', 'p48'], [10, 13]],
 ])('a new list’s first frame: %s', (_name, inPage, range) => {
-  const { rows } = buildRows([{ key: 'all', headerHeight: 0, products: products(100) }], 5);
+  const rows = buildRows([{ key: 'all', headerHeight: 0, products: products(100) }], 5);
   const drawn = new Set(inPage as string[]);
   expect(firstFrameRange(rows, 10 * CARD_ROW_HEIGHT, 3 * CARD_ROW_HEIGHT, 2, (k) => drawn.has(k))).toEqual(
     range,

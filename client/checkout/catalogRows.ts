@@ -1,5 +1,5 @@
 // The catalogue's blocks (a heading and its products) cut into rows of fixed height, and the rows on screen.
-import { visibleRange } from '../core/ui/windowing';
+import { visibleRange, visibleRangeOf } from '../core/ui/windowing';
 import type { Product } from './types';
 
 export { visibleRange };
@@ -25,27 +25,77 @@ export function columnsFor(width: number): number {
   return cols < 2 && width >= 300 ? 2 : cols;
 }
 
-export function buildRows(blocks: CatalogBlock[], columns: number): { rows: CatalogRow[]; height: number } {
-  const rows: CatalogRow[] = [];
-  let top = 0;
-  blocks.forEach((block, b) => {
+/**
+ * The blocks cut into rows, each row made when asked for: a keystroke gives a new list of thousands of
+ * products, and only the few rows near the view are drawn, so only the blocks are measured up front.
+ */
+export class CatalogLayout {
+  readonly length: number;
+  readonly height: number;
+  /** Per block: its first row's index and its top. */
+  private readonly firstRow: number[] = [];
+  private readonly blockTop: number[] = [];
+
+  constructor(
+    private readonly blocks: readonly CatalogBlock[],
+    private readonly columns: number,
+  ) {
+    let index = 0;
+    let top = 0;
+    for (const block of blocks) {
+      this.firstRow.push(index);
+      this.blockTop.push(top);
+      const cardRows = Math.ceil(block.products.length / columns);
+      index += (block.headerHeight > 0 ? 1 : 0) + cardRows;
+      top += block.headerHeight + cardRows * CARD_ROW_HEIGHT;
+    }
+    this.length = index;
+    this.height = top;
+  }
+
+  row(index: number): CatalogRow {
+    let lo = 0;
+    let hi = this.blocks.length - 1;
+    // The last block whose first row is at or before the index.
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this.firstRow[mid] <= index) lo = mid;
+      else hi = mid - 1;
+    }
+    const block = this.blocks[lo];
+    let n = index - this.firstRow[lo];
+    let top = this.blockTop[lo];
     if (block.headerHeight > 0) {
-      rows.push({ kind: 'header', key: `${block.key}:h`, block: b, top, height: block.headerHeight });
+      if (n === 0)
+        return { kind: 'header', key: `${block.key}:h`, block: lo, top, height: block.headerHeight };
+      n--;
       top += block.headerHeight;
     }
-    for (let i = 0; i < block.products.length; i += columns) {
-      rows.push({
-        kind: 'cards',
-        key: `${block.key}:${i / columns}`,
-        block: b,
-        products: block.products.slice(i, i + columns),
-        top,
-        height: CARD_ROW_HEIGHT,
-      });
-      top += CARD_ROW_HEIGHT;
-    }
-  });
-  return { rows, height: top };
+    const first = n * this.columns;
+    return {
+      kind: 'cards',
+      key: `${block.key}:${n}`,
+      block: lo,
+      products: block.products.slice(first, first + this.columns),
+      top: top + n * CARD_ROW_HEIGHT,
+      height: CARD_ROW_HEIGHT,
+    };
+  }
+
+  slice(start: number, end: number): CatalogRow[] {
+    const rows: CatalogRow[] = [];
+    for (let i = Math.max(0, start); i < Math.min(end, this.length); i++) rows.push(this.row(i));
+    return rows;
+  }
+
+  /** The rows that meet the view, with `overscan` rows either side. */
+  range(viewTop: number, viewHeight: number, overscan: number): [number, number] {
+    return visibleRangeOf(this.length, (i) => this.row(i), viewTop, viewHeight, overscan);
+  }
+}
+
+export function buildRows(blocks: readonly CatalogBlock[], columns: number): CatalogLayout {
+  return new CatalogLayout(blocks, columns);
 }
 
 /**
@@ -54,20 +104,20 @@ export function buildRows(blocks: CatalogBlock[], columns: number): { rows: Cata
  * dropping them for a frame would draw them again; new rows wait for the next frame.
  */
 export function firstFrameRange(
-  rows: CatalogRow[],
+  rows: CatalogLayout,
   viewTop: number,
   viewHeight: number,
   overscan: number,
   drawn: (key: string) => boolean,
 ): [number, number] {
-  const [inStart, inEnd] = visibleRange(rows, viewTop, viewHeight, 0);
-  const [outStart, outEnd] = visibleRange(rows, viewTop, viewHeight, overscan);
+  const [inStart, inEnd] = rows.range(viewTop, viewHeight, 0);
+  const [outStart, outEnd] = rows.range(viewTop, viewHeight, overscan);
   const ready = (row: CatalogRow) =>
     row.kind === 'header' ? drawn(row.key) : row.products.every((p) => drawn(p.id));
   let start = inStart;
-  while (start > outStart && ready(rows[start - 1])) start--;
+  while (start > outStart && ready(rows.row(start - 1))) start--;
   let end = inEnd;
-  while (end < outEnd && ready(rows[end])) end++;
+  while (end < outEnd && ready(rows.row(end))) end++;
   return [start, end];
 }
 

@@ -6,6 +6,7 @@ import { useFeedback } from '../core/feedback';
 import { shortDayLabel } from '../core/format/dates';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
+import { AmountField } from '../core/ui';
 import { BusyButton } from '../core/ui/BusyButton';
 import { Modal } from '../core/ui/Modal';
 import { type EmployeeBody, employeePath, staffApi } from './api';
@@ -52,21 +53,13 @@ function WorkFields({
             ))}
           </select>
         </label>
-        <label className="field">
-          <span className="field-label">
-            {t('emp.pay_amount')} {t(`emp.per_${form.payType}`)}
-          </span>
-          <input
-            className="input"
-            type="number"
-            min={0}
-            step={0.01}
-            inputMode="decimal"
-            value={form.pay}
-            disabled={disabled}
-            onChange={(event) => onChange({ pay: event.target.value })}
-          />
-        </label>
+        <AmountField
+          className="field"
+          label={`${t('emp.pay_amount')} ${t(`emp.per_${form.payType}`)}`}
+          value={form.pay}
+          disabled={disabled}
+          onChange={(pay) => onChange({ pay })}
+        />
       </div>
       <DaysOffPicker chosen={form.daysOff} onChange={(daysOff) => onChange({ daysOff })} />
     </>

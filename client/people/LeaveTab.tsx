@@ -2,6 +2,7 @@
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { Avatar } from '../core/ui/Avatar';
+import { EmptyRow } from './EmptyRow';
 import { LEAVE_LISTS, type LeaveList, leaveDatesText, leaveDaysText, leaveLists } from './leaveRules';
 import type { LeaveRequest } from './types';
 import type { LeaveActions } from './useLeaveActions';
@@ -69,11 +70,7 @@ export function LeaveTab({ data, actions, onAddLeave }: LeaveTabProps) {
           </thead>
           <tbody>
             {rows.length === 0 ? (
-              <tr>
-                <td colSpan={6} className="emp-empty">
-                  {t(EMPTY[actions.list])}
-                </td>
-              </tr>
+              <EmptyRow columns={6}>{t(EMPTY[actions.list])}</EmptyRow>
             ) : (
               rows.map((leave) => (
                 <LeaveRow key={leave.id} leave={leave} data={data} actions={actions} manager={manager} />

@@ -5,6 +5,7 @@ import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { Avatar } from '../core/ui/Avatar';
+import { EmptyRow } from './EmptyRow';
 import { parseDaysOff } from './staffDay';
 import { registerRows } from './team';
 import type { Employee } from './types';
@@ -67,11 +68,7 @@ export function TeamTab({ data, search, onSearch, showFormer, onShowFormer, onEd
           </thead>
           <tbody>
             {rows.length === 0 ? (
-              <tr>
-                <td colSpan={columns} className="emp-empty">
-                  {t('emp.no_match')}
-                </td>
-              </tr>
+              <EmptyRow columns={columns}>{t('emp.no_match')}</EmptyRow>
             ) : (
               rows.map((person) => {
                 const balance = data.balances.get(person.id);

@@ -7,6 +7,7 @@ import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { Avatar } from '../core/ui/Avatar';
 import { addDays } from './days';
+import { EmptyRow } from './EmptyRow';
 import { flag, formatShiftHours } from './staffDay';
 import { offThisDay, pickedDay, shiftFigures } from './timecards';
 import type { AttendanceRecord } from './types';
@@ -81,11 +82,9 @@ export function Timecards({ data, onFix }: TimecardsProps) {
           </thead>
           <tbody>
             {shifts.length === 0 ? (
-              <tr>
-                <td colSpan={columns} className="emp-empty">
-                  {t(day === today ? 'emp.no_clockins' : 'emp.no_clockins_day')}
-                </td>
-              </tr>
+              <EmptyRow columns={columns}>
+                {t(day === today ? 'emp.no_clockins' : 'emp.no_clockins_day')}
+              </EmptyRow>
             ) : (
               shifts.map((shift) => {
                 const f = shiftFigures(shift, loadedAt, clock);

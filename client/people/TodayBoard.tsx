@@ -5,6 +5,7 @@ import { formatTime, shortDayLabel } from '../core/format/dates';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { Avatar } from '../core/ui/Avatar';
+import { EmptyRow } from './EmptyRow';
 import {
   BOARD_FILTERS,
   type BoardFilter,
@@ -91,11 +92,7 @@ export function TodayBoard({ data, search, clocking, onFix }: TodayBoardProps) {
           </thead>
           <tbody>
             {rows.length === 0 ? (
-              <tr>
-                <td colSpan={6} className="emp-empty">
-                  {t('emp.no_match')}
-                </td>
-              </tr>
+              <EmptyRow columns={6}>{t('emp.no_match')}</EmptyRow>
             ) : (
               rows.map((person) => (
                 <BoardRow

@@ -11,28 +11,10 @@ import {
   refundable,
   refundOffered,
 } from './refundRules';
+import { testSale } from './testSale';
 import type { SaleRecord } from './types';
 
-function sale(over: Partial<SaleRecord> = {}): SaleRecord {
-  return {
-    id: 's1',
-    sale_number: 'INV-20240310-0001',
-    created_at: '2024-03-10 03:00:00',
-    payment_status: 'paid',
-    status: 'completed',
-    items: [],
-    subtotal: 10,
-    discount_amount: 0,
-    tax_amount: 0,
-    total_amount: 10,
-    paid_amount: 10,
-    change_amount: 0,
-    payments: [],
-    refunds: [],
-    refunded_amount: 0,
-    ...over,
-  };
-}
+const sale = (over: Partial<SaleRecord> = {}) => testSale({ refunds: [], refunded_amount: 0, ...over });
 const money = (v: number) => `$${v.toFixed(2)}`;
 const refund = { id: 'r', created_at: '', amount: 4 };
 

@@ -9,6 +9,7 @@ import {
   totalRows,
   viewTotals,
 } from './salesRules';
+import { testSale } from './testSale';
 import type { SaleRecord } from './types';
 
 const local = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
@@ -20,24 +21,7 @@ const filters = (over: Partial<Parameters<typeof salesQuery>[0]> = {}) => ({
   ...over,
 });
 
-function sale(over: Partial<SaleRecord> = {}): SaleRecord {
-  return {
-    id: 's1',
-    sale_number: 'INV-20240310-0001',
-    created_at: '2024-03-10 03:00:00',
-    payment_status: 'paid',
-    status: 'completed',
-    items: [],
-    subtotal: 10,
-    discount_amount: 0,
-    tax_amount: 0,
-    total_amount: 10,
-    paid_amount: 10,
-    change_amount: 0,
-    payments: [],
-    ...over,
-  };
-}
+const sale = testSale;
 
 describe('defaultPeriod', () => {
   test.each([

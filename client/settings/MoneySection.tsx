@@ -4,9 +4,10 @@ import { formatRiel } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { SETTING_CHOICES } from '../core/settings';
 import { fillTemplate } from '../core/texts/i18n';
+import { AmountField } from '../core/ui';
 import { hourLabel } from '../records/shopDay';
 import { readNumber } from './form';
-import { Field, NumberField, SettingsBlock } from './parts';
+import { Field, SettingsBlock } from './parts';
 import type { SettingsFormState } from './useSettingsForm';
 
 const EXAMPLE_DOLLARS = [1, 5, 10, 25] as const;
@@ -50,11 +51,11 @@ export function MoneySection({ form, errors, setSettings }: Props) {
             </div>
           )}
         </Field>
-        <NumberField
+        <AmountField
+          className="field set-field"
           label={t('settings.inv_over')}
           error={errors.invoice_photo_over}
           hint={t('settings.inv_over_hint')}
-          min={0}
           step={1}
           value={form.invoice_photo_over}
           onChange={(value) => setSettings({ invoice_photo_over: value })}

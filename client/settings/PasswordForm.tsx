@@ -44,6 +44,24 @@ export function usePasswordChange(onChanged: () => void) {
 
 export type PasswordChange = ReturnType<typeof usePasswordChange>;
 
+/** The eye beside a password field: shows the typed password, or hides it again. */
+export function ShowPasswordButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const { t } = useAuth();
+  const name = shown ? t('users.hide') : t('users.show');
+  return (
+    <button
+      type="button"
+      className="btn btn-ghost btn-icon"
+      title={name}
+      aria-label={name}
+      aria-pressed={shown}
+      onClick={onToggle}
+    >
+      {shown ? <EyeOff size={18} aria-hidden="true" /> : <Eye size={18} aria-hidden="true" />}
+    </button>
+  );
+}
+
 export function PasswordFields({ change }: { change: PasswordChange }) {
   const { t } = useAuth();
   const newType = change.show ? 'text' : 'password';
@@ -73,16 +91,7 @@ export function PasswordFields({ change }: { change: PasswordChange }) {
             value={change.next}
             onChange={(e) => change.setNext(e.target.value)}
           />
-          <button
-            type="button"
-            className="btn btn-ghost btn-icon"
-            title={change.show ? t('users.hide') : t('users.show')}
-            aria-label={change.show ? t('users.hide') : t('users.show')}
-            aria-pressed={change.show}
-            onClick={() => change.setShow(!change.show)}
-          >
-            {change.show ? <EyeOff size={18} aria-hidden="true" /> : <Eye size={18} aria-hidden="true" />}
-          </button>
+          <ShowPasswordButton shown={change.show} onToggle={() => change.setShow(!change.show)} />
         </span>
       </label>
       <label className="field">

@@ -5,6 +5,7 @@ import type { Product, ProductCategory } from '../checkout/types';
 import { productName } from '../core/format/labels';
 import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
+import { AmountField } from '../core/ui';
 import { type FieldErrors, readNumber, type SettingsForm } from './form';
 import { rewardExample, rewardProducts } from './loyaltyRules';
 import { ChoiceRow, Field, NumberField } from './parts';
@@ -63,11 +64,11 @@ export function RewardRuleEditor({ form, onChange, errors, symbol, products, cat
           />
           <div className="set-grid">
             {form.loyalty_reward_kind === 'money' ? (
-              <NumberField
+              <AmountField
+                className="field set-field"
                 label={t('reward.amount')}
                 error={errors.loyalty_reward_amount}
                 min={0.01}
-                step={0.01}
                 value={form.loyalty_reward_amount}
                 onChange={(value) => onChange({ loyalty_reward_amount: value })}
               />

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
+import { AmountField } from '../core/ui';
 import { readNumber, type SettingsForm, type TaxRowForm, taxTableFromForm } from './form';
 import { ChoiceRow, NumberField, SettingsBlock } from './parts';
 import { MAX_TAX_ROWS, salaryTaxFor } from './salaryTax';
@@ -99,19 +100,16 @@ export function SalaryTaxSection({ form, errors, setSettings }: Props) {
                     {fillTemplate(t('saltax.above'), { amount: grouped(previous) })}
                   </span>
                 ) : (
-                  <label className="set-taxrow-upto">
-                    <span>{t('saltax.up_to')} ៛</span>
-                    <input
-                      className="input"
-                      type="number"
-                      min={0}
-                      step={1000}
-                      inputMode="numeric"
-                      aria-label={`${t('saltax.up_to')} (៛)`}
-                      value={row.upto}
-                      onChange={(e) => setRow(index, { upto: e.target.value })}
-                    />
-                  </label>
+                  <AmountField
+                    className="set-taxrow-upto"
+                    hideLabel
+                    label={`${t('saltax.up_to')} (៛)`}
+                    symbol={`${t('saltax.up_to')} ៛`}
+                    currency="khr"
+                    step={1000}
+                    value={row.upto}
+                    onChange={(upto) => setRow(index, { upto })}
+                  />
                 )}
                 <span className="set-taxrow-percent">
                   <input

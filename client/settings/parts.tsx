@@ -183,34 +183,20 @@ export function TextField({
   return (
     <Field label={label} error={error} hint={hint} wide={wide}>
       {(ids) => {
-        const note = {
+        const shared = {
+          id: ids.id,
+          className: 'input',
+          maxLength,
+          placeholder,
+          value,
           'aria-invalid': ids.invalid || undefined,
           'aria-describedby': error || hint ? ids.describedBy : undefined,
+          onChange: (e: { target: { value: string } }) => onChange(e.target.value),
         };
         return rows ? (
-          <textarea
-            id={ids.id}
-            className="input"
-            rows={rows}
-            maxLength={maxLength}
-            placeholder={placeholder}
-            value={value}
-            {...note}
-            onChange={(e) => onChange(e.target.value)}
-          />
+          <textarea rows={rows} {...shared} />
         ) : (
-          <input
-            id={ids.id}
-            className="input"
-            type={type}
-            maxLength={maxLength}
-            placeholder={placeholder}
-            autoCapitalize={autoCapitalize}
-            ref={inputRef}
-            value={value}
-            {...note}
-            onChange={(e) => onChange(e.target.value)}
-          />
+          <input type={type} autoCapitalize={autoCapitalize} ref={inputRef} {...shared} />
         );
       }}
     </Field>

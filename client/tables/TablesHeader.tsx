@@ -1,5 +1,15 @@
 // The head of the till's table tabs: area chips, status chips with their counts, and the layout switch.
-import { CalendarDays, LayoutGrid, Rows3 } from 'lucide-react';
+import {
+  CalendarClock,
+  CalendarDays,
+  CircleDashed,
+  ClipboardList,
+  LayoutGrid,
+  type LucideIcon,
+  Receipt,
+  Rows3,
+  Utensils,
+} from 'lucide-react';
 import type { ReactNode, Ref } from 'react';
 import type { FloorPlan, RestaurantTable } from '../checkout/types';
 import { useAuth } from '../core/session/AuthContext';
@@ -12,6 +22,15 @@ import {
   type TableFilter,
   type TablesLayout,
 } from './tablesView';
+
+const FILTER_ICON: Record<TableFilter, LucideIcon> = {
+  all: LayoutGrid,
+  available: CircleDashed,
+  booked: CalendarClock,
+  ordering: ClipboardList,
+  occupied: Utensils,
+  payment_pending: Receipt,
+};
 
 export interface TablesHeaderProps {
   tables: RestaurantTable[];
@@ -68,21 +87,25 @@ export function TablesHeader(props: TablesHeaderProps) {
       ) : null}
       <fieldset className="tables-chips">
         <legend className="sr-only">{t('pos.table_status')}</legend>
-        {shownFilters(counts, props.filter).map((key) => (
-          <button
-            key={key}
-            type="button"
-            aria-pressed={props.filter === key}
-            aria-label={fillTemplate(t('pos.count_of'), { label: labelOf(key), n: counts[key] })}
-            className={`area-chip table-filter is-${key}${props.filter === key ? ' is-on' : ''}`}
-            onClick={(e) => {
-              props.onFilter(key);
-              e.currentTarget.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-            }}
-          >
-            {labelOf(key)} <span className="chip-count">{counts[key]}</span>
-          </button>
-        ))}
+        {shownFilters(counts, props.filter).map((key) => {
+          const Icon = FILTER_ICON[key];
+          return (
+            <button
+              key={key}
+              type="button"
+              aria-pressed={props.filter === key}
+              aria-label={fillTemplate(t('pos.count_of'), { label: labelOf(key), n: counts[key] })}
+              className={`area-chip table-filter is-${key}${props.filter === key ? ' is-on' : ''}`}
+              onClick={(e) => {
+                props.onFilter(key);
+                e.currentTarget.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+              }}
+            >
+              <Icon size={14} aria-hidden="true" /> {labelOf(key)}{' '}
+              <span className="chip-count">{counts[key]}</span>
+            </button>
+          );
+        })}
       </fieldset>
       <div className="tables-header-end">
         {props.bookingsPanel}

@@ -1,20 +1,16 @@
 // The account's own calls: public sign-up, the shop link and its own domain, closing the account and
 // clearing test data. Small and faithful to what the screens read; the real server owns the rules.
+
 import { createHash, randomBytes } from 'node:crypto';
+import { bodyOf, text } from '../body';
 import { collection, type Db, type DemoUser, type Json, newId, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { createSession } from '../sessions';
 import { googleTickets, sessionAnswer } from './auth';
-import { isObject } from './pay';
 
 const OWNER_ROLES = ['super_admin', 'business_owner'];
 const BASE_DOMAIN = 'tavripos.shop';
 const RESERVED = ['www', 'admin', 'api', 'app', 'tavri'];
-
-function body(ctx: Ctx): Record<string, unknown> {
-  return isObject(ctx.body) ? ctx.body : {};
-}
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 function owner(ctx: Ctx): DemoUser {
   const user = userOf(ctx.db, ctx.session);
@@ -27,7 +23,7 @@ function owner(ctx: Ctx): DemoUser {
 function confirmOwner(ctx: Ctx): { user: DemoUser; businessId: string } {
   const user = owner(ctx);
   const { businessId } = scopeOf(ctx);
-  const b = body(ctx);
+  const b = bodyOf(ctx);
   if (b.password !== user.password) throw new Fail(400, 'WRONG_PASSWORD', 'The password is not correct.');
   const name = String(ctx.db.businesses.find((x) => x.id === businessId)?.name ?? '');
   if (text(b.confirm_name).toLowerCase() !== name.trim().toLowerCase())
@@ -107,13 +103,13 @@ function openAccount(ctx: Ctx, form: Record<string, unknown>): Json {
 /** A live Google ticket of the body, checked against the phone's verifier as the sign-in finish does. */
 function liveTicket(ctx: Ctx, take: boolean): { email: string } {
   const tickets = googleTickets(ctx.db);
-  const at = tickets.findIndex((x) => x.ticket === body(ctx).ticket);
+  const at = tickets.findIndex((x) => x.ticket === bodyOf(ctx).ticket);
   const ticket = tickets[at];
   if (!ticket || ticket.expires_at < Date.now())
     throw new Fail(400, 'GOOGLE_EXPIRED', 'This Google sign-in expired.');
   if (ticket.app_digest) {
     const digest = createHash('sha256')
-      .update(text(body(ctx).app_secret))
+      .update(text(bodyOf(ctx).app_secret))
       .digest('hex');
     if (digest !== ticket.app_digest)
       throw new Fail(400, 'GOOGLE_FAILED', 'Google sign-in did not match this device.');
@@ -136,7 +132,7 @@ function signupRoutes(): Route[] {
       path: '/public/signup/start',
       public: true,
       handler: (ctx) => {
-        const b = body(ctx);
+        const b = bodyOf(ctx);
         // A filled trap is an automatic form filler: answered like a person, stored nowhere.
         if (text(b.website)) return { request_id: newId('sr'), dev_code: null };
         checkForm(ctx.db, b);
@@ -161,7 +157,7 @@ function signupRoutes(): Route[] {
       public: true,
       handler: (ctx) => {
         const { email } = liveTicket(ctx, false);
-        const form = { ...body(ctx), email };
+        const form = { ...bodyOf(ctx), email };
         checkForm(ctx.db, form);
         liveTicket(ctx, true);
         return openAccount(ctx, form);
@@ -172,7 +168,7 @@ function signupRoutes(): Route[] {
       path: '/public/signup/resend',
       public: true,
       handler: (ctx) => {
-        const request = requests(ctx.db).find((r) => r.id === body(ctx).request_id);
+        const request = requests(ctx.db).find((r) => r.id === bodyOf(ctx).request_id);
         if (!request) throw new Fail(400, 'SIGNUP_EXPIRED', 'This code expired.');
         request.code = newCode();
         return { dev_code: request.code };
@@ -184,9 +180,9 @@ function signupRoutes(): Route[] {
       public: true,
       handler: (ctx) => {
         const list = requests(ctx.db);
-        const request = list.find((r) => r.id === body(ctx).request_id);
+        const request = list.find((r) => r.id === bodyOf(ctx).request_id);
         if (!request) throw new Fail(400, 'SIGNUP_EXPIRED', 'This code expired.');
-        if (body(ctx).code !== request.code) {
+        if (bodyOf(ctx).code !== request.code) {
           request.tries++;
           if (request.tries >= 5) {
             list.splice(list.indexOf(request), 1);
@@ -270,7 +266,7 @@ function shopLinkRoutes(): Route[] {
       permission: 'admin.settings',
       handler: (ctx) => {
         const row = edit(ctx);
-        const slug = text(body(ctx).slug);
+        const slug = text(bodyOf(ctx).slug);
         const problem = slugProblem(ctx.db, row.business_id, slug);
         if (problem) throw new Fail(400, problem.code, problem.reason);
         row.slug = slug;
@@ -283,7 +279,7 @@ function shopLinkRoutes(): Route[] {
       permission: 'admin.settings',
       handler: (ctx) => {
         const row = edit(ctx);
-        const hostname = text(body(ctx).hostname).toLowerCase();
+        const hostname = text(bodyOf(ctx).hostname).toLowerCase();
         if (!/^([a-z0-9-]+\.)+[a-z]{2,}$/.test(hostname))
           throw new Fail(400, 'DOMAIN_FORMAT', 'Enter a domain name like shop.example.com.');
         if (hostname.endsWith(BASE_DOMAIN)) throw new Fail(400, 'DOMAIN_OURS', 'Use a domain of your own.');
@@ -372,7 +368,7 @@ function closingRoutes(): Route[] {
         const { user, businessId } = confirmOwner(ctx);
         collection(ctx.db, 'closed_accounts').push({
           business_id: businessId,
-          reason: text(body(ctx).reason),
+          reason: text(bodyOf(ctx).reason),
         });
         // Every device of the account is signed out.
         for (const session of ctx.db.sessions.values())
@@ -395,7 +391,7 @@ function closingRoutes(): Route[] {
       path: '/backup/test-data/clear',
       handler: (ctx) => {
         const { businessId } = confirmOwner(ctx);
-        const withExpenses = body(ctx).include_expenses === true;
+        const withExpenses = bodyOf(ctx).include_expenses === true;
         const counts = testDataCounts(ctx.db, businessId);
         for (const kind of Object.keys(TEST_KINDS)) {
           if (EXPENSE_KINDS.includes(kind) && !withExpenses) {

@@ -87,6 +87,19 @@ describe('bills', () => {
       expect(seen.data.items.map((i) => i.type)).toEqual(['stock', 'stock', 'stock']);
       expect(seen.data.can).toEqual({ expenses: false, pay: false });
       expect((await call('GET', '/bills/expense/exp_big')).status).toBe(403);
+      // Nor its files, read or removed by their id.
+      collection(server.db, 'bill_files').push({
+        id: 'bf_exp',
+        kind: 'expense',
+        owner_id: 'exp_big',
+        mime_type: 'image/png',
+        data_url: PNG,
+        uploaded_by: 'u_manager',
+        created_at: serverDateTime(),
+      });
+      expect((await call('GET', '/bills/files/bf_exp')).status).toBe(403);
+      expect((await call('DELETE', '/bills/files/bf_exp')).status).toBe(403);
+      expect(collection(server.db, 'bill_files')).toHaveLength(1);
       expect((await call('POST', '/bills/stock/sb_seed_3/pay', { amount: 1 })).status).toBe(403);
     } finally {
       keeper.permissions = before;

@@ -1,12 +1,12 @@
 // Money out of the demo shop: supplier bills (made by deliveries with a cost) and expenses in one list,
 // their invoice files, and paying what is still owed to a supplier.
+import { bodyOf, cents, num } from '../body';
 import { collection, type Db, hasPermission, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { writeAudit } from './audit';
 import { businessSettings } from './businesses';
-import { isObject, num } from './pay';
-import { cents, inScope, momentOf } from './records';
+import { inScope, momentOf } from './records';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATA_URL = /^data:(image\/(?:jpeg|png|webp)|application\/pdf);base64,([A-Za-z0-9+/=]+)$/;
@@ -253,7 +253,7 @@ function addFiles(ctx: Ctx): Json {
   const kind = kindOf(ctx);
   mayAddFiles(ctx, kind);
   const owner = kind === 'stock' ? billOf(ctx) : expenseOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   if (!Array.isArray(body.files) || body.files.length === 0)
     throw new Fail(400, 'VALIDATION_ERROR', 'No files were sent.');
   const checked = checkBillFiles(body.files, storedFiles(ctx.db, kind, owner.id).length);
@@ -265,7 +265,7 @@ function addFiles(ctx: Ctx): Json {
 function pay(ctx: Ctx): Json {
   if (!mayPay(ctx)) throw new Fail(403, 'PERMISSION_DENIED', 'You do not have permission to pay suppliers.');
   const bill = billOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const amount = cents(num(body.amount));
   const left = num(bill.left);
   if (!(amount > 0)) throw new Fail(400, 'BAD_AMOUNT', 'Enter how much was paid.');
@@ -287,12 +287,15 @@ function pay(ctx: Ctx): Json {
   return { left: now };
 }
 
-/** The stored file of the path, when its bill or expense belongs to the business asked for. */
+/** The stored file of the path, when its bill or expense belongs to the business asked for. An expense's
+ * files are as closed as the expense itself to those who may not see expenses. */
 function fileOf(ctx: Ctx): Json {
   const file = collection(ctx.db, 'bill_files').find((f) => f.id === ctx.params.id);
   const owners = file ? (file.kind === 'stock' ? bills(ctx) : expenses(ctx)) : [];
   if (!file || !owners.some((o) => o.id === file.owner_id))
     throw new Fail(404, 'NOT_FOUND', 'File not found.');
+  if (file.kind === 'expense' && !hasPermission(userOfCtx(ctx), 'expenses.view'))
+    throw new Fail(403, 'PERMISSION_DENIED', 'You do not have permission to see expenses.');
   return file;
 }
 

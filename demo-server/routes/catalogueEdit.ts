@@ -1,4 +1,5 @@
 // Catalogue writes of the demo server: categories, option groups, units, new products and product photos.
+import { bodyOf, isObject, text } from '../body';
 import { collection, type Db, type Json, newId } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -6,12 +7,6 @@ import { readProduct } from './productEdit';
 
 const IMAGE_LIMIT = 2 * 1024 * 1024;
 const IMAGE_TYPES = ['image/webp', 'image/jpeg', 'image/png'];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 function ofBusiness(ctx: Ctx, name: string): { list: Json[]; businessId: string } {
   const { businessId } = scopeOf(ctx);
@@ -23,7 +18,7 @@ function changed(ctx: Ctx, businessId: string): void {
 }
 
 function categoryFields(ctx: Ctx, categories: Json[], own: Json | null): Json {
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const name = text(body.name);
   if (!name) throw new Fail(400, 'VALIDATION_ERROR', 'A category needs a name.');
   if (
@@ -98,7 +93,7 @@ export function catalogueEditRoutes(): Route[] {
       permission: 'products.create',
       handler: (ctx) => {
         const { list, businessId } = ofBusiness(ctx, 'categories');
-        const body = isObject(ctx.body) ? ctx.body : {};
+        const body = bodyOf(ctx);
         const category = {
           id: newId('cat'),
           business_id: businessId,
@@ -119,7 +114,7 @@ export function catalogueEditRoutes(): Route[] {
       handler: (ctx) => {
         const { list, businessId } = ofBusiness(ctx, 'categories');
         const category = findIn(list, ctx.params.id, 'Category');
-        const body = isObject(ctx.body) ? ctx.body : {};
+        const body = bodyOf(ctx);
         // The settings page's routing card sends where the items go, alone.
         if (body.fulfilment === 'kitchen' || body.fulfilment === 'stock')
           category.fulfilment = body.fulfilment;

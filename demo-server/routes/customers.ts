@@ -1,6 +1,7 @@
 // The demo server's customers page calls and customer debts: the list with its search and figures from the
 // sales, a profile with recent sales and points, edits with a photo, credit bills made from credit sales,
 // payments spread over the oldest bill first, and write-offs.
+import { bodyOf, cents, num, text } from '../body';
 import { collection, type Db, hasPermission, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -8,27 +9,6 @@ import { dropPhoto, sendPhoto, storePhoto } from './staff';
 
 const BIZ = 'biz_1';
 const DEBT_METHODS = ['cash', 'qr_promptpay_khqr', 'bank_transfer', 'card'];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function cents(x: number): number {
-  return Math.round(x * 100) / 100;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return isObject(ctx.body) ? ctx.body : {};
-}
 
 function customersOf(db: Db, businessId: string): Json[] {
   return collection(db, 'customers').filter((c) => c.business_id === businessId);

@@ -1,18 +1,10 @@
 // The home dashboard's one call: today against yesterday at the same time, the hours and the week, the
 // money or the drawer, what is waiting, the tables and the kitchen, the latest sales and low stock.
+import { cents, num } from '../body';
 import { collection, type Db, hasPermission, type Json, userOf } from '../db';
 import { Fail, type Route, scopeOf } from '../http';
-import { num, shiftView } from './pay';
-import {
-  allSales,
-  cents,
-  dayStartHour,
-  inScope,
-  momentOf,
-  type Scope,
-  shopDateOf,
-  spendsInRange,
-} from './records';
+import { shiftView } from './pay';
+import { allSales, dayStartHour, inScope, momentOf, type Scope, shopDateOf, spendsInRange } from './records';
 
 const LOW_AT = 10;
 

@@ -53,5 +53,13 @@ describe('expenses', () => {
     expect((await call('DELETE', `/expenses/${made.data.id}`, undefined, 'u_cashier')).status).toBe(403);
     expect((await call('DELETE', `/expenses/${made.data.id}`)).status).toBe(200);
     expect((await call('POST', '/expenses', { ...voucher, amount: 0 })).status).toBe(400);
+    // A copy of the removed voucher stays in the activity log.
+    const logged = collection(server.db, 'audit_logs').filter((e) => e.action === 'DELETE_EXPENSE');
+    expect(logged).toEqual([
+      expect.objectContaining({
+        business_id: 'biz_1',
+        new_values: expect.objectContaining({ id: made.data.id, description: 'Soap', amount: 120 }),
+      }),
+    ]);
   });
 });

@@ -1,10 +1,10 @@
 // Expense vouchers of the demo server; their invoice files are kept by the bills routes.
+import { bodyOf, cents, num } from '../body';
 import { collection, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
+import { writeAudit } from './audit';
 import { storedFiles } from './bills';
-import { isObject, num } from './pay';
-import { cents } from './records';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const METHODS = ['cash', 'bank_transfer', 'card'];
@@ -19,7 +19,7 @@ function list(ctx: Ctx): Json[] {
 
 function add(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const amount = num(body.amount);
   const description = typeof body.description === 'string' ? body.description : '';
   if (!(amount > 0) || description === '')
@@ -60,6 +60,12 @@ function remove(ctx: Ctx): Json {
     throw new Fail(409, 'LOCKED', 'This expense belongs to a supplier payment.');
   const all = collection(ctx.db, 'expenses');
   all.splice(all.indexOf(expense), 1);
+  // The confirmation promises that a copy stays in the activity log.
+  const user = userOf(ctx.db, ctx.session);
+  if (user) {
+    const { business_id: _b, branch_id: _r, ...copy } = expense;
+    writeAudit(ctx.db, String(expense.business_id), user, 'DELETE_EXPENSE', copy);
+  }
   publishChange(ctx.db, { businessId: String(expense.business_id) }, ['expenses']);
   return { id: expense.id };
 }

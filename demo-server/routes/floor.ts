@@ -1,5 +1,6 @@
 // The demo server's floor: areas with their maps and room features, tables and their writes, several
 // tables at once, the layout save, seating a booking, and the seeded layout and bookings.
+import { bodyOf, isObject, num, text } from '../body';
 import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -10,23 +11,6 @@ type Scope = ReturnType<typeof scopeOf>;
 // Changing areas, tables and the layout is for owners; the owner's '*' holds this key, others don't.
 const ARRANGE = 'admin.settings';
 const SHAPES = ['rectangle', 'round', 'square'];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function num(value: unknown, fallback = 0): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return isObject(ctx.body) ? ctx.body : {};
-}
 
 /** Records of the business, and of the branch when they are bound to one. */
 function inScope(record: Json, scope: Scope): boolean {

@@ -1,11 +1,11 @@
 // Stock by store room: levels, the stock history, count fixes, deliveries with a supplier bill, and transfers
 // between store rooms that move stock only when received. A product's `total_stock` stays the sum of its
 // levels, so the till and the other pages read the same amount.
+import { num } from '../body';
 import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { checkBillFiles, keepBillFiles } from './bills';
-import { num } from './pay';
 
 type Scope = { businessId: string; branchId: string | null };
 

@@ -1,5 +1,6 @@
 // The demo server's side of paying: what a stored sale carries and checks, customers made at the till,
 // and the cash drawer shift.
+import { bodyOf, cents, isObject, num, text } from '../body';
 import {
   collection,
   type Db,
@@ -22,23 +23,6 @@ interface Scope {
 }
 
 const METHODS = ['cash', 'card', 'qr_promptpay_khqr', 'bank_transfer', 'credit'];
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function cents(x: number): number {
-  return Math.round(x * 100) / 100;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 function rateOf(db: Db, businessId: string): number {
   const rate = num(businessSettings(db, businessId).exchange_rate_khr);
@@ -285,10 +269,6 @@ function theOpenShift(ctx: Ctx, scope: Scope, body: Record<string, unknown>): Js
   if (!shift || shift.id !== body.shift_id)
     throw new Fail(409, 'SHIFT_NOT_OPEN', 'This cash drawer is not open.');
   return shift;
-}
-
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return isObject(ctx.body) ? ctx.body : {};
 }
 
 export function payRoutes(): Route[] {

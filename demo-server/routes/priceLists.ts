@@ -1,10 +1,8 @@
 // Area price lists on the demo server: the lists, their areas, menus and own prices.
+import { bodyOf, isObject } from '../body';
 import { collection, type Json, newId } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function lists(ctx: Ctx): { all: Json[]; businessId: string } {
   const { businessId } = scopeOf(ctx);
@@ -81,7 +79,7 @@ export function priceListRoutes(): Route[] {
       permission: EDIT,
       handler: (ctx) => {
         const { list, businessId } = one(ctx);
-        const body = isObject(ctx.body) ? ctx.body : {};
+        const body = bodyOf(ctx);
         if (body.only_chosen === true) {
           const ids = Array.isArray(body.product_ids) ? body.product_ids.map(String) : [];
           if (ids.length === 0)

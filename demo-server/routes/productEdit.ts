@@ -1,18 +1,11 @@
 // Saving a product from the till's quick edit and the products page: PUT /products/{id}, and the checks
 // every product body goes through.
+import { isObject, text } from '../body';
 import { collection, type Json, newId } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 
 const SHORT_CODE = /^[A-Z0-9][A-Z0-9-]{0,9}$/;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** A text field that may be cleared: null for nothing. */
 function optionalText(value: unknown): string | null {

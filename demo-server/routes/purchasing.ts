@@ -1,18 +1,13 @@
 // The demo server's suppliers and purchase orders, and the business record with its store rooms.
 // Receiving an order adds its goods to stock and its total to what is owed to the supplier.
+import { bodyOf, cents, isObject } from '../body';
 import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { ownBusiness } from './businesses';
 import { addToRoom } from './inventory';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const cents = (x: number) => Math.round(x * 100) / 100;
-
 function supplierBody(body: unknown): Json {
   const fields = isObject(body) ? body : {};
   const name = text(fields.name).trim();
@@ -46,7 +41,7 @@ function nextNumber(db: Db): string {
 
 function createOrder(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const supplier = collection(ctx.db, 'suppliers').find(
     (s) => s.id === body.supplier_id && s.business_id === scope.businessId,
   );

@@ -1,12 +1,8 @@
 // Recipes on the demo server: one per dish, with the food cost worked out from the ingredient lines.
+import { bodyOf, cents, isObject, num } from '../body';
 import { collection, type Db, type Json, newId } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const cents = (x: number) => Math.round(x * 100) / 100;
 
 /** A recipe as GET /recipes lists it, with names and costs filled in. */
 function shown(db: Db, recipe: Json): Json {
@@ -56,7 +52,7 @@ export function recipeRoutes(): Route[] {
       permission: 'restaurant.recipes',
       handler: (ctx: Ctx) => {
         const { businessId } = scopeOf(ctx);
-        const body = isObject(ctx.body) ? ctx.body : {};
+        const body = bodyOf(ctx);
         const dish = collection(ctx.db, 'products').find(
           (p) => p.business_id === businessId && p.id === body.product_id,
         );

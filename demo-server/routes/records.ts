@@ -1,11 +1,11 @@
 // The sales records of the demo server: the sales history with its filters and one sale's detail, and the
 // day money summary of a run of shop days. Days are shop days: a moment before the day start hour counts
 // on the calendar day before.
+import { bodyOf, cents, num } from '../body';
 import { collection, type Db, hasPermission, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
 import { businessSettings } from './businesses';
-import { isObject, num } from './pay';
 
 export interface Scope {
   businessId: string;
@@ -14,10 +14,6 @@ export interface Scope {
 
 const LIST_LIMIT = 200;
 const SHOP_DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-export function cents(x: number): number {
-  return Math.round(x * 100) / 100;
-}
 
 /** Every stored sale: the seeded past ones, then those the till stored. */
 export function allSales(db: Db): Json[] {
@@ -229,7 +225,7 @@ function cashLeft(sale: Json): number {
  */
 function refund(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const sale = saleOf(ctx.db, scope, String(body.sale_id ?? ''));
   if (sale.status === 'refunded') throw new Fail(409, 'ALREADY_REFUNDED', 'This sale was already refunded.');
   const amount = Number(body.amount);

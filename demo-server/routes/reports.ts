@@ -1,9 +1,9 @@
 // The sales report, its bill rows and the stock value report, summed from the stored sales of the chosen
 // business and branch by shop day (the business's day start hour), as the real server does.
+import { num } from '../body';
 import { collection, type Db, type Json } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { businessSettings } from './businesses';
-import { num } from './pay';
 
 /** Sales the seeds keep apart from the till's own, so tests that count stored sales stay exact. */
 export const PAST_SALES = 'past_sales';

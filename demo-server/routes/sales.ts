@@ -1,8 +1,9 @@
 // Storing sales: POST /pos/checkout and the offline batch POST /sync/batch, each sale once by its client sale id.
+import { isObject, num } from '../body';
 import { type Db, type Json, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
-import { checkSale, checkSaleRights, completeSale, isObject, num } from './pay';
+import { checkSale, checkSaleRights, completeSale } from './pay';
 import { closeTableOrder } from './restaurant';
 
 export interface SaleScope {

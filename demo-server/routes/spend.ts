@@ -1,10 +1,10 @@
 // Daily spends of the demo server: small sums paid from the open cash drawer, by shop day, cancelled
 // (never deleted) while their drawer is still open.
+import { bodyOf, cents, num } from '../body';
 import { collection, type Db, type Json, newId, serverDateTime, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
-import { isObject, num } from './pay';
-import { cents, dayStartHour, exchangeRate, type Scope, shopDateOf, spendsInRange } from './records';
+import { dayStartHour, exchangeRate, type Scope, shopDateOf, spendsInRange } from './records';
 
 const CATEGORIES = ['market', 'ice', 'gas', 'supplies', 'transport', 'staff_meal', 'repair', 'other'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -95,7 +95,7 @@ function recentDays(ctx: Ctx): Json[] {
 
 function add(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
-  const body = isObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const item = typeof body.item === 'string' ? body.item.trim().slice(0, 120) : '';
   if (!item) throw new Fail(400, 'VALIDATION_ERROR', 'Write what was bought.');
   const entered = Number(body.amount);

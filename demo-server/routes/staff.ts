@@ -1,5 +1,6 @@
 // The demo server's staff register: people, their shifts with clocking and corrections, leave and
 // balances, and person photos stored as picture bytes.
+import { bodyOf, text } from '../body';
 import { collection, type Db, type Json, newId, serverDateTime } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -11,14 +12,6 @@ const HOUR = 3_600_000;
 const FORGOT_AFTER_HOURS = 16;
 const DAY_HOURS = 8;
 const PHOTO_MAX_BYTES = 2 * 1024 * 1024;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 function round2(x: number): number {
   return Math.round(x * 100) / 100;
@@ -38,10 +31,6 @@ export function parseUtc(value: unknown): Date | null {
   const iso = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(value) ? `${value.replace(' ', 'T')}Z` : value;
   const d = new Date(iso);
   return Number.isNaN(d.getTime()) ? null : d;
-}
-
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return isObject(ctx.body) ? ctx.body : {};
 }
 
 export function employees(db: Db, businessId: string): Json[] {

@@ -84,6 +84,24 @@ test('quantity 0 takes the item off; a replacement goes to its own counter on a 
   ]);
 });
 
+// Two beers at $1.25 come off ($2.50); the latte costs what the table's area charges.
+test.each<[string, string, number]>([
+  ['an area without a price list charges the menu price', '', 30 - 2.5 + 2 * 2.75],
+  ['an area with a price list charges its price', 'pl_vip', 30 - 2.5 + 2 * 3.5],
+])('a replacement in %s', async (_, listId, bill) => {
+  const hall = collection(server.db, 'floor_plans').find((a) => a.id === h2().floor_plan_id) as Json;
+  hall.price_list_id = listId;
+  const swapped = await change({
+    item_id: BEER,
+    action: 'replace',
+    product_id: 'p_latte',
+    quantity: 2,
+    reason: 'x',
+  });
+  expect(swapped.status).toBe(200);
+  expect(h2().current_amount).toBe(bill);
+});
+
 test.each<[string, Json, number, string]>([
   ['no reason', { item_id: AMOK, action: 'remove', reason: '  ' }, 400, 'REASON_REQUIRED'],
   ['an unknown action', { item_id: AMOK, action: 'swap', reason: 'x' }, 400, 'VALIDATION_ERROR'],

@@ -29,6 +29,17 @@ export function tableCounts(db: Db, table: Json): { order_items: number; waiting
 
 const ACTIONS = ['replace', 'quantity', 'remove'];
 
+/** What the table's area charges for a product: its price list's price, else the product's own. */
+function areaPrice(db: Db, table: Json, product: Json): number {
+  const area = collection(db, 'floor_plans').find((a) => a.id === table.floor_plan_id);
+  const list = area?.price_list_id
+    ? collection(db, 'price_lists').find((l) => l.id === area.price_list_id)
+    : undefined;
+  const prices = (list?.prices ?? {}) as Record<string, unknown>;
+  const own = prices[String(product.id)];
+  return own === undefined || own === null || own === '' ? num(product.selling_price) : num(own);
+}
+
 function changeItem(ctx: Ctx): Json {
   const scope = scopeOf(ctx);
   const table = tableOf(ctx.db, scope, ctx.params.id);
@@ -88,7 +99,7 @@ function changeItem(ctx: Ctx): Json {
           product_id: String(product.id),
           name: String(product.name ?? ''),
           quantity: qty,
-          selling_price: num(product.selling_price),
+          selling_price: areaPrice(ctx.db, table, product),
           notes: null,
           modifiers: null,
         },

@@ -1,5 +1,6 @@
 // The demo server's staff register writes: leave requests with decisions and cancelling, adding and
 // editing people, and the signed-in staff member's own record.
+import { bodyOf, text } from '../body';
 import { collection, type Db, hasPermission, type Json, newId, userOf } from '../db';
 import { type Ctx, Fail, type Route, scopeOf } from '../http';
 import { publishChange } from '../live';
@@ -8,18 +9,6 @@ import { balanceOf, employeeOf, employees, leaves, localDay, personView } from '
 const LEAVE_TYPES = ['annual', 'sick', 'special', 'unpaid'];
 const SALARY_TYPES = ['monthly', 'daily', 'hourly'];
 const MAX_DAYS = 400;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return isObject(ctx.body) ? ctx.body : {};
-}
 
 function daysOffOf(value: unknown): number[] {
   const source = Array.isArray(value) ? value.join(',') : String(value ?? '');

@@ -1,6 +1,6 @@
 // Expenses against the demo server: recording a voucher with its pictures, removing one, and the link to
 // add an invoice from the threshold up.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { collection, type Json } from '../../demo-server/db';
 import { setupHarness } from './harness';
@@ -38,6 +38,20 @@ const PNG = Buffer.from(
 
 const row = (page: Page, text: string) => page.locator('.expenses-table tbody tr', { hasText: text });
 
+/** Types the amount and what it was for, and picks two pictures. */
+async function fillVoucher(dialog: Locator, amount: string, description: string) {
+  await dialog.getByLabel('Amount ($) *').fill(amount);
+  await dialog.getByLabel('What was it for? *').fill(description);
+  await dialog
+    .locator('.invoice-picker input[type="file"]')
+    .last()
+    .setInputFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+  await expect.poll(() => dialog.locator('.invoice-picker img').count()).toBe(2);
+}
+
 async function openExpenses(page: Page) {
   await page.evaluate(() => {
     window.location.hash = '#/expenses';
@@ -66,16 +80,7 @@ describe('expenses', () => {
     const dialog = page.getByRole('dialog', { name: 'Add an expense' });
     await dialog.getByRole('button', { name: 'Add expense' }).click();
     await toast(page, 'Please enter an amount and what it was for.').waitFor();
-    await dialog.getByLabel('Amount ($) *').fill('12.50');
-    await dialog.getByLabel('What was it for? *').fill('Hand soap');
-    await dialog
-      .locator('.invoice-picker input[type="file"]')
-      .last()
-      .setInputFiles([
-        { name: 'a.png', mimeType: 'image/png', buffer: PNG },
-        { name: 'b.png', mimeType: 'image/png', buffer: PNG },
-      ]);
-    await expect.poll(() => dialog.locator('.invoice-picker img').count()).toBe(2);
+    await fillVoucher(dialog, '12.50', 'Hand soap');
     await dialog.getByRole('button', { name: 'Add expense' }).click();
     await toast(page, 'Expense saved').waitFor();
     expect(await page.locator('.toast-layer').innerText()).toContain('$12.50 · Hand soap');
@@ -88,6 +93,27 @@ describe('expenses', () => {
     });
     expect(collection(h.server.db, 'bill_files').filter((f) => f.owner_id === saved.id)).toHaveLength(2);
     await expect.poll(() => row(page, 'Hand soap').getByRole('link').innerText()).toContain('2');
+  });
+
+  test('a refused upload of its files says so and still keeps the voucher, listed without files', async () => {
+    const page = await signedInPage(h, 'manager');
+    await openExpenses(page);
+    h.server.faults.failNext.push({
+      path: '/bills/expense/:id/files',
+      method: 'POST',
+      status: 500,
+      code: 'SERVER_ERROR',
+    });
+    await page.getByRole('button', { name: 'Add expense' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add an expense' });
+    await fillVoucher(dialog, '150', 'Door lock');
+    await dialog.getByRole('button', { name: 'Add expense' }).click();
+    await toast(page, 'Could not save the invoice').waitFor();
+    await toast(page, 'Expense saved').waitFor();
+    const saved = collection(h.server.db, 'expenses').find((e) => e.description === 'Door lock') as Json;
+    expect(collection(h.server.db, 'bill_files').filter((f) => f.owner_id === saved.id)).toHaveLength(0);
+    expect(await dialog.count()).toBe(0);
+    await row(page, 'Door lock').getByRole('link', { name: 'Add invoice' }).waitFor();
   });
 
   test('removing an expense asks first', async () => {

@@ -55,6 +55,10 @@ test('less on a sent line opens Change order on that dish; a change to 0 takes i
   const slips = page.getByRole('dialog', { name: /Print the change for the kitchen/ });
   await slips.waitFor();
   await h.shot(page, 'till-change-slips-desktop-en');
+  // One slip, for the kitchen: the dish struck off, with the reason.
+  expect(await slips.locator('.kslip-heading').allTextContents()).toEqual(['Table H2']);
+  expect(await slips.locator('.kslip-cancelled').allTextContents()).toEqual(['1× Fish amok']);
+  await slips.getByText('Reason: Customer changed mind').waitFor();
   expect(amokItems().map((i) => [i.quantity, i.status])).toEqual([
     [2, 'SERVED'],
     [1, 'CANCELLED'],
@@ -62,6 +66,24 @@ test('less on a sent line opens Change order on that dish; a change to 0 takes i
   await slips.locator('[data-modal-close]').click();
   // The cart takes the table's order again: one amok line of 2 left.
   await expect.poll(() => panel.getByText('Fish amok').count()).toBe(1);
+
+  // A drink from stock: its change goes on a stock slip, with the quantities before and after.
+  await panel.getByRole('button', { name: 'Remove Angkor beer' }).first().click();
+  await dialog
+    .locator('.chg-item')
+    .first()
+    .getByRole('button', { name: /Change quantity/ })
+    .click();
+  await dialog.getByRole('button', { name: 'One more', exact: true }).click();
+  await dialog.getByRole('button', { name: 'One more', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Wrong order' }).click();
+  await dialog.getByRole('button', { name: 'Save change' }).click();
+  await toast(page, 'Angkor beer: 2 → 3').waitFor();
+  await slips.waitFor();
+  expect(await slips.locator('.kslip-change').allTextContents()).toEqual(['Angkor beer2 → 3']);
+  await slips.getByText('Take from stock and serve — no cooking.').waitFor();
+  expect(await slips.locator('.kslip-cancelled').count()).toBe(0);
+  await slips.locator('[data-modal-close]').click();
 });
 
 test.each([

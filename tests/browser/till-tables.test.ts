@@ -45,6 +45,12 @@ test('a cashier filters the tables, takes H2’s payment, and cannot carry its l
 test('a press on a free table starts a dine-in order there on the Menu tab, in cards too', async () => {
   const page = await till();
   await tablesTab(page).click();
+  // A press on the tile itself: no sheet, the order starts at once.
+  await tile(page, 'H1').click();
+  await page.getByRole('tab', { name: 'Menu', selected: true }).waitFor();
+  expect(await page.locator('.table-sheet').count()).toBe(0);
+  expect(await page.locator('.cart-panel select[aria-label="Choose a table"]').inputValue()).toBe('tb_h1');
+  await tablesTab(page).click();
   await page.getByRole('button', { name: /^Free \(/ }).click();
   await page.getByRole('button', { name: 'Big cards' }).click();
   await page

@@ -6,7 +6,7 @@ import { useFeedback } from '../../core/feedback';
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
-import { BusyButton, Modal } from '../../core/ui';
+import { AmountField, BusyButton, Modal } from '../../core/ui';
 import { purchasingApi } from './api';
 import {
   checkOrder,
@@ -159,15 +159,12 @@ export function PurchaseOrderDialog({
               value={line.quantity_ordered}
               onChange={(e) => setLine(index, { quantity_ordered: e.target.value })}
             />
-            <input
-              className="input"
-              type="number"
-              min={0}
-              step={0.01}
-              aria-label={t('purch.line_cost')}
+            <AmountField
+              hideLabel
+              label={t('purch.line_cost')}
               placeholder={t('purch.line_cost')}
               value={line.unit_cost}
-              onChange={(e) => setLine(index, { unit_cost: e.target.value })}
+              onChange={(unit_cost) => setLine(index, { unit_cost })}
             />
             <button
               type="button"

@@ -31,6 +31,7 @@ import { addStock, type DeliveryResultLine, getLastCost, getProducts } from './a
 import { DeliveryLineCard } from './DeliveryLineCard';
 import type { InvoiceFileDraft } from './invoiceSlot';
 import { PaymentSection } from './PaymentSection';
+import { NotesField } from './StockFormParts';
 import { n } from './stockRules';
 
 export interface AddStockDialogProps {
@@ -282,16 +283,13 @@ export function AddStockDialog({
             onChange={(e) => setSupplier(e.target.value)}
           />
         </label>
-        <label className="field">
-          <span className="field-label">{t('addstock.notes')}</span>
-          <input
-            className="input"
-            maxLength={200}
-            placeholder={t('addstock.notes_ph')}
-            value={notes}
-            onChange={(e) => setNotes(e.target.value)}
-          />
-        </label>
+        <NotesField
+          label={t('addstock.notes')}
+          maxLength={200}
+          placeholder={t('addstock.notes_ph')}
+          value={notes}
+          onChange={setNotes}
+        />
         {totals.hasCost ? (
           <PaymentSection
             total={totals.cost}

@@ -6,6 +6,7 @@ import { productName } from '../../core/format/labels';
 import { formatMoney, formatQty } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
+import { AmountField } from '../../core/ui';
 import {
   costFar,
   type DeliveryLine,
@@ -174,20 +175,13 @@ export function DeliveryLineCard({
                 onChange={(e) => set({ qty: e.target.value })}
               />
             </label>
-            <label className="field">
-              <span className="field-label">
-                {fillTemplate(t('addstock.cost_per'), { unit: pack ? packName(pack, language) : unit })}
-              </span>
-              <input
-                className="input"
-                type="number"
-                min={0}
-                step={0.01}
-                placeholder={placeholder.toFixed(2)}
-                value={line.cost}
-                onChange={(e) => set({ cost: e.target.value, costAuto: false })}
-              />
-            </label>
+            <AmountField
+              className="field"
+              label={fillTemplate(t('addstock.cost_per'), { unit: pack ? packName(pack, language) : unit })}
+              placeholder={placeholder.toFixed(2)}
+              value={line.cost}
+              onChange={(cost) => set({ cost, costAuto: false })}
+            />
           </div>
           {costNote ? (
             <p className={costNote.warn ? 'delivery-note is-warning' : 'delivery-note'}>

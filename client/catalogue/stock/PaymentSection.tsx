@@ -2,6 +2,7 @@
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
+import { AmountField } from '../../core/ui';
 import type { Payment, PayStatus } from './addStockRules';
 import { type InvoiceFileDraft, InvoicePickerSlot } from './invoiceSlot';
 import { SupplierPayMethod } from './SupplierPayMethod';
@@ -46,25 +47,19 @@ export function PaymentSection({
         ))}
       </div>
       {payment.status === 'partial' ? (
-        <label className="field">
-          <span className="field-label">{t('addstock.pay_how_much')}</span>
-          <input
-            className="input"
-            type="number"
-            min={0}
-            step={0.01}
-            placeholder="0.00"
-            value={payment.amount}
-            onChange={(e) => set({ amount: e.target.value })}
-          />
-          {paid > 0 && paid < rounded ? (
-            <span className="field-hint">
-              {fillTemplate(t('addstock.pay_left'), {
-                amount: formatMoney(Math.round((total - paid) * 100) / 100),
-              })}
-            </span>
-          ) : null}
-        </label>
+        <AmountField
+          className="field"
+          label={t('addstock.pay_how_much')}
+          value={payment.amount}
+          onChange={(amount) => set({ amount })}
+          hint={
+            paid > 0 && paid < rounded
+              ? fillTemplate(t('addstock.pay_left'), {
+                  amount: formatMoney(Math.round((total - paid) * 100) / 100),
+                })
+              : undefined
+          }
+        />
       ) : null}
       {payment.status === 'paid' || payment.status === 'partial' ? (
         <SupplierPayMethod method={payment.method} reference={payment.reference} onChange={set} />

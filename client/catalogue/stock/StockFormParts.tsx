@@ -31,17 +31,20 @@ export function NotesField({
   placeholder,
   value,
   onChange,
+  maxLength,
 }: {
   label: string;
   placeholder: string;
   value: string;
   onChange: (value: string) => void;
+  maxLength?: number;
 }) {
   return (
     <label className="field">
       <span className="field-label">{label}</span>
       <input
         className="input"
+        maxLength={maxLength}
         value={value}
         placeholder={placeholder}
         onChange={(e) => onChange(e.target.value)}

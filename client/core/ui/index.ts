@@ -1,3 +1,4 @@
+export { AmountField, type AmountFieldProps } from './AmountField';
 export { columnClass, type HiddenColumns, onlyAtClass, type TableWidth } from './adaptiveTable';
 export { Badge } from './Badge';
 export { BusyButton, type BusyButtonProps } from './BusyButton';

@@ -14,19 +14,31 @@ export function visibleRange(
   viewHeight: number,
   overscan = 2,
 ): [number, number] {
-  if (rows.length === 0) return [0, 0];
+  return visibleRangeOf(rows.length, (i) => rows[i], viewTop, viewHeight, overscan);
+}
+
+/** The same over rows made on demand, for a list too long to build every row of on each change. */
+export function visibleRangeOf(
+  count: number,
+  rowAt: (index: number) => PlacedRow,
+  viewTop: number,
+  viewHeight: number,
+  overscan = 2,
+): [number, number] {
+  if (count === 0) return [0, 0];
   let lo = 0;
-  let hi = rows.length;
+  let hi = count;
   // The first row whose bottom lies below the top of the view.
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (rows[mid].top + rows[mid].height <= viewTop) lo = mid + 1;
+    const row = rowAt(mid);
+    if (row.top + row.height <= viewTop) lo = mid + 1;
     else hi = mid;
   }
   let end = lo;
   const bottom = viewTop + viewHeight;
-  while (end < rows.length && rows[end].top < bottom) end++;
-  return [Math.max(0, lo - overscan), Math.min(rows.length, end + overscan)];
+  while (end < count && rowAt(end).top < bottom) end++;
+  return [Math.max(0, lo - overscan), Math.min(count, end + overscan)];
 }
 
 export interface ScrollWindow {

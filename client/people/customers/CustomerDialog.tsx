@@ -5,6 +5,7 @@ import { describeError } from '../../core/errors';
 import { useFeedback } from '../../core/feedback';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
+import { AmountField } from '../../core/ui';
 import { BusyButton } from '../../core/ui/BusyButton';
 import { Modal } from '../../core/ui/Modal';
 import { type PhotoDraft, PhotoField, savePhoto, UNSET_PHOTO } from '../PhotoField';
@@ -116,19 +117,16 @@ export function CustomerDialog({ editing, onClose, onSaved }: CustomerDialogProp
         <input className="input" type="text" {...field('address')} />
       </label>
       {editing && canSetLimit ? (
-        <label className="field">
-          <span className="field-label">{t('cust.credit_limit')}</span>
-          <input
-            className="input"
-            type="number"
-            min={0}
-            step={1}
-            inputMode="decimal"
-            placeholder={t('cust.credit_limit_none')}
-            {...field('credit_limit')}
-          />
-          <span className="field-hint">{t('cust.credit_limit_hint')}</span>
-        </label>
+        <AmountField
+          className="field"
+          label={t('cust.credit_limit')}
+          step={1}
+          placeholder={t('cust.credit_limit_none')}
+          hint={t('cust.credit_limit_hint')}
+          value={form.credit_limit}
+          disabled={saving}
+          onChange={(credit_limit) => setForm({ ...form, credit_limit })}
+        />
       ) : null}
       <label className="field">
         <span className="field-label">{t('cust.notes_label')}</span>

@@ -6,6 +6,7 @@ import { useAuth } from '../../core/session/AuthContext';
 import type { CustomerProfile } from './api';
 import { CustomerDialog } from './CustomerDialog';
 import { CustomerRows } from './CustomerRows';
+import { PeopleHead } from './PeopleHead';
 import { ProfileDialog } from './ProfileDialog';
 import { useCustomerList } from './useCustomerList';
 import { useCustomerProfile } from './useCustomerProfile';
@@ -29,20 +30,13 @@ export default function CustomersPage() {
 
   return (
     <div className="cust-page">
-      <header className="cust-header">
-        <span className="cust-mark" aria-hidden="true">
-          <Users size={22} />
-        </span>
-        <div>
-          <h1>{t('cust.title')}</h1>
-          <p className="cust-subtitle">{t('cust.subtitle')}</p>
-        </div>
+      <PeopleHead icon={Users} title={t('cust.title')} subtitle={t('cust.subtitle')}>
         {hasPermission('customers.manage') ? (
           <button type="button" className="btn btn-primary" onClick={() => setEditing({ customer: null })}>
             {t('cust.add_btn')}
           </button>
         ) : null}
-      </header>
+      </PeopleHead>
       <label className="cust-search">
         <Search size={18} aria-hidden="true" />
         <input

@@ -7,6 +7,7 @@ import { formatMoney } from '../../core/format/money';
 import { useLiveRefresh } from '../../core/live';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../../core/texts/i18n';
+import { PeopleHead } from '../customers/PeopleHead';
 import { AccountDialog } from './AccountDialog';
 import { DebtReceiptPaper } from './DebtReceiptPaper';
 import { overLimit, rowMark, searchRows } from './debtRules';
@@ -41,15 +42,7 @@ export default function DebtsPage() {
 
   return (
     <div className="debt-page">
-      <header className="cust-header">
-        <span className="cust-mark" aria-hidden="true">
-          <HandCoins size={22} />
-        </span>
-        <div>
-          <h1>{t('debt.title')}</h1>
-          <p className="cust-subtitle">{t('debt.subtitle')}</p>
-        </div>
-      </header>
+      <PeopleHead icon={HandCoins} title={t('debt.title')} subtitle={t('debt.subtitle')} />
       <div className="debt-tiles">
         <div className="cust-tile">
           <span>{t('debt.total_owed')}</span>

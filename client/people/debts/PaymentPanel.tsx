@@ -4,6 +4,7 @@ import { payMethodLabel } from '../../core/format/labels';
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
+import { AmountField } from '../../core/ui';
 import { halfOf, typedAmount } from './debtRules';
 import { DEBT_PAY_METHODS } from './types';
 import type { PayForm } from './useDebtAccount';
@@ -23,18 +24,12 @@ export function PaymentPanel({ owed, symbol, form, onForm, paying, onPay }: Paym
   return (
     <section className="debt-pay" aria-label={t('debt.receive')}>
       <h3>{t('debt.receive')}</h3>
-      <label className="field">
-        <span className="field-label">{t('debt.amount')}</span>
-        <input
-          className="input"
-          type="number"
-          min={0}
-          step={0.01}
-          inputMode="decimal"
-          value={form.amount}
-          onChange={(event) => onForm({ ...form, amount: event.target.value })}
-        />
-      </label>
+      <AmountField
+        className="field"
+        label={t('debt.amount')}
+        value={form.amount}
+        onChange={(amount) => onForm({ ...form, amount })}
+      />
       <div className="debt-chips">
         <button type="button" className="emp-chip" onClick={() => onForm({ ...form, amount: String(owed) })}>
           {t('debt.all')}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { statusLabel } from '../../core/format/labels';
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
+import { PeopleHead } from '../customers/PeopleHead';
 import { PayslipDialog } from './PayslipDialog';
 import { amount, payslipRateLine, runHeaderLine, signedMoney } from './payrollRules';
 import type { Payslip } from './types';
@@ -19,14 +20,7 @@ export default function PayrollPage() {
 
   return (
     <div className="cust-page pay-page">
-      <header className="cust-header">
-        <span className="cust-mark" aria-hidden="true">
-          <Wallet size={22} />
-        </span>
-        <div>
-          <h1>{t('pay.title')}</h1>
-          <p className="cust-subtitle">{t('pay.subtitle')}</p>
-        </div>
+      <PeopleHead icon={Wallet} title={t('pay.title')} subtitle={t('pay.subtitle')}>
         <div className="pay-make">
           <input
             type="month"
@@ -46,7 +40,7 @@ export default function PayrollPage() {
             {t('pay.generate_btn')}
           </button>
         </div>
-      </header>
+      </PeopleHead>
       {payroll.loading ? (
         <p className="cust-empty">{t('app.loading')}</p>
       ) : (

@@ -8,6 +8,7 @@ import { useHashParam } from '../../core/gate/hash';
 import { useLiveRefresh } from '../../core/live';
 import { useAuth } from '../../core/session/AuthContext';
 import { PillTabs } from '../../core/ui';
+import { DayRangeInputs } from '../DayRangeInputs';
 import { RecordsHead } from '../RecordsHead';
 import { BillDialog } from './BillDialog';
 import { BillRows } from './BillRows';
@@ -86,31 +87,19 @@ export default function BillsPage() {
           ]}
         />
         {period === 'custom' ? (
-          <span className="bills-dates">
-            <input
-              className="input"
-              type="date"
-              aria-label={t('bills.from')}
-              value={custom.from}
-              max={custom.to}
-              onChange={(e) => {
-                const day = e.target.value;
-                if (day) setCustom((c) => ({ ...c, from: [day, c.to].sort()[0] }));
-              }}
-            />
-            <span aria-hidden="true">→</span>
-            <input
-              className="input"
-              type="date"
-              aria-label={t('bills.to')}
-              value={custom.to}
-              min={custom.from}
-              onChange={(e) => {
-                const day = e.target.value;
-                if (day) setCustom((c) => ({ ...c, to: [day, c.from].sort()[1] }));
-              }}
-            />
-          </span>
+          <DayRangeInputs
+            className="bills-dates"
+            from={custom.from}
+            to={custom.to}
+            fromLabel={t('bills.from')}
+            toLabel={t('bills.to')}
+            onFrom={(day) => {
+              if (day) setCustom((c) => ({ ...c, from: [day, c.to].sort()[0] }));
+            }}
+            onTo={(day) => {
+              if (day) setCustom((c) => ({ ...c, to: [day, c.from].sort()[1] }));
+            }}
+          />
         ) : null}
         <span className="muted small">
           {formatDay(t, language, from)} – {formatDay(t, language, to)}

@@ -3,6 +3,7 @@ import { SupplierPayMethod } from '../../catalogue/stock/SupplierPayMethod';
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
+import { AmountField } from '../../core/ui';
 import { roundCents } from './billRules';
 import type { PayForm as PayFields } from './useBillRecord';
 
@@ -24,17 +25,12 @@ export function PayForm({
   return (
     <section className="bill-section bill-pay">
       <h4>{t('bills.pay_title')}</h4>
-      <label className="field">
-        <span className="field-label">{t('debt.amount')}</span>
-        <input
-          className="input"
-          type="number"
-          min={0}
-          step={0.01}
-          value={pay.amount}
-          onChange={(e) => set({ amount: e.target.value })}
-        />
-      </label>
+      <AmountField
+        className="field"
+        label={t('debt.amount')}
+        value={pay.amount}
+        onChange={(amount) => set({ amount })}
+      />
       <SupplierPayMethod
         method={pay.method}
         reference={pay.reference}

@@ -49,6 +49,7 @@ export function useBillRecord(reloadList: () => Promise<void>) {
 
   const close = useCallback(() => {
     latest.drop();
+    openRef.current = null;
     setOpen(null);
     setRecord(null);
     clearHashParam('bill');
@@ -59,6 +60,9 @@ export function useBillRecord(reloadList: () => Promise<void>) {
     async (kind: BillKind, id: string, quiet = false) => {
       const isLatest = latest.start();
       if (!quiet) {
+        // Known at once, not at the next render: a quiet reload asked for meanwhile must fetch this record,
+        // or the dialog of one bill could show (and pay against) another's figures.
+        openRef.current = { kind, id };
         setOpen({ kind, id });
         setRecord(null);
         setDrafts([]);
@@ -66,7 +70,8 @@ export function useBillRecord(reloadList: () => Promise<void>) {
       }
       try {
         const answer = await fetchBillRecord(kind, id);
-        if (!isLatest()) return;
+        const now = openRef.current;
+        if (!isLatest() || now?.kind !== kind || now.id !== id) return;
         setRecord(
           kind === 'stock'
             ? { kind, bill: answer as SupplierBill }
@@ -77,7 +82,8 @@ export function useBillRecord(reloadList: () => Promise<void>) {
           setPay({ ...FRESH_PAY, amount: kind === 'stock' ? amountText((answer as SupplierBill).left) : '' });
         }
       } catch (error) {
-        if (!isLatest()) return;
+        const now = openRef.current;
+        if (!isLatest() || now?.kind !== kind || now.id !== id) return;
         notify.error(t('bills.load_failed'), describeError(t, error));
         if (!quiet) close();
       }

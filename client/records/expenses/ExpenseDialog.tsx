@@ -1,7 +1,7 @@
 // The dialog that records an expense, with optional invoice files sent once the voucher exists.
 import type { InvoiceFileDraft } from '../../catalogue/stock/invoiceSlot';
 import { useAuth } from '../../core/session/AuthContext';
-import { Modal } from '../../core/ui';
+import { AmountField, Modal } from '../../core/ui';
 import { InvoiceFilePicker } from '../invoiceFiles/InvoiceFilePicker';
 import { EXPENSE_CATEGORIES, EXPENSE_METHODS, type ExpenseMethod } from './expenseRules';
 
@@ -59,20 +59,16 @@ export function ExpenseDialog({ fields, onChange, saving, onSave, onClose }: Exp
             ))}
           </select>
         </label>
-        <label className="field">
-          <span className="field-label">{t('exp.amount_label')}</span>
-          <input
-            type="number"
-            inputMode="decimal"
-            step={0.01}
-            placeholder="0.00"
-            value={fields.amount}
-            onChange={(e) => onChange({ amount: e.target.value })}
-          />
-        </label>
+        <AmountField
+          className="field"
+          label={t('exp.amount_label')}
+          value={fields.amount}
+          onChange={(amount) => onChange({ amount })}
+        />
         <label className="field">
           <span className="field-label">{t('exp.desc_label')}</span>
           <input
+            className="input"
             type="text"
             placeholder={t('exp.desc_placeholder')}
             value={fields.description}
@@ -95,6 +91,7 @@ export function ExpenseDialog({ fields, onChange, saving, onSave, onClose }: Exp
         <label className="field">
           <span className="field-label">{t('exp.ref_label')}</span>
           <input
+            className="input"
             type="text"
             placeholder="REC-1002"
             value={fields.reference}
@@ -112,7 +109,12 @@ export function ExpenseDialog({ fields, onChange, saving, onSave, onClose }: Exp
         </div>
         <label className="field">
           <span className="field-label">{t('exp.date_label')}</span>
-          <input type="date" value={fields.date} onChange={(e) => onChange({ date: e.target.value })} />
+          <input
+            className="input"
+            type="date"
+            value={fields.date}
+            onChange={(e) => onChange({ date: e.target.value })}
+          />
         </label>
       </div>
     </Modal>

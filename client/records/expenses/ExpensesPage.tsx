@@ -23,6 +23,7 @@ import {
   FIRST_CATEGORY,
   invoiceMark,
   isLocked,
+  savedId,
 } from './expenseRules';
 import { useExpenses } from './useExpenses';
 import '../records.css';
@@ -84,7 +85,7 @@ export default function ExpensesPage() {
         expense_date: fields.date,
         branch_id: currentBranch?.id ?? null,
       });
-      const id = made && typeof made.id === 'string' ? made.id : null;
+      const id = savedId(made);
       if (fields.files.length > 0 && id) {
         try {
           await postBillFiles(

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { type Expense, expenseReady, expensesTotal, invoiceMark, isLocked } from './expenseRules';
+import { type Expense, expenseReady, expensesTotal, invoiceMark, isLocked, savedId } from './expenseRules';
 
 const voucher = (over: Partial<Expense> = {}): Expense => ({
   id: 'exp_1',
@@ -37,4 +37,15 @@ test('locked vouchers, the total and the checks', () => {
   expect(expenseReady('', 'x')).toBe(false);
   expect(expenseReady('5', '')).toBe(false);
   expect(expenseReady('5', '   ')).toBe(true);
+});
+
+test.each([
+  [{ id: 'exp_7' }, 'exp_7'],
+  [{ id: 42 }, '42'],
+  [{ id: '' }, null],
+  [{ id: null }, null],
+  [{}, null],
+  [null, null],
+])('the new voucher of %j is %j', (answer, id) => {
+  expect(savedId(answer)).toBe(id);
 });

@@ -61,3 +61,11 @@ export function expenseReady(amountText: string, description: string): boolean {
   const value = Number(amountText);
   return amountText.trim() !== '' && Number.isFinite(value) && value > 0 && description !== '';
 }
+
+/** The new voucher's id in the save's answer, a text or a number; without one its files cannot follow. */
+export function savedId(answer: unknown): string | null {
+  const id = answer && typeof answer === 'object' ? (answer as { id?: unknown }).id : undefined;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}

@@ -109,4 +109,24 @@ describe('SavedInvoiceFiles', () => {
     expect(released.sort()).toEqual(['blob:copy-1', 'blob:copy-2']);
     await waitFor(() => expect(screen.getByRole('img')).toHaveProperty('src', 'blob:copy-3'));
   });
+
+  test('leaving releases every copy, and an answer that arrives after leaving makes none', async () => {
+    let answerLate: (r: Response) => void = () => {};
+    fakeFetch((call) =>
+      call.url.endsWith('/late')
+        ? new Promise<Response>((resolve) => {
+            answerLate = resolve;
+          })
+        : new Response('bytes', { headers: { 'content-type': 'image/png' } }),
+    );
+    const { unmount } = renderWithAuth(
+      <SavedInvoiceFiles files={[file('now', 'image/png'), file('late', 'image/png')]} />,
+    );
+    await waitFor(() => expect(screen.getByRole('img')).toHaveProperty('src', 'blob:copy-1'));
+    unmount();
+    expect(released).toEqual(['blob:copy-1']);
+    answerLate(new Response('bytes', { headers: { 'content-type': 'image/png' } }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(made).toBe(1);
+  });
 });

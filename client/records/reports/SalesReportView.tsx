@@ -5,6 +5,7 @@ import { formatDay } from '../../core/format/dates';
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
+import { DayRangeInputs } from '../DayRangeInputs';
 import { MiniBars } from '../MiniBars';
 import { amount, type SalesReport } from '../reportTypes';
 import { hourLabel } from '../shopDay';
@@ -49,25 +50,15 @@ export function SalesReportView() {
           ))}
         </div>
         {state.period === 'custom' ? (
-          <div className="reports-dates">
-            <input
-              type="date"
-              className="input"
-              aria-label={t('srep.from')}
-              value={state.custom.from}
-              max={state.custom.to}
-              onChange={(e) => state.setCustomFrom(e.target.value)}
-            />
-            <span aria-hidden="true">→</span>
-            <input
-              type="date"
-              className="input"
-              aria-label={t('srep.to')}
-              value={state.custom.to}
-              min={state.custom.from}
-              onChange={(e) => state.setCustomTo(e.target.value)}
-            />
-          </div>
+          <DayRangeInputs
+            className="reports-dates"
+            from={state.custom.from}
+            to={state.custom.to}
+            fromLabel={t('srep.from')}
+            toLabel={t('srep.to')}
+            onFrom={state.setCustomFrom}
+            onTo={state.setCustomTo}
+          />
         ) : null}
         <div className="reports-range">
           <strong className="reports-range-text">

@@ -4,6 +4,7 @@ import type { SaleLine } from '../../checkout/saleTypes';
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
+import { AmountField } from '../../core/ui';
 import type { KeepBottleSource } from '../../tables/KeepBottle';
 import {
   isFreeSale,
@@ -40,25 +41,20 @@ export function RefundForm({ sale, actions }: { sale: SaleRecord; actions: SaleA
         </p>
       ) : null}
       {free ? null : (
-        <label className="field">
-          <span className="field-label">{t('sales.refund_amount')}</span>
-          <input
-            type="number"
-            inputMode="decimal"
-            min={0.01}
-            step={0.01}
-            max={left.toFixed(2)}
-            value={actions.amountText}
-            onChange={(e) => actions.setAmountText(e.target.value)}
-          />
-          <span className="field-hint">
-            {t(full ? 'sales.refund_hint_full' : 'sales.refund_hint_partial')}
-          </span>
-        </label>
+        <AmountField
+          className="field"
+          label={t('sales.refund_amount')}
+          min={0.01}
+          max={left.toFixed(2)}
+          value={actions.amountText}
+          onChange={actions.setAmountText}
+          hint={t(full ? 'sales.refund_hint_full' : 'sales.refund_hint_partial')}
+        />
       )}
       <label className="field">
         <span className="field-label">{t('sales.refund_reason')}</span>
         <input
+          className="input"
           type="text"
           value={actions.reasonText}
           placeholder={t('sales.refund_reason_placeholder')}

@@ -2,6 +2,7 @@
 import { formatMoney } from '../../core/format/money';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
+import { AmountField } from '../../core/ui';
 import { SpendCategoryIcon } from './categoryIcon';
 import { groupDigits, ITEM_MAX, NOTE_MAX, SPEND_CATEGORIES, SPEND_QUICK_AMOUNTS } from './spendRules';
 import type { SpendForm } from './useSpendForm';
@@ -39,6 +40,7 @@ export function SpendAddCard({ form, rate }: { form: SpendForm; rate: number }) 
         <label className="field">
           <span className="field-label">{t('dsp.item')}</span>
           <input
+            className="input"
             ref={form.itemRef}
             type="text"
             value={form.item}
@@ -48,25 +50,17 @@ export function SpendAddCard({ form, rate }: { form: SpendForm; rate: number }) 
             onChange={(e) => form.setItem(e.target.value)}
           />
         </label>
-        <div className="field">
-          <label className="field-label" htmlFor="spend-amount">
-            {t('dsp.amount')}
-          </label>
-          <div className="spend-amount-row">
-            <span className="spend-sign" aria-hidden="true">
-              {riel ? '៛' : '$'}
-            </span>
-            <input
-              id="spend-amount"
-              type="number"
-              inputMode="decimal"
-              min={0}
-              step={riel ? 100 : 0.01}
-              placeholder={riel ? '10000' : '0.00'}
-              value={form.amountText}
-              onChange={(e) => form.setAmountText(e.target.value)}
-            />
-            {settings.show_khr ? (
+        <AmountField
+          id="spend-amount"
+          className="field"
+          label={t('dsp.amount')}
+          currency={riel ? 'khr' : 'usd'}
+          symbol={riel ? '៛' : '$'}
+          placeholder={riel ? '10000' : '0.00'}
+          value={form.amountText}
+          onChange={form.setAmountText}
+          beside={
+            settings.show_khr ? (
               <fieldset className="spend-currency">
                 <legend className="sr-only">{t('dsp.currency')}</legend>
                 {(['USD', 'KHR'] as const).map((c) => (
@@ -81,8 +75,9 @@ export function SpendAddCard({ form, rate }: { form: SpendForm; rate: number }) 
                   </button>
                 ))}
               </fieldset>
-            ) : null}
-          </div>
+            ) : undefined
+          }
+        >
           <fieldset className="spend-quick">
             <legend className="sr-only">{t('dsp.quick')}</legend>
             {SPEND_QUICK_AMOUNTS[form.currency].map((n) => (
@@ -103,10 +98,11 @@ export function SpendAddCard({ form, rate }: { form: SpendForm; rate: number }) 
               {fillTemplate(t('dsp.rate'), { rate: groupDigits(rate) })})
             </p>
           ) : null}
-        </div>
+        </AmountField>
         <label className="field">
           <span className="field-label">{t('dsp.note')}</span>
           <input
+            className="input"
             type="text"
             value={form.note}
             maxLength={NOTE_MAX}

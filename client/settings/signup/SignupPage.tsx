@@ -5,9 +5,10 @@ import { useAuth } from '../../core/session/AuthContext';
 import { AuthShell, PRODUCT_LOGO } from '../../core/signin/AuthShell';
 import { GoogleButton } from '../../core/signin/GoogleButton';
 import { fillTemplate } from '../../core/texts/i18n';
+import { BUSINESS_TYPES, type BusinessType } from '../../core/types';
 import { PersonCheck } from './PersonCheck';
 import { SignupCodeStep } from './SignupCodeStep';
-import { BUSINESS_TYPES, type BusinessType, FIELD_LIMITS, legalPath, passwordChecks } from './signupForm';
+import { FIELD_LIMITS, legalPath, passwordChecks } from './signupForm';
 import { useSignup } from './useSignup';
 import './signup.css';
 

@@ -1,16 +1,6 @@
 // The sign-up form as data: its fields and limits, the code's digits, the password's live checks and where
 // an error is shown.
-
-export const BUSINESS_TYPES = [
-  'restaurant',
-  'cafe',
-  'retail',
-  'supermarket',
-  'service',
-  'pharmacy',
-  'other',
-] as const;
-export type BusinessType = (typeof BUSINESS_TYPES)[number];
+import type { BusinessType } from '../../core/types';
 
 export interface SignupForm {
   business_name: string;

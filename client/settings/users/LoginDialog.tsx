@@ -1,8 +1,8 @@
 // The one dialog of a login: add, edit, new password or PIN; and the dialog that shows a new PIN once.
-import { Eye, EyeOff } from 'lucide-react';
 import { useAuth } from '../../core/session/AuthContext';
 import { fillTemplate } from '../../core/texts/i18n';
 import { Modal } from '../../core/ui';
+import { ShowPasswordButton } from '../PasswordForm';
 import { roleHelp, roleText, userRoleText } from './rules';
 import { suggestPassword } from './suggestPassword';
 import type { ShownPin, StaffLogins } from './useStaffLogins';
@@ -144,19 +144,10 @@ export function LoginDialog({ logins }: { logins: StaffLogins }) {
                   value={form.password}
                   onChange={(e) => change({ password: e.target.value })}
                 />
-                <button
-                  type="button"
-                  className="btn btn-ghost btn-icon"
-                  title={logins.showPassword ? t('users.hide') : t('users.show')}
-                  aria-label={logins.showPassword ? t('users.hide') : t('users.show')}
-                  onClick={() => logins.setShowPassword(!logins.showPassword)}
-                >
-                  {logins.showPassword ? (
-                    <EyeOff size={18} aria-hidden="true" />
-                  ) : (
-                    <Eye size={18} aria-hidden="true" />
-                  )}
-                </button>
+                <ShowPasswordButton
+                  shown={logins.showPassword}
+                  onToggle={() => logins.setShowPassword(!logins.showPassword)}
+                />
                 <button
                   type="button"
                   className="btn btn-secondary"

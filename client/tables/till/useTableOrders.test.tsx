@@ -103,6 +103,15 @@ function Till({ table, openers }: { table: RestaurantTable; openers?: TableOrder
       <button type="button" onClick={orders.hooks.onSendToKitchen}>
         Send
       </button>
+      <button
+        type="button"
+        onClick={() => {
+          setCart([]);
+          setTableId(null);
+        }}
+      >
+        Clear the order
+      </button>
       <button type="button" onClick={() => void orders.sendWaitingRound(table)}>
         Send waiting
       </button>
@@ -153,6 +162,42 @@ test('lines sent from a cart holding the table order come back as lines from the
     expect(cartText()).toEqual(['Fish amok ×2 $10 (sent)', 'Coca-Cola ×1 $1 (sent)', 'Table H2 bill ×1 $3']),
   );
   expect(calls.filter((c) => c.url.endsWith('/active-order'))).toHaveLength(2);
+});
+
+test('a reload that comes back after the cart left the table puts nothing into the cart', async () => {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const items = [amok('a', 2)];
+  let reads = 0;
+  fakeFetch(async (call: FetchCall) => {
+    if (call.url.endsWith('/active-order')) {
+      reads += 1;
+      // The reload after the send is slow; the cashier clears the order meanwhile.
+      if (reads > 1) await gate;
+      return jsonResponse({
+        success: true,
+        data: { table: { id: 't1', table_number: 'H2', current_amount: 10 }, items },
+      });
+    }
+    if (call.url.endsWith('/send-to-kitchen'))
+      return jsonResponse({ success: true, data: { round_no: 3, kitchen: null } });
+    return jsonResponse({ success: false, error: { code: 'NOT_FOUND', message: 'No such path' } }, 404);
+  });
+  renderWithAuth(<Till table={{ id: 't1', table_number: 'H2', status: 'occupied', current_amount: 10 }} />);
+  await userEvent.click(screen.getByRole('button', { name: 'Take payment' }));
+  await waitFor(() => expect(cartText()).toEqual(['Fish amok ×2 $10 (sent)']));
+  await userEvent.click(screen.getByRole('button', { name: 'Add a coke' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+  const send = await screen.findByRole('dialog', { name: 'Table H2' });
+  await userEvent.click(within(send).getByRole('button', { name: '1 to kitchen' }));
+  await waitFor(() => expect(reads).toBe(2));
+  await userEvent.click(screen.getByRole('button', { name: 'Clear the order' }));
+  release();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(cartText()).toEqual([]);
+  expect(screen.getByText(/no table/)).toBeInTheDocument();
 });
 
 test('a walk-in cart is held before a table’s order is loaded over it, not thrown away', async () => {

@@ -108,6 +108,9 @@ export function useTableOrders(input: TableOrdersInput, openers: TableOrderOpene
       return;
     }
     const now = latest.current;
+    // A refresh answer for a table the cart has left meanwhile would bring that table's lines back into
+    // another order.
+    if (keepNew && now.tableId !== target.id) return;
     setChanges(order.changes);
     setSplits(order.splits);
     const build = (cart: CartLine[]) =>
