@@ -150,6 +150,21 @@ describe('the gate', () => {
     });
     await expect.poll(() => page.locator('.content-area h1').innerText()).toBe('Booking ranking');
   });
+
+  test('a cashier opening #/pos: the catalogue is asked once, before the session check after the sign-in', async () => {
+    const page = await h.newPage({ lang: 'en', hash: '#/pos' });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === '/api/products' || path === '/api/auth/me') asked.push(path);
+    });
+    await signIn(page, 'cashier');
+    await page.locator('.catalog-grid .product-card').first().waitFor();
+    await page.waitForTimeout(500);
+    // Before the session check that follows the sign-in, which the shell sends once it draws.
+    expect(asked[0]).toBe('/api/products');
+    expect(asked.filter((path) => path === '/api/products')).toHaveLength(1);
+  });
 });
 
 describe('PIN sign-in', () => {
