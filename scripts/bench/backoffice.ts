@@ -161,8 +161,14 @@ const kitchen: PageBench = async ({ page, cdp, serverUrl, limit, sizes }) => {
   const marks: number[] = [];
   // Cards of the generated tickets, three dishes each: one mark leaves the ticket on the tab.
   const cards = page.locator('.kds-card[aria-label^="Table K"]');
+  const total = await cards.count();
+  let next = 0;
   for (let n = 0; n < 6; n++) {
-    const card = cards.nth(n * 3);
+    // A card with one dish left would leave the tab on its mark: earlier repeats on this shop marked some.
+    while (next < total && (await cards.nth(next).locator('.kds-done-btn:not(.is-done)').count()) < 2) next++;
+    if (next >= total) throw new Error('no kitchen card left with two dishes to mark');
+    const card = cards.nth(next);
+    next += 3;
     await card.evaluate((el, id) => el.setAttribute('data-bench', id), `mark-${n}`);
     const done = await card.locator('.kds-done-btn.is-done').count();
     await arm(page, ['click'], {
