@@ -17,8 +17,11 @@ export function keepCopySoon(write: () => void): void {
   window.addEventListener('pagehide', once);
 }
 
-/** A read started before the till drew, kept for its first load of the same business and branch. */
-let early: { key: string; answer: Promise<Catalog | null> } | null = null;
+// The session a read was made for: the one whose rights the server checked it against.
+const sessionOf = () => ApiClient.getHeaders().Authorization ?? '';
+
+/** A read started before the till drew, kept for its first load of the same session, business and branch. */
+let early: { key: string; session: string; answer: Promise<Catalog | null> } | null = null;
 const EARLY_KEPT_MS = 10_000;
 
 /**
@@ -27,9 +30,9 @@ const EARLY_KEPT_MS = 10_000;
  * the same scope takes that answer instead of asking again. Without a session it does nothing.
  */
 export function startTillCatalog(): void {
-  if (early || !ApiClient.isSignedIn()) return;
+  if (!ApiClient.isSignedIn() || (early && early.session === sessionOf())) return;
   const key = catalogKey(ApiClient.getBusinessId(), ApiClient.getBranchId());
-  const mine = { key, answer: loadCatalogLists(tillApi, key, keepCopySoon) };
+  const mine = { key, session: sessionOf(), answer: loadCatalogLists(tillApi, key, keepCopySoon) };
   early = mine;
   // An answer nobody took soon is old news: the till reads afresh.
   const forget = () =>
@@ -41,7 +44,8 @@ export function startTillCatalog(): void {
 
 /** The early read of `key`, once: a later load reads afresh. */
 export function takeEarly(key: string): Promise<Catalog | null> | null {
-  if (!early || early.key !== key) return null;
+  // Read for another staff member's session (signed out and in again meanwhile): theirs, not this one's.
+  if (!early || early.key !== key || early.session !== sessionOf()) return null;
   const { answer } = early;
   early = null;
   return answer;

@@ -87,3 +87,14 @@ test('an early read of another business or branch is not shown; none starts with
   expect(result.current.catalog.products.map((p) => p.id)).toEqual(['mine']);
   expect(productCalls()).toHaveLength(2);
 });
+
+test('an early read made for a session since signed out is not shown to the next staff member', async () => {
+  const { productCalls } = server([[product('theirs', 2)], [product('mine', 3)]]);
+  ApiClient.setAuth('tok_first', testBusiness.id, testBranch.id);
+  startTillCatalog();
+  ApiClient.setAuth('tok_next', testBusiness.id, testBranch.id);
+  const { result } = renderHook(() => useTillCatalog(), { wrapper });
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.catalog.products.map((p) => p.id)).toEqual(['mine']);
+  expect(productCalls().map((c) => c.headers.Authorization)).toEqual(['Bearer tok_first', 'Bearer tok_next']);
+});
