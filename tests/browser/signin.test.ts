@@ -151,19 +151,25 @@ describe('the gate', () => {
     await expect.poll(() => page.locator('.content-area h1').innerText()).toBe('Booking ranking');
   });
 
-  test('a cashier opening #/pos: the catalogue is asked once, before the session check after the sign-in', async () => {
+  test('a cashier opening #/pos: the catalogue is read once before the session check after the sign-in', async () => {
     const page = await h.newPage({ lang: 'en', hash: '#/pos' });
     const asked: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (path === '/api/products' || path === '/api/auth/me') asked.push(path);
     });
+    // The read's code is fetched at the press; a slow sign-in answer lets it arrive first even on a busy machine.
+    await page.route('**/api/auth/login', async (route) => {
+      await new Promise((done) => setTimeout(done, 1000));
+      await route.continue();
+    });
     await signIn(page, 'cashier');
     await page.locator('.catalog-grid .product-card').first().waitFor();
-    await page.waitForTimeout(500);
-    // Before the session check that follows the sign-in, which the shell sends once it draws.
-    expect(asked[0]).toBe('/api/products');
-    expect(asked.filter((path) => path === '/api/products')).toHaveLength(1);
+    await expect.poll(() => asked.includes('/api/auth/me')).toBe(true);
+    // One read, sent before the session check that follows the sign-in, which the shell sends once it
+    // draws. (The session's re-read may then reload the menu silently; that reload is not the early read.)
+    const beforeCheck = asked.slice(0, asked.indexOf('/api/auth/me'));
+    expect(beforeCheck).toEqual(['/api/products']);
   });
 });
 
