@@ -164,7 +164,7 @@ describe('joined loads', () => {
   function controlled() {
     const pending: { key: string; settle: (ok: boolean) => void }[] = [];
     const load = vi.fn(
-      (key: string) =>
+      (key: string, _fresh: boolean) =>
         new Promise<string>((resolve, reject) => {
           pending.push({ key, settle: (ok) => (ok ? resolve(`answer ${key}`) : reject(new Error('down'))) });
         }),
@@ -192,6 +192,18 @@ describe('joined loads', () => {
     await Promise.resolve();
     expect(loads('biz:br_2').started).toBe(false);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a fresh call starts its own load while one is under way, and later calls share the fresh one', async () => {
+    const { load, pending, loads } = controlled();
+    loads('k');
+    const fresh = loads('k', true);
+    expect(fresh.started).toBe(true);
+    expect(load.mock.calls.map((call) => call[1])).toEqual([false, true]);
+    const joined = loads('k');
+    expect(joined.started).toBe(false);
+    pending[1].settle(true);
+    expect(await joined.answer).toBe('answer k');
   });
 
   test.each([

@@ -118,12 +118,13 @@ export async function loadCatalogLists(
  * instead of starting another; `started` tells the one caller that started it.
  */
 export function joinedLoads<T>(
-  load: (key: string) => Promise<T>,
-): (key: string) => { answer: Promise<T>; started: boolean } {
+  load: (key: string, fresh: boolean) => Promise<T>,
+): (key: string, fresh?: boolean) => { answer: Promise<T>; started: boolean } {
   let running: { key: string; answer: Promise<T> } | null = null;
-  return (key) => {
-    if (running && running.key === key) return { answer: running.answer, started: false };
-    const mine = { key, answer: load(key) };
+  // A fresh load (after a change) never takes an answer asked for before the change.
+  return (key, fresh = false) => {
+    if (!fresh && running && running.key === key) return { answer: running.answer, started: false };
+    const mine = { key, answer: load(key, fresh) };
     running = mine;
     const done = () => {
       if (running === mine) running = null;

@@ -19,7 +19,7 @@ export interface TillCatalog {
   catalog: Catalog;
   loading: boolean;
   /** Reads the catalogue again; a silent read keeps the grid on screen without the loading text. */
-  loadCatalog: (silent: boolean) => Promise<void>;
+  loadCatalog: (silent: boolean, joinable?: boolean) => Promise<void>;
   /** A silent read, the same function on every render. */
   reloadMenu: () => void;
   setCategories: (categories: ProductCategory[]) => void;
@@ -38,16 +38,22 @@ export function useTillCatalog(): TillCatalog {
   // the live stream connects): a load asked for while one of the same business and branch is under way
   // takes that one's answer instead of fetching and drawing the whole catalogue again.
   const [loadLists] = useState(() =>
-    joinedLoads((key) => takeEarly(key) ?? loadCatalogLists(tillApi, key, keepCopySoon)),
+    joinedLoads(
+      (key, fresh) => (fresh ? null : takeEarly(key)) ?? loadCatalogLists(tillApi, key, keepCopySoon),
+    ),
   );
+  const latestRead = useRef(0);
+  // Only the reads the session's records ask for may share one under way (or the one started at sign-in);
+  // a reload after a change, a refresh or a live notice reads afresh, so it never shows what came before.
   const loadCatalog = useCallback(
-    async (silent: boolean) => {
+    async (silent: boolean, joinable = false) => {
       if (!silent) setLoading(true);
       const key = scopeRef.current;
-      const { answer, started } = loadLists(key);
+      const { answer, started } = loadLists(key, !joinable);
+      const read = started ? ++latestRead.current : 0;
       const next = await answer;
-      // An answer for a business or branch that is no longer current is dropped.
-      if (started && next && key === scopeRef.current) setCatalog(next);
+      // An answer for a business or branch that is no longer current, or overtaken by a newer read, is dropped.
+      if (started && next && key === scopeRef.current && read === latestRead.current) setCatalog(next);
       if (!silent) setLoading(false);
     },
     [loadLists],
@@ -66,7 +72,7 @@ export function useTillCatalog(): TillCatalog {
     if (!currentBusiness && !currentBranch) return;
     const same = shownScope.current === scopeRef.current;
     shownScope.current = scopeRef.current;
-    void loadCatalog(same);
+    void loadCatalog(same, true);
   }, [currentBusiness, currentBranch, loadCatalog]);
 
   useLiveRefresh(['products', 'customers', 'settings'], () => void loadCatalog(true));
