@@ -59,7 +59,8 @@ describe('the settings form', () => {
     expect(puts.map((p) => p.path)).toEqual(['/api/businesses/biz_1', '/api/businesses/biz_1/settings']);
     expect(Object.keys(puts[1].body)).toHaveLength(37);
     expect(puts[1].body.exchange_rate_khr).toBe(4000);
-    expect(businessSettings(h.server.db, 'biz_1')).toMatchObject({ exchange_rate_khr: 4000 });
+    // The request is seen as it leaves; the server stores it a moment later.
+    await expect.poll(() => businessSettings(h.server.db, 'biz_1')?.exchange_rate_khr).toBe(4000);
     await page.getByText('All changes saved.').waitFor();
     // The other window heard the change on the live stream and follows it, untouched as it is.
     await expect.poll(() => rateField(other).inputValue(), { timeout: 5000 }).toBe('4000');
