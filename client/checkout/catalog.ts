@@ -37,6 +37,28 @@ export function catalogKey(
   return `${businessId ?? ''}:${branchId ?? ''}`;
 }
 
+/** Products by id. */
+export interface ProductLookup {
+  get(id: string): Product | undefined;
+}
+
+/**
+ * Looks products up by id, indexing them at the first look-up: the till's first draw of a large catalogue
+ * looks none up, and indexing 20,000 products took a good part of that draw on a slow tablet.
+ */
+export function productIndex(products: readonly Product[]): ProductLookup {
+  let index: Map<string, Product> | null = null;
+  return {
+    get(id) {
+      if (!index) {
+        index = new Map();
+        for (const p of products) index.set(p.id, p);
+      }
+      return index.get(id);
+    },
+  };
+}
+
 /** The till never shows a product that is not priced above 0. */
 export function sellable(products: Product[]): Product[] {
   return products.filter((p) => asNumber(p.selling_price) > 0);
