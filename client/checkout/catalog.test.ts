@@ -234,13 +234,27 @@ describe('products by id', () => {
     expect(index.get('gone')).toBeUndefined();
   });
 
-  test('the list is read at the first look-up only, and once', () => {
-    const list = [...products];
+  test('a few look-ups pass over the list; more index it once', () => {
+    const list = [...products, { id: 'a', name: 'Iced tea', selling_price: 2 }];
     const reads = vi.spyOn(list, Symbol.iterator);
     const index = productIndex(list);
-    expect(reads).not.toHaveBeenCalled();
-    index.get('a');
-    index.get('b');
+    const looks = ['a', 'b', 'gone', 'a', 'b', 'free', 'text', 'blank', 'a', 'b', 'gone', 'a'];
+    const found = looks.map((id) => index.get(id)?.name ?? null);
+    expect(found).toEqual([
+      'Iced tea',
+      'Rice',
+      null,
+      'Iced tea',
+      'Rice',
+      'Staff meal',
+      'Odd',
+      'Blank',
+      'Iced tea',
+      'Rice',
+      null,
+      'Iced tea',
+    ]);
+    // Eight passes, then one index for the rest.
     expect(reads).toHaveBeenCalledTimes(1);
   });
 });
