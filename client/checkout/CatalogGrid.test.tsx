@@ -68,3 +68,34 @@ test('a new list shows the rows in view first, and the rows for scrolling once t
   settle();
   expect(cards(container)).toBe(30);
 });
+
+test('a keystroke that changes the order of the cards moves no element: the texts are rewritten in place', () => {
+  const { container, rerender } = render(grid([{ key: 'results', headerHeight: 0, products }], 'results:a'));
+  settle();
+  const cells = () => [...container.querySelectorAll('.catalog-grid-cell')];
+  const labels = () =>
+    [...container.querySelectorAll('.product-card')].map(
+      (card) => card.getAttribute('aria-label')?.split(',')[0],
+    );
+  const before = cells();
+  expect(before).toHaveLength(30);
+  const records: MutationRecord[] = [];
+  const watch = new MutationObserver((found) => records.push(...found));
+  const gridEl = container.querySelector('.catalog-grid');
+  if (!gridEl) throw new Error('no grid');
+  watch.observe(gridEl, { childList: true });
+
+  // The same products in another order (as codes come first): every card in view shows another product.
+  const reordered = [...products.slice(0, 30)].reverse().concat(products.slice(30));
+  rerender(grid([{ key: 'results', headerHeight: 0, products: reordered }], 'results:ab'));
+  records.push(...watch.takeRecords());
+  // The rows in view keep their elements, in their order; only the rows for scrolling left the page.
+  expect(cells()).toEqual(before.slice(0, 20));
+  expect(labels()).toEqual(reordered.slice(0, 20).map((p) => p.name));
+  const added = records.flatMap((r) => [...r.addedNodes]);
+  expect(added).toEqual([]);
+  settle();
+  watch.disconnect();
+  expect(cells().slice(0, 20)).toEqual(before.slice(0, 20));
+  expect(labels()).toEqual(reordered.slice(0, 30).map((p) => p.name));
+});

@@ -3,10 +3,11 @@ import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } 
 import type { TextFunction } from '../core/session/AuthContext';
 import { useScrollWindow } from '../core/ui/windowing';
 import {
-  assignSlots,
   buildRows,
   type CatalogBlock,
+  cardKey,
   columnsFor,
+  drawnMarks,
   firstFrameRange,
   GRID_GAP,
 } from './catalogRows';
@@ -78,9 +79,7 @@ export function CatalogGrid({
       : firstFrameRange(rows, view.top, viewHeight, OVERSCAN, (key) => drawn.current.has(key));
   const shown = rows.slice(start, end);
   useEffect(() => {
-    drawn.current = new Set(
-      shown.flatMap((row) => (row.kind === 'header' ? [row.key] : row.products.map((p) => p.id))),
-    );
+    drawn.current = new Set(shown.flatMap(drawnMarks));
   });
 
   // Another category, view or search starts at the top of the grid; a reload of the same list (a live
@@ -94,57 +93,48 @@ export function CatalogGrid({
     if (scroller && grid && view.top > 0) scroller.scrollTop -= view.top;
   }, [listKey, scrollRef, view.top]);
 
-  // Cards are placed one by one under the grid. A card that stays in view while the search narrows (or the
-  // browsing grid turns into results) is moved, not drawn again; the element of a card that left is given to
-  // a new one (see assignSlots).
+  // Cards are placed one by one under the grid, each keyed by its place in the list (see cardKey): a
+  // keystroke rewrites the cards in view where their products changed, and moves none. One flat list of
+  // children: React matches keys only among siblings, so rows as nested lists would remake their cards
+  // whenever a row changed its place among the rows drawn (a header before it, a scroll).
   const cellWidth = `(100% - ${(columns - 1) * GRID_GAP}px) / ${columns}`;
-  const cardIds: string[] = [];
-  const seen = new Set<string>();
+  const children: ReactNode[] = [];
   for (const row of shown) {
-    if (row.kind !== 'cards') continue;
-    for (const product of row.products) {
-      // A product shown twice (in two sections) is two cards.
-      cardIds.push(seen.has(product.id) ? `${blocks[row.block].key}:${product.id}` : product.id);
-      seen.add(product.id);
+    if (row.kind === 'header') {
+      children.push(
+        <div key={row.key} className="catalog-grid-header" style={{ top: row.top, height: row.height }}>
+          {renderHeader(row.block)}
+        </div>,
+      );
+      continue;
     }
+    row.products.forEach((p, col) => {
+      children.push(
+        <div
+          key={cardKey(row.first + col)}
+          className="catalog-grid-cell"
+          style={{
+            top: row.top,
+            left: `calc(${cellWidth} * ${col} + ${col * GRID_GAP}px)`,
+            width: `calc(${cellWidth})`,
+          }}
+        >
+          <ProductCard
+            product={p}
+            inCart={units.get(p.id) ?? 0}
+            bumped={bumpedId === p.id}
+            language={language}
+            t={t}
+            onPick={onPick}
+            onEdit={onEdit}
+          />
+        </div>,
+      );
+    });
   }
-  const slotsRef = useRef(new Map<string, string>());
-  const { keys, slots } = assignSlots(slotsRef.current, cardIds);
-  useEffect(() => {
-    slotsRef.current = slots;
-  });
-  let card = 0;
   return (
     <div ref={gridRef} className="catalog-grid" style={{ height }}>
-      {shown.map((row) =>
-        row.kind === 'header' ? (
-          <div key={row.key} className="catalog-grid-header" style={{ top: row.top, height: row.height }}>
-            {renderHeader(row.block)}
-          </div>
-        ) : (
-          row.products.map((p, col) => (
-            <div
-              key={keys[card++]}
-              className="catalog-grid-cell"
-              style={{
-                top: row.top,
-                left: `calc(${cellWidth} * ${col} + ${col * GRID_GAP}px)`,
-                width: `calc(${cellWidth})`,
-              }}
-            >
-              <ProductCard
-                product={p}
-                inCart={units.get(p.id) ?? 0}
-                bumped={bumpedId === p.id}
-                language={language}
-                t={t}
-                onPick={onPick}
-                onEdit={onEdit}
-              />
-            </div>
-          ))
-        ),
-      )}
+      {children}
     </div>
   );
 }

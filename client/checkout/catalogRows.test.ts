@@ -1,9 +1,11 @@
 import { expect, test } from 'vitest';
 import {
-  assignSlots,
   buildRows,
   CARD_ROW_HEIGHT,
+  type CatalogRow,
+  cardKey,
   columnsFor,
+  drawnMarks,
   firstFrameRange,
   visibleRange,
 } from './catalogRows';
@@ -46,6 +48,8 @@ test('blocks become a heading row and rows of cards, stacked without gaps', () =
     ['a:2', 0],
     ['b:0', 1],
   ]);
+  // Each row's first card counted over the whole list, the blocks before it included.
+  expect(rows.map((r) => (r.kind === 'cards' ? r.first : null))).toEqual([null, 0, 3, 6, 7]);
   const height = layout.height;
   expect(rows.map((r) => r.top)).toEqual([
     0,
@@ -126,69 +130,36 @@ test.each([
   ['a row only partly in the page waits', ['p45', 'p46', 'p47', 'p48'], [10, 13]],
 ])('a new list’s first frame: %s', (_name, inPage, range) => {
   const rows = buildRows([{ key: 'all', headerHeight: 0, products: products(100) }], 5);
-  const drawn = new Set(inPage as string[]);
+  // Each product drawn in its own place (product n is the list's n-th card).
+  const drawn = new Set((inPage as string[]).map((id) => `${cardKey(Number(id.slice(1)))}=${id}`));
   expect(firstFrameRange(rows, 10 * CARD_ROW_HEIGHT, 3 * CARD_ROW_HEIGHT, 2, (k) => drawn.has(k))).toEqual(
     range,
   );
 });
 
-const drawing = (pairs: [string, string][]) => new Map(pairs);
-
-test.each([
-  ['a first drawing numbers the cards', [], ['a', 'b', 'c'], ['s0', 's1', 's2']],
-  [
-    'cards drawn before keep their element wherever they move',
-    [
-      ['a', 's0'],
-      ['b', 's1'],
-      ['c', 's2'],
-    ],
-    ['c', 'a'],
-    ['s2', 's0'],
-  ],
-  [
-    'new cards take the elements of the cards that left, in their order',
-    [
-      ['a', 's0'],
-      ['b', 's1'],
-      ['c', 's2'],
-    ],
-    ['x', 'b', 'y'],
-    ['s0', 's1', 's2'],
-  ],
-  [
-    'beyond the elements that left, new ones are made, never a key in use',
-    [
-      ['a', 's1'],
-      ['b', 's0'],
-    ],
-    ['b', 'x', 'y', 'z'],
-    ['s0', 's1', 's2', 's3'],
-  ],
-  [
-    'a card kept takes its own element before a new card could take it',
-    [
-      ['a', 's0'],
-      ['b', 's1'],
-    ],
-    ['x', 'b'],
-    ['s0', 's1'],
-  ],
-] as [string, [string, string][], string[], string[]][])('element keys: %s', (_name, before, cards, keys) => {
-  const next = assignSlots(drawing(before), cards);
-  expect(next.keys).toEqual(keys);
-  expect(new Set(next.keys).size).toBe(cards.length);
-  expect([...next.slots]).toEqual(cards.map((card, i) => [card, keys[i]]));
+test('a row whose products are in the page at other places is not ready: its cards would be rewritten', () => {
+  const rows = buildRows([{ key: 'all', headerHeight: 0, products: products(100) }], 5);
+  // The rows just above and below the view drawn, but one place further on (a product came in before them).
+  const shifted = [...rows.slice(9, 10), ...rows.slice(13, 14)].flatMap((row) =>
+    row.kind === 'cards' ? row.products.map((p, col) => `${cardKey(row.first + col + 1)}=${p.id}`) : [],
+  );
+  const drawn = new Set(shifted);
+  expect(firstFrameRange(rows, 10 * CARD_ROW_HEIGHT, 3 * CARD_ROW_HEIGHT, 2, (k) => drawn.has(k))).toEqual([
+    10, 13,
+  ]);
 });
 
-test('element keys stay unique over a run of changing lists', () => {
-  let slots = new Map<string, string>();
-  const lists = [['a', 'b', 'c', 'd'], ['d', 'e'], ['f', 'g', 'h', 'i', 'j', 'd'], [], ['k', 'a']];
-  for (const cards of lists) {
-    const next = assignSlots(slots, cards);
-    expect(new Set(next.keys).size).toBe(cards.length);
-    // Never more elements than the longest list needed.
-    expect(next.keys.every((k) => Number(k.slice(1)) < 6)).toBe(true);
-    slots = next.slots;
-  }
+test.each([
+  [
+    'a header row leaves its key',
+    { kind: 'header', key: 'results:h', block: 0, top: 0, height: 52 },
+    ['results:h'],
+  ],
+  [
+    'a row of cards leaves each place with its product',
+    { kind: 'cards', key: 'sec:b:1', block: 1, products: products(2), first: 12, top: 0, height: 238 },
+    ['c12=p0', 'c13=p1'],
+  ],
+] as [string, CatalogRow, string[]][])('what a drawing leaves: %s', (_name, row, marks) => {
+  expect(drawnMarks(row)).toEqual(marks);
 });

@@ -17,7 +17,16 @@ export interface CatalogBlock {
 
 export type CatalogRow =
   | { kind: 'header'; key: string; block: number; top: number; height: number }
-  | { kind: 'cards'; key: string; block: number; products: Product[]; top: number; height: number };
+  | {
+      kind: 'cards';
+      key: string;
+      block: number;
+      products: Product[];
+      /** Where its first card stands among all the cards of the list. */
+      first: number;
+      top: number;
+      height: number;
+    };
 
 /** Columns of at least 170 px that fill the width; a phone still gets two. */
 export function columnsFor(width: number): number {
@@ -35,6 +44,7 @@ export class CatalogLayout {
   /** Per block: its first row's index and its top. */
   private readonly firstRow: number[] = [];
   private readonly blockTop: number[] = [];
+  private readonly blockFirstCard: number[] = [];
 
   constructor(
     private readonly blocks: readonly CatalogBlock[],
@@ -42,9 +52,12 @@ export class CatalogLayout {
   ) {
     let index = 0;
     let top = 0;
+    let cards = 0;
     for (const block of blocks) {
       this.firstRow.push(index);
       this.blockTop.push(top);
+      this.blockFirstCard.push(cards);
+      cards += block.products.length;
       const cardRows = Math.ceil(block.products.length / columns);
       index += (block.headerHeight > 0 ? 1 : 0) + cardRows;
       top += block.headerHeight + cardRows * CARD_ROW_HEIGHT;
@@ -77,6 +90,7 @@ export class CatalogLayout {
       key: `${block.key}:${n}`,
       block: lo,
       products: block.products.slice(first, first + this.columns),
+      first: this.blockFirstCard[lo] + first,
       top: top + n * CARD_ROW_HEIGHT,
       height: CARD_ROW_HEIGHT,
     };
@@ -99,62 +113,40 @@ export function buildRows(blocks: readonly CatalogBlock[], columns: number): Cat
 }
 
 /**
+ * The element key of the card that stands `index`-th in the list (counted over all blocks). A card is keyed
+ * by its place, not its product: the cards stay in the page in their order, and a keystroke only rewrites
+ * the texts of those whose product changed. A card keyed by product would be moved in the page when its
+ * place changed, and a moved element is laid out and styled anew, as a new one is.
+ */
+export function cardKey(index: number): string {
+  return `c${index}`;
+}
+
+/** What a drawing of the row leaves in the page: its header, or each card's key with its product. */
+export function drawnMarks(row: CatalogRow): string[] {
+  return row.kind === 'header'
+    ? [row.key]
+    : row.products.map((p, col) => `${cardKey(row.first + col)}=${p.id}`);
+}
+
+/**
  * The rows of a list's first frame: those in view, and either side the rows of the overscan that are in the
- * page already (`drawn` by product id, or a header by its row key). Moving those costs next to nothing, while
- * dropping them for a frame would draw them again; new rows wait for the next frame.
+ * page already as they are (`drawn`, by the marks of `drawnMarks`). Keeping those costs nothing, while
+ * dropping them for a frame would draw them again; other rows wait for the next frame.
  */
 export function firstFrameRange(
   rows: CatalogLayout,
   viewTop: number,
   viewHeight: number,
   overscan: number,
-  drawn: (key: string) => boolean,
+  drawn: (mark: string) => boolean,
 ): [number, number] {
   const [inStart, inEnd] = rows.range(viewTop, viewHeight, 0);
   const [outStart, outEnd] = rows.range(viewTop, viewHeight, overscan);
-  const ready = (row: CatalogRow) =>
-    row.kind === 'header' ? drawn(row.key) : row.products.every((p) => drawn(p.id));
+  const ready = (row: CatalogRow) => drawnMarks(row).every(drawn);
   let start = inStart;
   while (start > outStart && ready(rows.row(start - 1))) start--;
   let end = inEnd;
   while (end < outEnd && ready(rows.row(end))) end++;
   return [start, end];
-}
-
-/**
- * The element key of each card on screen, given the keys of the last drawing (by card). A card drawn last
- * time keeps its key, so that it is only moved; a new card takes the key of one that left, so that the
- * element is kept and only its texts change; only beyond those are new keys made. A keystroke in the search
- * thus rewrites the cards in place instead of taking them out of the page and building new ones.
- */
-export function assignSlots(
-  previous: ReadonlyMap<string, string>,
-  cards: readonly string[],
-): { keys: string[]; slots: Map<string, string> } {
-  const keys: string[] = new Array(cards.length);
-  const taken = new Set<string>();
-  cards.forEach((card, i) => {
-    const key = previous.get(card);
-    if (key !== undefined && !taken.has(key)) {
-      keys[i] = key;
-      taken.add(key);
-    }
-  });
-  const free = [...previous.values()].filter((key) => !taken.has(key));
-  const used = new Set([...previous.values(), ...taken]);
-  let fresh = 0;
-  const slots = new Map<string, string>();
-  cards.forEach((card, i) => {
-    if (keys[i] === undefined) {
-      let key = free.shift();
-      if (key === undefined) {
-        while (used.has(`s${fresh}`)) fresh++;
-        key = `s${fresh}`;
-        used.add(key);
-      }
-      keys[i] = key;
-    }
-    slots.set(card, keys[i]);
-  });
-  return { keys, slots };
 }

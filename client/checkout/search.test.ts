@@ -122,6 +122,40 @@ describe('search', () => {
   });
 });
 
+// Enough products that a long query narrows the last results, and the others are searched through all texts.
+const words = ['Rice', 'Noodle', 'Tea', 'Coffee', 'Cake', 'Curry', 'Latte'];
+const kmWords = ['បាយ', 'មី', 'តែ', 'កាហ្វេ', 'នំ', 'ការី', 'ឡាតេ'];
+const many: Product[] = Array.from({ length: 400 }, (_, i) =>
+  p(`m${i}`, {
+    name: `${words[i % 7]} ${i}`,
+    name_km: i % 5 === 0 ? null : `${kmWords[i % 7]} ${i}`,
+    category_id: i % 3 === 0 ? 'food' : 'drinks',
+    sku: i % 4 === 0 ? null : `SKU-${i}`,
+    barcode: i % 6 === 0 ? null : `88${String(i).padStart(6, '0')}`,
+    short_code: i % 9 === 0 ? null : `R${i}`,
+  }),
+);
+
+describe('the prepared search over many products', () => {
+  test.each([
+    ['a name typed on and back', ['r', 'ri', 'ric', 'rice', 'rice ', 'rice 1', 'rice 12', 'rice 1', 'r']],
+    ['a short code typed on, past its end', ['r', 'r1', 'r12', 'r120', 'r1200']],
+    ['digits in names, codes and barcodes', ['8', '88', '880', '8800', '88003', '1', '12']],
+    ['a Khmer name and its number', ['ប', 'បា', 'បាយ', 'បាយ ', 'បាយ 2', 'បាយ 28']],
+    ['a query with a separator character', ['a', 'a\u0000', '\u0001r', 'sku-']],
+  ])('%s gives the same answer as the plain search', (_, typed) => {
+    for (const category of ['all', 'food']) {
+      const search = new ProductSearch(many);
+      for (const q of typed) {
+        expect(
+          search.search(q, category).map((x) => x.id),
+          `${q} in ${category}`,
+        ).toEqual(searchProducts(many, q, category).map((x) => x.id));
+      }
+    }
+  });
+});
+
 describe('exact match and Enter', () => {
   test.each([
     ['short code before barcode or sku', '120', 'soup'],

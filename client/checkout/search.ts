@@ -74,19 +74,69 @@ interface Entry {
   code: string;
 }
 
+/** One text per entry joined into one string, and where each entry's text begins (one more at the end). */
+interface JoinedTexts {
+  text: string;
+  starts: Int32Array;
+}
+
+function joinTexts(parts: string[]): JoinedTexts {
+  const starts = new Int32Array(parts.length + 1);
+  let at = 0;
+  parts.forEach((part, i) => {
+    starts[i] = at;
+    at += part.length + 1;
+  });
+  starts[parts.length] = at;
+  return { text: parts.join(SEPARATOR), starts };
+}
+
 /**
- * The same search over a list prepared once: each keystroke tests one joined text per product, and a
- * query that extends the last one only looks through the last results. The texts are prepared on the
- * first search, or earlier through `prepare` when the page is idle, never while the catalogue arrives.
+ * Sets `bit` in the marks of every entry whose text holds the needle. The string search runs through all
+ * the texts at once, so an entry without a hit costs nothing: a first letter over 20,000 products makes
+ * one call per hit instead of two per product.
+ */
+function markHits(texts: JoinedTexts, needle: string, marks: Uint8Array, bit: number): void {
+  const { text, starts } = texts;
+  let entry = 0;
+  let at = text.indexOf(needle);
+  while (at >= 0) {
+    while (starts[entry + 1] <= at) entry++;
+    marks[entry] |= bit;
+    at = text.indexOf(needle, starts[entry + 1]);
+  }
+}
+
+const SEPARATOR = '\u0000';
+/** Put before each short code in the joined codes, so that a search for it and the query finds prefixes. */
+const CODE_START = '\u0001';
+const CODE_HIT = 1;
+const TEXT_HIT = 2;
+/** Last results up to this share of the list are searched one by one. */
+const NARROW_BELOW = 16;
+
+interface Prepared {
+  entries: Entry[];
+  latin: JoinedTexts;
+  km: JoinedTexts;
+  codes: JoinedTexts;
+}
+
+/**
+ * The same search over a list prepared once. A query searched through the whole list runs one string search
+ * over all names (Latin, Khmer) and one over all short codes; a query that extends the last one only looks
+ * through the last results, text by text. The texts are prepared on the first search, or earlier through
+ * `prepare` when the page is idle, never while the catalogue arrives.
  */
 export class ProductSearch {
-  private entries: Entry[] | null = null;
+  private prepared: Prepared | null = null;
   private last: { q: string; category: string; hits: Entry[] } | null = null;
 
   constructor(readonly products: Product[]) {}
 
-  prepare(): Entry[] {
-    this.entries ??= this.products.map((product) => ({
+  prepare(): Prepared {
+    if (this.prepared) return this.prepared;
+    const entries = this.products.map((product) => ({
       product,
       category: product.category_id ?? '',
       lower: [
@@ -94,11 +144,17 @@ export class ProductSearch {
         String(product.sku ?? '').toLowerCase(),
         String(product.barcode ?? '').toLowerCase(),
         String(product.short_code ?? '').toLowerCase(),
-      ].join('\u0000'),
+      ].join(SEPARATOR),
       km: latinDigits(product.name_km ?? ''),
       code: String(product.short_code ?? '').toUpperCase(),
     }));
-    return this.entries;
+    this.prepared = {
+      entries,
+      latin: joinTexts(entries.map((e) => e.lower)),
+      km: joinTexts(entries.map((e) => e.km)),
+      codes: joinTexts(entries.map((e) => CODE_START + e.code)),
+    };
+    return this.prepared;
   }
 
   search(query: string, category: string): Product[] {
@@ -107,28 +163,58 @@ export class ProductSearch {
       this.last = null;
       return category === 'all' ? this.products : this.products.filter((p) => p.category_id === category);
     }
-    const pool =
-      this.last && this.last.category === category && q.startsWith(this.last.q)
-        ? this.last.hits
-        : this.prepare();
     const lower = q.toLowerCase();
     const upper = q.toUpperCase();
+    // A longer query looks through the last results when they are few; through many, the string search over
+    // all texts (which skips what does not match without a call) is faster than a test of each.
+    const pool =
+      this.last &&
+      this.last.category === category &&
+      q.startsWith(this.last.q) &&
+      this.last.hits.length <= this.products.length / NARROW_BELOW
+        ? this.last.hits
+        : null;
     // Every hit in list order (the pool of a longer query), and the same hits by rank: exact short codes,
     // codes that begin with the query, the rest. The pool is in list order, so each rank is too.
     const hits: Entry[] = [];
     const exact: Product[] = [];
     const starting: Product[] = [];
     const rest: Product[] = [];
-    for (const e of pool) {
-      if (e.code !== '' && e.code.startsWith(upper)) {
-        hits.push(e);
-        (e.code === upper ? exact : starting).push(e.product);
-      } else if (
-        (category === 'all' || e.category === category) &&
-        (e.lower.includes(lower) || e.km.includes(q))
-      ) {
-        hits.push(e);
-        rest.push(e.product);
+    const take = (e: Entry, byCode: boolean) => {
+      hits.push(e);
+      if (byCode) (e.code === upper ? exact : starting).push(e.product);
+      else rest.push(e.product);
+    };
+    if (pool) {
+      for (const e of pool) {
+        if (e.code !== '' && e.code.startsWith(upper)) take(e, true);
+        else if (
+          (category === 'all' || e.category === category) &&
+          (e.lower.includes(lower) || e.km.includes(q))
+        )
+          take(e, false);
+      }
+    } else {
+      const { entries, latin, km, codes } = this.prepare();
+      const marks = new Uint8Array(entries.length);
+      // A query holding a joining character would match across texts: such a query is not typed, and gets
+      // the same answer as the text-by-text search, where the separator inside a text counts.
+      if (q.includes(SEPARATOR) || q.includes(CODE_START)) {
+        entries.forEach((e, i) => {
+          if (e.code !== '' && e.code.startsWith(upper)) marks[i] = CODE_HIT;
+          else if (e.lower.includes(lower) || e.km.includes(q)) marks[i] = TEXT_HIT;
+        });
+      } else {
+        markHits(codes, CODE_START + upper, marks, CODE_HIT);
+        markHits(latin, lower, marks, TEXT_HIT);
+        markHits(km, q, marks, TEXT_HIT);
+      }
+      for (let i = 0; i < entries.length; i++) {
+        const mark = marks[i];
+        if (mark === 0) continue;
+        const e = entries[i];
+        if (mark & CODE_HIT) take(e, true);
+        else if (category === 'all' || e.category === category) take(e, false);
       }
     }
     this.last = { q, category, hits };

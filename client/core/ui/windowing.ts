@@ -72,23 +72,36 @@ export function useScrollWindow(
       return () => cancelAnimationFrame(retry);
     }
     let frame = 0;
+    let top = 0;
+    let listWidth = -1;
     const measure = () => {
       frame = 0;
       const g = list.getBoundingClientRect();
       const s = scroller.getBoundingClientRect();
+      top = Math.max(0, s.top - g.top);
       setWidth(Math.round(g.width));
-      setView((v) => {
-        const top = Math.max(0, s.top - g.top);
-        return v.top === top && v.height === s.height ? v : { top, height: s.height };
-      });
+      setView((v) => (v.top === top && v.height === s.height ? v : { top, height: s.height }));
     };
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(measure);
     };
+    // The list's height follows its rows, so it changes with every new list (a keystroke in a search): while
+    // the view is at its top that moves nothing measured, and a measure would only cost the next frame.
+    const onResize = (entries: ResizeObserverEntry[]) => {
+      let moved = false;
+      for (const entry of entries) {
+        if (entry.target !== list) moved = true;
+        else if (entry.contentRect.width !== listWidth || top > 0 || scroller.scrollTop > 0) {
+          listWidth = entry.contentRect.width;
+          moved = true;
+        }
+      }
+      if (moved) schedule();
+    };
     measure();
     scroller.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null;
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
     observer?.observe(list);
     observer?.observe(scroller);
     return () => {
