@@ -73,14 +73,23 @@ export function compile(pattern: string): (path: string) => Record<string, strin
   };
 }
 
+/** A handler's answer already written as JSON text: sent as it stands, inside the envelope. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  sendText(res, status, JSON.stringify(body));
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   res.end(text);
 }
 
 export function ok(res: ServerResponse, data: unknown, status = 200): void {
-  sendJson(res, status, { success: true, data: data === undefined ? null : data });
+  if (data instanceof JsonText) sendText(res, status, `{"success":true,"data":${data.text}}`);
+  else sendJson(res, status, { success: true, data: data === undefined ? null : data });
 }
 
 export function fail(res: ServerResponse, f: Fail): void {

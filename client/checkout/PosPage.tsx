@@ -1,8 +1,7 @@
 // The till: the wiring of its catalogue, order place, cart, menu, table service and dialogs.
-import { ShoppingCart } from 'lucide-react';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { now } from '../core/clock';
-import { formatMoney, formatQty } from '../core/format/money';
+import { formatQty } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { localStore } from '../core/storage';
 import { STORAGE_KEYS } from '../core/storageKeys';
@@ -11,6 +10,7 @@ import { CartPanel } from './CartPanel';
 import { CatalogView } from './CatalogView';
 import { asNumber, setLineNotes } from './cart';
 import { type MainTab, storedMainTab } from './mainTab';
+import { OrderBar } from './OrderBar';
 import { buildGuestBill, type GuestBill } from './print/guestBill';
 import type { Sale } from './saleTypes';
 import { preloadTillDialogs, TillDialogs } from './TillDialogs';
@@ -224,17 +224,14 @@ export default function PosPage() {
         )}
 
         {!isRestaurant || cart.length > 0 || till.heldOrders.length > 0 ? (
-          <button
-            type="button"
-            className={actions.justAdded ? 'order-bar is-bumped' : 'order-bar'}
-            aria-label={`${t('pos.view_cart')} (${formatQty(till.count)})`}
-            onClick={() => setCartOpen(true)}
-          >
-            <ShoppingCart size={20} aria-hidden="true" />
-            <span className="order-bar-text">{t(isRestaurant ? 'pos.view_order_pay' : 'pos.view_cart')}</span>
-            <span className="order-bar-count">{formatQty(till.count)}</span>
-            <span className="order-bar-total">{formatMoney(totals.total)}</span>
-          </button>
+          <OrderBar
+            text={t(isRestaurant ? 'pos.view_order_pay' : 'pos.view_cart')}
+            label={`${t('pos.view_cart')} (${formatQty(till.count)})`}
+            count={till.count}
+            total={totals.total}
+            bumped={actions.justAdded !== null}
+            onOpen={() => setCartOpen(true)}
+          />
         ) : null}
       </section>
 

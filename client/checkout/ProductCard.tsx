@@ -1,6 +1,6 @@
 // One product of the till's catalogue; memoised so that a change elsewhere never redraws it.
 import { Pencil } from 'lucide-react';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { serverUrl } from '../core/api';
 import { productAltName, productName } from '../core/format/labels';
 import { formatMoney, formatQty } from '../core/format/money';
@@ -8,11 +8,13 @@ import type { TextFunction } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
 import { asNumber } from './cart';
 import type { Product } from './types';
+import { BUMP_MS, useBump } from './useBump';
 
 export interface ProductCardProps {
   product: Product;
   /** Units of the product in the cart. */
   inCart: number;
+  /** Just added: the card bounces. */
   bumped: boolean;
   language: string;
   t: TextFunction;
@@ -51,6 +53,8 @@ export const ProductCard = memo(function ProductCard({
 }: ProductCardProps) {
   // The link that failed, not a flag: a photo corrected in the quick edit shows after the reload.
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  useBump(button, bumped, BUMP_MS.card);
   const name = productName(product, language);
   const alt = productAltName(product, language);
   const price = formatMoney(product.selling_price);
@@ -61,7 +65,6 @@ export const ProductCard = memo(function ProductCard({
   const classes = ['product-card'];
   if (looksSoldOut(product)) classes.push('is-sold-out');
   if (inCart > 0) classes.push('is-in-cart');
-  if (bumped) classes.push('is-bumped');
   const link = product.image_url ? serverUrl(product.image_url) : null;
   const photo = link && link !== failedPhoto ? link : null;
 
@@ -69,7 +72,13 @@ export const ProductCard = memo(function ProductCard({
   // work saved on each keystroke of a search, which draws the cards of its results anew.
   return (
     <>
-      <button type="button" className={classes.join(' ')} aria-label={label} onClick={() => onPick(product)}>
+      <button
+        ref={button}
+        type="button"
+        className={classes.join(' ')}
+        aria-label={label}
+        onClick={() => onPick(product)}
+      >
         <span className="product-card-photo">
           {photo ? (
             <img src={photo} alt="" loading="lazy" decoding="async" onError={() => setFailedPhoto(photo)} />

@@ -3,7 +3,14 @@ import { OfflineQueue } from '../core/offlineQueue';
 import { setStorageForTests } from '../core/storage';
 import { type MemoryStorage, memoryStorage } from '../core/testing/memoryStorage';
 import type { TillApi } from './api';
-import { catalogKey, joinedLoads, loadCatalogLists, loadTableLists, readCatalogCache } from './catalog';
+import {
+  catalogKey,
+  joinedLoads,
+  loadCatalogLists,
+  loadTableLists,
+  productIndex,
+  readCatalogCache,
+} from './catalog';
 import type { Customer, Product } from './types';
 
 const products: Product[] = [
@@ -216,5 +223,38 @@ describe('joined loads', () => {
     await first.answer.catch(() => {});
     expect(loads('k').started).toBe(true);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('products by id', () => {
+  test('found by id once asked, a later product of the same id winning; an unknown id finds none', () => {
+    const index = productIndex([...products, { id: 'a', name: 'Iced tea', selling_price: 2 }]);
+    expect(index.get('b')?.name).toBe('Rice');
+    expect(index.get('a')?.name).toBe('Iced tea');
+    expect(index.get('gone')).toBeUndefined();
+  });
+
+  test('a few look-ups pass over the list; more index it once', () => {
+    const list = [...products, { id: 'a', name: 'Iced tea', selling_price: 2 }];
+    const reads = vi.spyOn(list, Symbol.iterator);
+    const index = productIndex(list);
+    const looks = ['a', 'b', 'gone', 'a', 'b', 'free', 'text', 'blank', 'a', 'b', 'gone', 'a'];
+    const found = looks.map((id) => index.get(id)?.name ?? null);
+    expect(found).toEqual([
+      'Iced tea',
+      'Rice',
+      null,
+      'Iced tea',
+      'Rice',
+      'Staff meal',
+      'Odd',
+      'Blank',
+      'Iced tea',
+      'Rice',
+      null,
+      'Iced tea',
+    ]);
+    // Eight passes, then one index for the rest.
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 });

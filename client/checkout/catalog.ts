@@ -37,6 +37,39 @@ export function catalogKey(
   return `${businessId ?? ''}:${branchId ?? ''}`;
 }
 
+/** Products by id. */
+export interface ProductLookup {
+  get(id: string): Product | undefined;
+}
+
+/** Look-ups answered by a pass over the list before an index is built. */
+const SCANS_BEFORE_INDEX = 8;
+
+/**
+ * Looks products up by id. The first few look-ups pass over the list (from its end, where a later product of
+ * the same id wins); only more build the index: the till's first draw of a large catalogue looks up one or
+ * two (the reward product of the loyalty rule), and indexing 20,000 products took a good part of that draw
+ * on a slow tablet.
+ */
+export function productIndex(products: readonly Product[]): ProductLookup {
+  let index: Map<string, Product> | null = null;
+  let scans = 0;
+  return {
+    get(id) {
+      if (!index && scans < SCANS_BEFORE_INDEX) {
+        scans++;
+        for (let i = products.length - 1; i >= 0; i--) if (products[i].id === id) return products[i];
+        return undefined;
+      }
+      if (!index) {
+        index = new Map();
+        for (const p of products) index.set(p.id, p);
+      }
+      return index.get(id);
+    },
+  };
+}
+
 /** The till never shows a product that is not priced above 0. */
 export function sellable(products: Product[]): Product[] {
   return products.filter((p) => asNumber(p.selling_price) > 0);

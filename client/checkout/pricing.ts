@@ -133,7 +133,11 @@ export function repriceCartLines(
   products: Product[],
   isTableBillLine: (line: CartLine) => boolean,
 ): CartLine[] {
-  const byId = new Map(products.map((p) => [p.id, p]));
+  if (lines.length === 0) return lines;
+  // Only the cart's products: indexing a whole large catalogue for a few lines costs more than the lines.
+  const wanted = new Set(lines.map((line) => line.product_id));
+  const byId = new Map<string, Product>();
+  for (const p of products) if (wanted.has(p.id)) byId.set(p.id, p);
   let changed = false;
   const next = lines.map((line) => {
     if (line.from_table || isTableBillLine(line)) return line;

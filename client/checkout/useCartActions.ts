@@ -22,12 +22,13 @@ import { saleAttempts } from './checkout';
 import { areaChoiceDropsTable } from './pricing';
 import { holdsTableOrder, newLines } from './tableOrder';
 import type { OptionGroup, OptionsChoice, Product, ProductPack } from './types';
+import { BUMP_MS } from './useBump';
 import type { MenuOptionsValue } from './useMenuOptions';
 import type { OrderPlace } from './useOrderPlace';
 import type { TillCart } from './useTillCart';
 
-/** How long a card shows that it was just added. */
-export const JUST_ADDED_MS = 450;
+/** How long a card shows that it was just added: its bounce. */
+export const JUST_ADDED_MS = BUMP_MS.card;
 
 export function useCartActions(
   catalog: Catalog,

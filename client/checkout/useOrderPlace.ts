@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '../core/session/AuthContext';
 import { localStore } from '../core/storage';
 import type { StoredKey } from '../core/storageKeys';
-import type { Catalog } from './catalog';
+import { type Catalog, productIndex } from './catalog';
 import { applyPriceList, areaMenu, areaMenuFilter, areaStorageKey, orderPricing } from './pricing';
 import type { OrderType } from './saleTypes';
 
@@ -52,7 +52,7 @@ export function useOrderPlace(catalog: Catalog) {
   );
   const menu = useMemo(() => areaMenu(areaProducts, activeList), [areaProducts, activeList]);
   const sells = useMemo(() => areaMenuFilter(activeList), [activeList]);
-  const productById = useMemo(() => new Map(areaProducts.map((p) => [p.id, p])), [areaProducts]);
+  const productById = useMemo(() => productIndex(areaProducts), [areaProducts]);
   /** The name of the order's area, else of the price list in force. */
   const orderAreaName = pricing.orderArea?.name ?? activeList?.name ?? '';
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { collection } from '../db';
+import { collection, type Json } from '../db';
+import { generateCatalog } from '../seed-catalog';
 import { type DemoServer, startDemoServer } from '../server';
 import { createSession } from '../sessions';
+import { productsJson, withCategory } from './catalog';
 
 let server: DemoServer;
 
@@ -85,5 +87,62 @@ describe('reordering the categories', () => {
     const answer = await reorder(body);
     expect([answer.status, answer.body.error?.code]).toEqual([400, 'VALIDATION_ERROR']);
     expect(await listed()).toEqual(before);
+  });
+});
+
+describe('the product list', () => {
+  const categoriesOf = (db: DemoServer['db']) =>
+    new Map(
+      collection(db, 'categories')
+        .filter((c) => c.business_id === 'biz_1')
+        .map((c) => [String(c.id), c]),
+    );
+
+  test('the answer is, byte for byte, every product of the business copied with its category', async () => {
+    const products = collection(server.db, 'products');
+    products.push(...generateCatalog(3000));
+    // Edited in place after the seed, as the stock and edit routes do: the answer shows the change.
+    products[5].selling_price = 7.25;
+    products[5].name = 'Kampot "pepper" \\ crab';
+    const cats = categoriesOf(server.db);
+    const mine = products.filter((p) => p.business_id === 'biz_1');
+    const expected = JSON.stringify({ success: true, data: mine.map((p) => withCategory(p, cats)) });
+    const token = createSession(server.db, 'u_cashier', 'biz_1', 'br_1').token;
+    const res = await fetch(`${server.url}/api/products`, { headers: { authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(expected);
+  });
+
+  const cats = new Map<string, Json>([
+    ['c1', { id: 'c1', name: 'Soup', name_km: 'សម្ល', color: '#c33' }],
+    ['c2', { id: 'c2', name: 'Tea "hot"' }],
+  ]);
+  test.each<[string, Json[]]>([
+    ['no products', []],
+    ['a product with nothing in it', [{}]],
+    [
+      'a category without Khmer name or colour, and one unknown',
+      [
+        { id: 'a', category_id: 'c2' },
+        { id: 'b', category_id: 'gone' },
+      ],
+    ],
+    ['no category at all', [{ id: 'a', category_id: null }, { id: 'b' }]],
+    [
+      'nested lists and Khmer text',
+      [{ id: 'a', category_id: 'c1', packs: [{ id: 'k', name_km: 'កញ្ចប់' }], tags: [] }],
+    ],
+    ['a field left undefined', [{ id: 'a', category_id: 'c1', note: undefined }]],
+    [
+      'a product that holds a category field itself',
+      [
+        { category_name: 'old', id: 'a', category_id: 'c1' },
+        { id: 'b', category_color: null },
+      ],
+    ],
+  ])('%s: the same text as a copy of each product', (_name, products) => {
+    const text = productsJson(products, cats);
+    expect(text).toBe(JSON.stringify(products.map((p) => withCategory(p, cats))));
+    expect(JSON.parse(text)).toHaveLength(products.length);
   });
 });

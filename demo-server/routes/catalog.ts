@@ -1,6 +1,6 @@
 // Catalogue routes of the demo server: products, categories, option groups, price lists, customers.
 import { collection, type Json } from '../db';
-import { type Ctx, Fail, type Route } from '../http';
+import { type Ctx, Fail, JsonText, type Route } from '../http';
 import { listCustomers } from './customers';
 import { priceListsWithAreas } from './priceLists';
 
@@ -20,7 +20,7 @@ function sortedCategories(ctx: Ctx): Json[] {
 }
 
 /** A product as the server answers it, with its category's names. */
-function withCategory(product: Json, categories: Map<string, Json>): Json {
+export function withCategory(product: Json, categories: Map<string, Json>): Json {
   const cat = categories.get(String(product.category_id ?? ''));
   return {
     ...product,
@@ -28,6 +28,40 @@ function withCategory(product: Json, categories: Map<string, Json>): Json {
     category_name_km: cat?.name_km ?? null,
     category_color: cat?.color ?? null,
   };
+}
+
+const CATEGORY_FIELDS = ['category_name', 'category_name_km', 'category_color'] as const;
+
+/**
+ * The product list as `withCategory` on each product would answer it, written as JSON text without a copy
+ * of every product: the till reads the whole catalogue at sign-in, and copying 20,000 products to add three
+ * fields (then collecting the copies) took most of the answer's time.
+ */
+export function productsJson(products: Json[], categories: Map<string, Json>): string {
+  // Each category's added fields, written once.
+  const tails = new Map<string, string>();
+  const tailOf = (categoryId: string) => {
+    let tail = tails.get(categoryId);
+    if (tail === undefined) {
+      const cat = categories.get(categoryId);
+      tail = `"category_name":${JSON.stringify(cat?.name ?? null)},"category_name_km":${JSON.stringify(cat?.name_km ?? null)},"category_color":${JSON.stringify(cat?.color ?? null)}`;
+      tails.set(categoryId, tail);
+    }
+    return tail;
+  };
+  const parts = new Array<string>(products.length);
+  for (let i = 0; i < products.length; i++) {
+    const product = products[i];
+    // A product that holds one of the fields itself keeps it where it stands: the copy's order, its way.
+    if (CATEGORY_FIELDS.some((k) => Object.hasOwn(product, k))) {
+      parts[i] = JSON.stringify(withCategory(product, categories));
+      continue;
+    }
+    const own = JSON.stringify(product);
+    const tail = tailOf(String(product.category_id ?? ''));
+    parts[i] = own === '{}' ? `{${tail}}` : `${own.slice(0, -1)},${tail}}`;
+  }
+  return `[${parts.join(',')}]`;
 }
 
 function categoryMap(ctx: Ctx): Map<string, Json> {
@@ -40,8 +74,7 @@ export function catalogRoutes(): Route[] {
       method: 'GET',
       path: '/products',
       handler: (ctx) => {
-        const cats = categoryMap(ctx);
-        return ofBusiness(ctx, 'products').map((p) => withCategory(p, cats));
+        return new JsonText(productsJson(ofBusiness(ctx, 'products'), categoryMap(ctx)));
       },
     },
     {

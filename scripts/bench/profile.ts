@@ -1,4 +1,4 @@
-// Profiles the till benchmark's search, taps and checkouts apart: where the main thread's time goes (a
+// Profiles the till benchmark's sign-in, search, taps and checkouts apart: where the main thread's time goes (a
 // performance trace by event) and which functions take it (a CPU profile), on a build left unminified.
 // Run through scripts/bench-profile.mjs [--size=20000] [--cpu=4] [--only=trace|profile] [--out=dir]
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { type CDPSession, chromium } from 'playwright-core';
 import { buildInto, startSeededServer } from './run';
 import { loadMenu, runTill } from './till';
 
-type Phase = 'search' | 'taps' | 'checkouts';
+type Phase = 'signIn' | 'search' | 'taps' | 'checkouts';
 
 interface TraceEvent {
   name: string;

@@ -193,8 +193,9 @@ export interface RunOptions {
   cpu: number;
   /** Longest wait for one result, before the slowdown. */
   timeoutMs?: number;
-  /** Called as the search, the taps and the checkouts begin, and at the end (to profile each apart). */
-  onPhase?: (phase: 'search' | 'taps' | 'checkouts' | 'end', cdp: CDPSession) => Promise<void>;
+  /** Called as the sign-in, the search, the taps and the checkouts begin, and at the end of the sign-in and of
+   * the run (to profile each apart). */
+  onPhase?: (phase: 'signIn' | 'search' | 'taps' | 'checkouts' | 'end', cdp: CDPSession) => Promise<void>;
 }
 
 export async function runTill({
@@ -225,9 +226,12 @@ export async function runTill({
     await page.locator('input[name="password"]').fill(CASHIER.password);
     const submit = await centre(page, '.signin-form button[type="submit"]');
     transfers.next('till');
+    await onPhase?.('signIn', cdp);
     await arm(page, ['click'], { kind: 'ready', total: menu.products.length });
     await page.mouse.click(submit.x, submit.y);
     const signInToReadyMs = await timed(page, limit * 2);
+    // The sign-in's profile ends with its ready frame, before the idle work that follows.
+    await onPhase?.('end', cdp);
     // The till's dialogs are fetched once the page is idle after it is ready; they count as the till's.
     await transfers.settle(page, 1500, 10_000);
     transfers.next(null);

@@ -229,6 +229,43 @@ describe('the checkout draft', () => {
   });
 });
 
+describe('feedback of a tap', () => {
+  test('a press sinks the card; an add bounces the card and the order bar, a refused add bounces nothing', async () => {
+    const page = await till('cashier');
+    const amok = card(page, 'Fish amok');
+    await amok.scrollIntoViewIfNeeded();
+    const box = await amok.boundingBox();
+    if (!box) throw new Error('no card');
+    const transform = () => amok.evaluate((el) => getComputedStyle(el).transform);
+    // Each bounce running on an element, as its length in milliseconds.
+    const bounces = () =>
+      page.evaluate(() =>
+        ['.catalog-grid .product-card', '.order-bar'].map((selector) =>
+          [...document.querySelectorAll(selector)].flatMap((el) =>
+            el.getAnimations().map((a) => Number(a.effect?.getTiming().duration)),
+          ),
+        ),
+      );
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(transform).toBe('matrix(0.98, 0, 0, 0.98, 0, 0)');
+    await page.mouse.up();
+    expect(await bounces()).toEqual([[450], [300]]);
+    await expect
+      .poll(async () => ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(await transform()))
+      .toBe(true);
+    // Each bounce ends with its time; the next add bounces the card it went to.
+    await expect.poll(bounces).toEqual([[], []]);
+    await card(page, 'Fried rice').click();
+    expect(await bounces()).toEqual([[450], [300]]);
+    await expect.poll(bounces).toEqual([[], []]);
+    // A product with options opens its dialog first: nothing was added yet.
+    await card(page, 'Iced latte').click();
+    await page.getByRole('dialog', { name: /Iced latte/ }).waitFor();
+    expect(await bounces()).toEqual([[], []]);
+  });
+});
+
 describe('screens', () => {
   test.each<[Lang, number, number]>([
     ['en', 400, 820],
