@@ -98,15 +98,18 @@ export function CatalogGrid({
   });
 
   // Another category, view or search starts at the top of the grid; a reload of the same list (a live
-  // change, the fallback refresh) keeps the cashier's place.
+  // change, the fallback refresh) keeps the cashier's place. Measured as drawn now, not from the last
+  // scroll: what stands above the grid (the view switch) may have left with the old list.
   const shownList = useRef(listKey);
   useEffect(() => {
     if (shownList.current === listKey) return;
     shownList.current = listKey;
     const scroller = scrollRef.current;
     const grid = gridRef.current;
-    if (scroller && grid && view.top > 0) scroller.scrollTop -= view.top;
-  }, [listKey, scrollRef, view.top]);
+    if (!scroller || !grid || scroller.scrollTop <= 0) return;
+    const above = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    if (above < 0) scroller.scrollTop += above;
+  }, [listKey, scrollRef]);
 
   // Cards are placed one by one under the grid, each keyed by its place in the list (see cardKey): a
   // keystroke rewrites the cards in view where their products changed, and moves none. One flat list of
