@@ -26,6 +26,11 @@ export interface CatalogGridProps {
   blocks: CatalogBlock[];
   /** What brings the grid back to its top when it changes; by default the blocks shown. */
   listKey?: string;
+  /**
+   * What sets where the grid starts in its scroller (what stands above it). When it changes, every card
+   * moves on the screen and is painted again, so none is kept from the last drawing below the view.
+   */
+  placement?: string;
   renderHeader: (blockIndex: number) => ReactNode;
   /** The element that scrolls the grid. */
   scrollRef: RefObject<HTMLElement | null>;
@@ -51,6 +56,7 @@ const OVERSCAN = 2;
 export function CatalogGrid({
   blocks,
   listKey: givenKey,
+  placement = '',
   renderHeader,
   scrollRef,
   units,
@@ -87,6 +93,7 @@ export function CatalogGrid({
   const drawn = useRef(new Set<string>());
   // The card elements of the last drawing, by key, with their tops.
   const drawnCells = useRef(new Map<string, DrawnCell>());
+  const drawnPlacement = useRef(placement);
   const viewHeight = view.height || FALLBACK_HEIGHT;
   const [start, end] =
     settled === listKey
@@ -156,7 +163,9 @@ export function CatalogGrid({
   }
   // In a new list's first frame, the cards below the view that the next frame rewrites stay as they were:
   // out of sight for that one frame, they are left alone instead of taken out of the page and built again.
-  if (settled !== listKey) {
+  // Not when the grid itself moved (the first keystroke of a search): each kept card would be painted again
+  // in that frame, which costs more than leaving it out.
+  if (settled !== listKey && drawnPlacement.current === placement) {
     const [, later] = rows.range(view.top, viewHeight, OVERSCAN);
     const bottom = view.top + viewHeight;
     for (const row of rows.slice(end, later)) {
@@ -173,6 +182,7 @@ export function CatalogGrid({
   }
   useEffect(() => {
     drawnCells.current = cells;
+    drawnPlacement.current = placement;
   });
   return (
     <div ref={gridRef} className="catalog-grid" style={{ height }}>

@@ -269,6 +269,7 @@ export function CatalogView(props: CatalogViewProps) {
   const { t, language, menu, shown, search, category, categories, view, onCategory } = props;
   const counts = useMemo(() => countByCategory(menu), [menu]);
   const hasSearch = search.trim() !== '';
+  const showsViewSwitch = category === 'all' && !hasSearch;
   const mode: 'results' | 'hub' | 'grouped' | 'flat' | 'category' = hasSearch
     ? 'results'
     : category !== 'all'
@@ -399,6 +400,7 @@ export function CatalogView(props: CatalogViewProps) {
       <CatalogGrid
         blocks={blocks}
         listKey={mode === 'results' ? `results:${category}:${search.trim()}` : undefined}
+        placement={showsViewSwitch ? 'below the view switch' : 'top'}
         renderHeader={renderHeader}
         scrollRef={props.scrollRef}
         units={props.units}
@@ -435,7 +437,7 @@ export function CatalogView(props: CatalogViewProps) {
         total={menu.length}
       />
       <div className="catalog-scroll" ref={props.scrollRef}>
-        {category === 'all' && !hasSearch ? <ViewSwitch t={t} view={view} onView={props.onView} /> : null}
+        {showsViewSwitch ? <ViewSwitch t={t} view={view} onView={props.onView} /> : null}
         {body}
       </div>
     </div>
