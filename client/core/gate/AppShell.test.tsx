@@ -170,6 +170,8 @@ describe('what the gate shows', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
     expect(login).toHaveBeenCalledTimes(1);
     expect(pages.floor).toHaveBeenCalledTimes(1);
+    // The sign-in goes out before the code is asked for: asking for it takes a while on a slow tablet.
+    expect(login.mock.invocationCallOrder[0]).toBeLessThan(pages.floor.mock.invocationCallOrder[0]);
     expect(pages.pos).not.toHaveBeenCalled();
     // The code of the reads comes too; nothing is read before the session is known.
     expect(reads.floor).toHaveBeenCalledTimes(1);

@@ -151,12 +151,14 @@ export function SignInPage({ onSigningIn, onSignedIn }: SignInPageProps = {}) {
     setMessage(null);
     busyRef.current = true;
     setBusy(true);
-    // Every screen after sign-in needs the till's texts: they load while the server checks the sign-in,
-    // and so does the code of the page the address names.
+    // The sign-in goes out first. Every screen after it needs the till's texts: they load while the server
+    // checks the sign-in, and so does the code of the page the address names (asking for that code adds a
+    // preload link per file, a while on a slow tablet that the sign-in need not wait for).
+    const signingIn = login(email, password, remember);
     loadTillTexts().catch(() => {});
     onSigningIn?.();
     try {
-      await login(email, password, remember);
+      await signingIn;
       onSignedIn?.();
     } catch (failure) {
       setMessage(
@@ -174,10 +176,11 @@ export function SignInPage({ onSigningIn, onSignedIn }: SignInPageProps = {}) {
       setMessage(null);
       busyRef.current = true;
       setBusy(true);
+      const signingIn = pinLogin(value);
       loadTillTexts().catch(() => {});
       onSigningIn?.();
       try {
-        await pinLogin(value);
+        await signingIn;
         onSignedIn?.();
       } catch (failure) {
         const code = codeOf(failure);
