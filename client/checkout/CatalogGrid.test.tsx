@@ -57,16 +57,24 @@ test('a new list shows the rows in view first, and the rows for scrolling once t
   rerender(grid([{ key: 'results', headerHeight: 0, products: products.slice(0, 150) }], 'results:ab'));
   expect([...container.querySelectorAll('.product-card')]).toEqual(before);
 
-  // Products not in the page yet: the rows in view first, again, written into the cards already there.
+  // Products not in the page yet: the rows in view first, again, written into the cards already there; the
+  // cards below the view wait, as they were, for the next frame.
   rerender(grid([{ key: 'results', headerHeight: 0, products: products.slice(100) }], 'results:abc'));
   const rewritten = [...container.querySelectorAll('.product-card')];
-  expect(rewritten).toHaveLength(20);
-  expect(rewritten.every((card) => before.includes(card))).toBe(true);
-  expect(rewritten.map((card) => card.getAttribute('aria-label')?.split(',')[0])).toEqual(
-    products.slice(100, 120).map((p) => p.name),
+  expect(rewritten).toEqual(before);
+  const names = () =>
+    [...container.querySelectorAll('.product-card')].map(
+      (card) => card.getAttribute('aria-label')?.split(',')[0],
+    );
+  expect(names()).toEqual(
+    products
+      .slice(100, 120)
+      .concat(products.slice(20, 30))
+      .map((p) => p.name),
   );
   settle();
-  expect(cards(container)).toBe(30);
+  expect([...container.querySelectorAll('.product-card')]).toEqual(before);
+  expect(names()).toEqual(products.slice(100, 130).map((p) => p.name));
 });
 
 test('a keystroke that changes the order of the cards moves no element: the texts are rewritten in place', () => {
@@ -88,14 +96,33 @@ test('a keystroke that changes the order of the cards moves no element: the text
   // The same products in another order (as codes come first): every card in view shows another product.
   const reordered = [...products.slice(0, 30)].reverse().concat(products.slice(30));
   rerender(grid([{ key: 'results', headerHeight: 0, products: reordered }], 'results:ab'));
-  records.push(...watch.takeRecords());
-  // The rows in view keep their elements, in their order; only the rows for scrolling left the page.
-  expect(cells()).toEqual(before.slice(0, 20));
-  expect(labels()).toEqual(reordered.slice(0, 20).map((p) => p.name));
-  const added = records.flatMap((r) => [...r.addedNodes]);
-  expect(added).toEqual([]);
+  // The rows in view are rewritten at once; the rows for scrolling below the view wait for the next frame.
+  expect(cells()).toEqual(before);
+  expect(labels()).toEqual(
+    reordered
+      .slice(0, 20)
+      .concat(products.slice(20, 30))
+      .map((p) => p.name),
+  );
   settle();
+  records.push(...watch.takeRecords());
   watch.disconnect();
-  expect(cells().slice(0, 20)).toEqual(before.slice(0, 20));
+  // No card element left the page or came into it: all rewritten where they stand.
+  expect(records).toEqual([]);
+  expect(cells()).toEqual(before);
   expect(labels()).toEqual(reordered.slice(0, 30).map((p) => p.name));
+});
+
+test('a shorter list takes out the cards it no longer fills, and the rows in view come first', () => {
+  const { container, rerender } = render(grid([{ key: 'results', headerHeight: 0, products }], 'results:a'));
+  settle();
+  // Twelve products: three rows, the last of two cards; nothing below the view to keep.
+  rerender(grid([{ key: 'results', headerHeight: 0, products: products.slice(50, 62) }], 'results:ab'));
+  expect(cards(container)).toBe(12);
+  settle();
+  expect(
+    [...container.querySelectorAll('.product-card')].map(
+      (card) => card.getAttribute('aria-label')?.split(',')[0],
+    ),
+  ).toEqual(products.slice(50, 62).map((p) => p.name));
 });

@@ -1,5 +1,13 @@
 // The windowed product grid: only the rows near the view are in the page, whatever the catalogue's size.
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { TextFunction } from '../core/session/AuthContext';
 import { useScrollWindow } from '../core/ui/windowing';
 import {
@@ -27,6 +35,11 @@ export interface CatalogGridProps {
   t: TextFunction;
   onPick: (product: Product) => void;
   onEdit?: (product: Product) => void;
+}
+
+interface DrawnCell {
+  top: number;
+  element: ReactElement;
 }
 
 // Sizes used before the first measure (and where the page cannot measure, as in tests).
@@ -72,6 +85,8 @@ export function CatalogGrid({
     };
   }, [listKey, settled]);
   const drawn = useRef(new Set<string>());
+  // The card elements of the last drawing, by key, with their tops.
+  const drawnCells = useRef(new Map<string, DrawnCell>());
   const viewHeight = view.height || FALLBACK_HEIGHT;
   const [start, end] =
     settled === listKey
@@ -83,15 +98,18 @@ export function CatalogGrid({
   });
 
   // Another category, view or search starts at the top of the grid; a reload of the same list (a live
-  // change, the fallback refresh) keeps the cashier's place.
+  // change, the fallback refresh) keeps the cashier's place. Measured as drawn now, not from the last
+  // scroll: what stands above the grid (the view switch) may have left with the old list.
   const shownList = useRef(listKey);
   useEffect(() => {
     if (shownList.current === listKey) return;
     shownList.current = listKey;
     const scroller = scrollRef.current;
     const grid = gridRef.current;
-    if (scroller && grid && view.top > 0) scroller.scrollTop -= view.top;
-  }, [listKey, scrollRef, view.top]);
+    if (!scroller || !grid || scroller.scrollTop <= 0) return;
+    const above = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    if (above < 0) scroller.scrollTop += above;
+  }, [listKey, scrollRef]);
 
   // Cards are placed one by one under the grid, each keyed by its place in the list (see cardKey): a
   // keystroke rewrites the cards in view where their products changed, and moves none. One flat list of
@@ -99,6 +117,7 @@ export function CatalogGrid({
   // whenever a row changed its place among the rows drawn (a header before it, a scroll).
   const cellWidth = `(100% - ${(columns - 1) * GRID_GAP}px) / ${columns}`;
   const children: ReactNode[] = [];
+  const cells = new Map<string, DrawnCell>();
   for (const row of shown) {
     if (row.kind === 'header') {
       children.push(
@@ -109,9 +128,10 @@ export function CatalogGrid({
       continue;
     }
     row.products.forEach((p, col) => {
-      children.push(
+      const key = cardKey(row.first + col);
+      const cell = (
         <div
-          key={cardKey(row.first + col)}
+          key={key}
           className="catalog-grid-cell"
           style={{
             top: row.top,
@@ -128,10 +148,32 @@ export function CatalogGrid({
             onPick={onPick}
             onEdit={onEdit}
           />
-        </div>,
+        </div>
       );
+      children.push(cell);
+      cells.set(key, { top: row.top, element: cell });
     });
   }
+  // In a new list's first frame, the cards below the view that the next frame rewrites stay as they were:
+  // out of sight for that one frame, they are left alone instead of taken out of the page and built again.
+  if (settled !== listKey) {
+    const [, later] = rows.range(view.top, viewHeight, OVERSCAN);
+    const bottom = view.top + viewHeight;
+    for (const row of rows.slice(end, later)) {
+      if (row.kind !== 'cards') continue;
+      row.products.forEach((_, col) => {
+        const key = cardKey(row.first + col);
+        const before = drawnCells.current.get(key);
+        if (before && before.top >= bottom) {
+          children.push(before.element);
+          cells.set(key, before);
+        }
+      });
+    }
+  }
+  useEffect(() => {
+    drawnCells.current = cells;
+  });
   return (
     <div ref={gridRef} className="catalog-grid" style={{ height }}>
       {children}

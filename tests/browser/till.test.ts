@@ -285,6 +285,21 @@ describe('search', () => {
     expect(await search(page).inputValue()).toBe('');
   });
 
+  test('a search typed with the menu scrolled down starts at its results line', async () => {
+    const page = await till({ width: 1280, height: 700 });
+    const scroller = page.locator('.catalog-scroll');
+    // Past the view switch above the grid, which leaves when the results come.
+    await scroller.evaluate((el) => {
+      el.scrollTop = 300;
+    });
+    await search(page).fill('c');
+    const line = page.getByText(/^Results for "c"/);
+    await line.waitFor();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    const [lineBox, viewBox] = await Promise.all([line.boundingBox(), scroller.boundingBox()]);
+    expect(lineBox && viewBox && lineBox.y >= viewBox.y).toBe(true);
+  });
+
   test('Enter on an unknown code asks the server and warns when it has none', async () => {
     const page = await till();
     await search(page).fill('NOPE-123');
