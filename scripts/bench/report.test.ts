@@ -21,6 +21,7 @@ function run(products: number, cpu: number, overrides: Partial<TillRun> = {}): T
     signInPage: { js: 150_000, css: 6000, files: [] },
     till: { js: 175_500, css: 9300, files: [] },
     signInToReadyMs: 1500,
+    signInToReadyBareMs: 1200,
     firstKey: summary(50, 80),
     laterKeys: summary(40, 60),
     tap: summary(20, 30),
@@ -38,7 +39,9 @@ test('the targets are read from the 20,000-product run at 4×, each limit itself
       tap: summary(30, 40),
       firstKey: summary(45, 50.4),
       laterKeys: summary(30, 40),
-      signInToReadyMs: 1000,
+      // Judged without the DevTools observer: under Playwright the same sign-in misses.
+      signInToReadyMs: 1300,
+      signInToReadyBareMs: 1000,
       heapBytes: 151e6,
     }),
   ]);
@@ -47,11 +50,13 @@ test('the targets are read from the 20,000-product run at 4×, each limit itself
     'first search keystroke p75': false,
     'later search keystrokes p75': true,
     'tap on a product p75': true,
-    'sign-in to till ready': true,
+    'sign-in to till ready (no DevTools)': true,
     'sign-in page JavaScript (gzip)': true,
     'heap after loading': false,
   });
   expect(checks.find((c) => c.unit === 'kB')?.value).toBe(150);
+  const slowBare = targetChecks([run(20_000, 4, { signInToReadyMs: 900, signInToReadyBareMs: 1000.4 })]);
+  expect(slowBare.find((c) => c.name.startsWith('sign-in'))).toMatchObject({ value: 1000.4, met: false });
 });
 
 test('without the target run there is nothing to judge', () => {
@@ -59,7 +64,10 @@ test('without the target run there is nothing to judge', () => {
 });
 
 test('the till table has one row per run, its figures rounded', () => {
-  const lines = tillTable([run(1000, 1), run(20_000, 4, { signInToReadyMs: 1234.6 })]).split('\n');
+  const lines = tillTable([
+    run(1000, 1),
+    run(20_000, 4, { signInToReadyMs: 1234.6, signInToReadyBareMs: 987.4 }),
+  ]).split('\n');
   expect(lines).toHaveLength(4);
   const cells = lines[3]
     .split('|')
@@ -70,6 +78,7 @@ test('the till table has one row per run, its figures rounded', () => {
     '4×',
     '150.0 / 6.0',
     '175.5 / 9.3',
+    '987',
     '1235',
     '50 / 80',
     '40 / 60',
@@ -87,14 +96,21 @@ test('the queue table gives the enqueue percentiles and the sync time', () => {
 });
 
 test('the best of several runs takes each figure from the run that measured it lowest', () => {
-  const slowStart = run(20_000, 4, { signInToReadyMs: 2500, tap: summary(30, 40), heapBytes: 41e6 });
+  const slowStart = run(20_000, 4, {
+    signInToReadyMs: 2500,
+    signInToReadyBareMs: 900,
+    tap: summary(30, 40),
+    heapBytes: 41e6,
+  });
   const slowKeys = run(20_000, 4, {
     signInToReadyMs: 1900,
+    signInToReadyBareMs: 1100,
     firstKey: summary(60, 120),
     checkout: summary(50, 90),
   });
   const best = bestOf([slowStart, slowKeys]);
   expect(best.signInToReadyMs).toBe(1900);
+  expect(best.signInToReadyBareMs).toBe(900);
   expect(best.firstKey).toEqual(summary(50, 80));
   expect(best.tap).toEqual(summary(20, 30));
   expect(best.checkout).toEqual(summary(50, 90));

@@ -21,6 +21,7 @@ import {
   runListPage,
   STOCK_PAGE,
 } from './backoffice';
+import { BROWSER_ARGS, bareSignInToReady, launchBare } from './bare';
 import { pageTransfer, readManifest } from './pageFiles';
 import { type QueueRun, runQueue } from './queue';
 import {
@@ -34,9 +35,10 @@ import {
   targetLines,
   tillTable,
 } from './report';
-import { loadMenu, runTill, type TillRun } from './till';
+import { CASHIER, LANGUAGE, loadMenu, runTill, type TillRun, VIEWPORT } from './till';
 
 const SIZES = [1000, 5000, 20_000];
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const CPU_RATES = [1, 4];
 const OUTPUT = resolve('bench-output');
 /** The back-office shop: 150 open tickets, 120 tables, 5,000 customers, a month of 50,000 bills. */
@@ -168,10 +170,12 @@ export async function main(args: string[]): Promise<number> {
   const pages = await buildTestPages(['connection']);
   const queueServer = await startDemoServer({ appDir: pages.dir });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: BROWSER_ARGS,
   });
+  // Sign-in to ready once more in a browser no DevTools network observer watches (see bare.ts).
+  const bare = launchBare(CHROMIUM);
   const machine = { cpus: cpus().length, chromium: browser.version(), load_before: loadavg()[0] };
   // Every run notes the machine's load average at its start: other work slows every figure.
   const all: (TillRun & { load: number })[] = [];
@@ -191,7 +195,19 @@ export async function main(args: string[]): Promise<number> {
           for (let i = 1; i <= options.repeat; i++) {
             log(`till: ${size} products at ${cpu}× CPU (run ${i} of ${options.repeat})…`);
             const load = loadavg()[0];
-            const run = await runTill({ size, browser, serverUrl: server.url, menu, cpu });
+            const steps = await runTill({ size, browser, serverUrl: server.url, menu, cpu });
+            const run: TillRun = {
+              ...steps,
+              signInToReadyBareMs: await bareSignInToReady(bare, {
+                serverUrl: server.url,
+                cpu,
+                total: menu.products.length,
+                language: LANGUAGE,
+                viewport: VIEWPORT,
+                cashier: CASHIER,
+                timeoutMs: 15_000,
+              }),
+            };
             repeats.push(run);
             all.push({ ...run, load });
           }
@@ -259,6 +275,7 @@ export async function main(args: string[]): Promise<number> {
     }
   } finally {
     await browser.close();
+    await bare.close();
     await queueServer.close();
     pages.cleanup();
     rmSync(built, { recursive: true, force: true });

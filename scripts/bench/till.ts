@@ -9,8 +9,8 @@ import { installProbe, type ProbeWindow, type ScreenCheck } from './probe';
 import { type Summary, summarize } from './stats';
 
 export const LANGUAGE = 'km';
-const VIEWPORT = { width: 1280, height: 800 };
-const CASHIER = { email: 'cashier@demo.shop', password: 'demo1234' };
+export const VIEWPORT = { width: 1280, height: 800 };
+export const CASHIER = { email: 'cashier@demo.shop', password: 'demo1234' };
 
 /** What a cashier types: names, a short code, a barcode's start and a Khmer name, one key at a time. */
 export const QUERIES = ['rice 12', 'g77', 'curry 45', 'tea 5', 'cake 9', 'latte', '8841', 'បាយ 2'];
@@ -31,7 +31,10 @@ export interface TillRun {
   signInPage: Transfer;
   /** Everything fetched from the sign-in page's load until the till was ready. */
   till: Transfer;
+  /** Sign-in to ready as Playwright drives it: its Network domain keeps and decodes every text answer. */
   signInToReadyMs: number;
+  /** The same in a browser no DevTools network observer watches (see bare.ts); the target is judged on it. */
+  signInToReadyBareMs: number;
   firstKey: Summary;
   laterKeys: Summary;
   tap: Summary;
@@ -206,7 +209,7 @@ export async function runTill({
   cpu,
   timeoutMs = 15_000,
   onPhase,
-}: RunOptions): Promise<TillRun> {
+}: RunOptions): Promise<Omit<TillRun, 'signInToReadyBareMs'>> {
   const limit = timeoutMs * cpu;
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
