@@ -268,6 +268,15 @@ test('a held cart rung up as “standard” comes back as “standard”, not as
   await card('Hot americano').click();
   await page.keyboard.press('F8');
   await toast(page, 'Order put on hold').waitFor();
+  // The draft is written just after the frame that shows the hold: wait for it before changing it.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const key = Object.keys(localStorage).find((k) => k.startsWith('pos_draft_')) ?? '';
+        return JSON.parse(localStorage.getItem(key) ?? '{}').heldOrders?.length ?? 0;
+      }),
+    )
+    .toBe(1);
   // A held cart kept from before the tables were switched on, or from another till, may be "standard".
   await page.evaluate(() => {
     const key = Object.keys(localStorage).find((k) => k.startsWith('pos_draft_')) ?? '';
