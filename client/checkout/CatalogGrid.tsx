@@ -141,8 +141,9 @@ export function CatalogGrid({
           key={key}
           className="catalog-grid-cell"
           style={{
-            top: row.top,
-            left: `calc(${cellWidth} * ${col} + ${col * GRID_GAP}px)`,
+            // Placed by a translation: a card that moves, or a grid that moves under it, keeps what
+            // it painted; a change of top or left would paint it again.
+            transform: `translate(calc(${col} * 100% + ${col * GRID_GAP}px), ${row.top}px)`,
             width: `calc(${cellWidth})`,
           }}
         >
@@ -163,8 +164,8 @@ export function CatalogGrid({
   }
   // In a new list's first frame, the cards below the view that the next frame rewrites stay as they were:
   // out of sight for that one frame, they are left alone instead of taken out of the page and built again.
-  // Not when the grid itself moved (the first keystroke of a search): each kept card would be painted again
-  // in that frame, which costs more than leaving it out.
+  // Not when the grid itself moved (the first keystroke of a search, Escape): the kept cards then moved with
+  // it, and keeping them measured slower than leaving them out.
   if (settled !== listKey && drawnPlacement.current === placement) {
     const [, later] = rows.range(view.top, viewHeight, OVERSCAN);
     const bottom = view.top + viewHeight;
