@@ -156,6 +156,21 @@ describe('the prepared search over many products', () => {
   });
 });
 
+test('a longer query that narrows few last results still ranks codes first', () => {
+  // Few products hold a "q": their hits are kept, and "qx" looks only through them.
+  const list = [
+    p('text', { name: 'Qx special' }),
+    p('starts', { name: 'Tea', short_code: 'QX1' }),
+    p('exact', { name: 'Cake', short_code: 'QX' }),
+    ...many,
+  ];
+  const search = new ProductSearch(list);
+  for (const q of ['q', 'qx']) {
+    expect(search.search(q, 'all').map((x) => x.id)).toEqual(searchProducts(list, q, 'all').map((x) => x.id));
+  }
+  expect(search.search('qx', 'all').map((x) => x.id)).toEqual(['exact', 'starts', 'text']);
+});
+
 describe('exact match and Enter', () => {
   test.each([
     ['short code before barcode or sku', '120', 'soup'],

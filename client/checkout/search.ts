@@ -130,7 +130,8 @@ interface Prepared {
  */
 export class ProductSearch {
   private prepared: Prepared | null = null;
-  private last: { q: string; category: string; hits: Entry[] } | null = null;
+  /** The last query and its hits in list order, unless there were too many to narrow. */
+  private last: { q: string; category: string; hits: Entry[] | null } | null = null;
 
   constructor(readonly products: Product[]) {}
 
@@ -168,20 +169,20 @@ export class ProductSearch {
     // A longer query looks through the last results when they are few; through many, the string search over
     // all texts (which skips what does not match without a call) is faster than a test of each.
     const pool =
-      this.last &&
-      this.last.category === category &&
-      q.startsWith(this.last.q) &&
-      this.last.hits.length <= this.products.length / NARROW_BELOW
-        ? this.last.hits
-        : null;
+      this.last && this.last.category === category && q.startsWith(this.last.q) ? this.last.hits : null;
     // Every hit in list order (the pool of a longer query), and the same hits by rank: exact short codes,
     // codes that begin with the query, the rest. The pool is in list order, so each rank is too.
-    const hits: Entry[] = [];
+    // Hits beyond what a longer query would narrow are not kept: that query searches all texts again.
+    const keep = this.products.length / NARROW_BELOW;
+    let hits: Entry[] | null = [];
     const exact: Product[] = [];
     const starting: Product[] = [];
     const rest: Product[] = [];
     const take = (e: Entry, byCode: boolean) => {
-      hits.push(e);
+      if (hits) {
+        if (hits.length < keep) hits.push(e);
+        else hits = null;
+      }
       if (byCode) (e.code === upper ? exact : starting).push(e.product);
       else rest.push(e.product);
     };
