@@ -199,7 +199,8 @@ describe('the menu', () => {
     if (!from || !to) throw new Error('menu not laid out');
     await page.mouse.move(from.x + 40, from.y + from.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(450);
+    // The drag starts once the hold is over: wait for it, since a busy machine may run the hold's timer late.
+    await expect.poll(() => item('Customers').getAttribute('class')).toContain('reorder-dragging');
     for (let i = 1; i <= 12; i++) {
       await page.mouse.move(from.x + 40, from.y + from.height / 2 + ((to.y - from.y) * i) / 12);
       await page.waitForTimeout(16);
