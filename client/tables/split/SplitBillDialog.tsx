@@ -27,6 +27,7 @@ import {
   stepChosen,
   toggleAll,
 } from './split';
+import '../tableDialogs.css';
 import './split.css';
 
 export interface SplitResult {
