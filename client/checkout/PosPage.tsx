@@ -7,8 +7,8 @@ import { localStore } from '../core/storage';
 import { STORAGE_KEYS } from '../core/storageKeys';
 import { BillWaitingStrip } from './BillWaitingStrip';
 import { CartPanel } from './CartPanel';
-import { CatalogView } from './CatalogView';
 import { asNumber, setLineNotes } from './cart';
+import { MenuCatalog } from './MenuCatalog';
 import { type MainTab, storedMainTab } from './mainTab';
 import { OrderBar } from './OrderBar';
 import { buildGuestBill, type GuestBill } from './print/guestBill';
@@ -171,8 +171,7 @@ export default function PosPage() {
           onTablesTab={onTablesTab}
           onRefresh={() => void loadCatalog(false)}
           searchRef={searchRef}
-          search={menu.search}
-          onSearch={menu.setSearch}
+          searchText={menu.searchText}
           onEnterSearch={menu.enterSearch}
           onScan={() => setScanOpen(true)}
           onShift={() => {
@@ -193,7 +192,7 @@ export default function PosPage() {
             onStartOrder: startTableOrder,
           })
         ) : (
-          <CatalogView
+          <MenuCatalog
             t={t}
             language={language}
             loading={loading}
@@ -210,9 +209,8 @@ export default function PosPage() {
             category={menu.category}
             onCategory={menu.setCategory}
             menu={place.menu}
-            shown={menu.shown}
-            search={menu.search}
-            onClearSearch={() => menu.setSearch('')}
+            searchText={menu.searchText}
+            shownFor={menu.shownFor}
             view={menu.view}
             onView={menu.setView}
             scrollRef={scrollRef}
