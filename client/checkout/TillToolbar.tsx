@@ -12,7 +12,7 @@ import {
   Wallet,
   X,
 } from 'lucide-react';
-import { type RefObject, useMemo } from 'react';
+import { memo, type RefObject, useMemo } from 'react';
 import { viewHref } from '../core/gate';
 import type { TextFunction } from '../core/session/AuthContext';
 import { useAuth } from '../core/session/AuthContext';
@@ -43,7 +43,8 @@ export interface TillToolbarProps {
   onShift: () => void;
 }
 
-export function TillToolbar(props: TillToolbarProps) {
+// Memoised, its handlers kept stable by the till: a tap on a card does not draw the bar again.
+export const TillToolbar = memo(function TillToolbar(props: TillToolbarProps) {
   const { t, user } = useAuth();
   const { mainTab } = props;
   const scanOffered = useMemo(() => canScanBarcode(), []);
@@ -115,7 +116,7 @@ export function TillToolbar(props: TillToolbarProps) {
       </button>
     </div>
   );
-}
+});
 
 interface SearchFieldProps {
   t: TextFunction;
