@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { renderWithAuth, testBusiness } from '../core/testing/renderWithAuth';
 import { CartPanel, type CartPanelProps } from './CartPanel';
-import { lineTags } from './cartPanel';
+import { lineTags, tableOptionLabel } from './cartPanel';
 import type { HeldCart } from './held';
 import { testLine } from './testing/cartLine';
 import { computeTotals } from './totals';
@@ -13,7 +13,7 @@ import type { CartLine, Customer, RestaurantTable } from './types';
 // Each line works out its tags as it is drawn: the calls tell which lines were drawn.
 vi.mock('./cartPanel', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./cartPanel')>();
-  return { ...actual, lineTags: vi.fn(actual.lineTags) };
+  return { ...actual, lineTags: vi.fn(actual.lineTags), tableOptionLabel: vi.fn(actual.tableOptionLabel) };
 });
 
 function line(
@@ -139,6 +139,58 @@ describe('order type, table and customer', () => {
     ).toEqual(['Walk-in customer', 'Chan Dara (42 pts)']);
     await userEvent.selectOptions(list, 'cu_1');
     expect(onCustomer).toHaveBeenCalledWith('cu_1');
+  });
+  test('a new line does not draw the table and customer lists again; a booking falling due, a new list and the latest handlers still show', async () => {
+    // Each customer's name is read as its entry is drawn.
+    let nameReads = 0;
+    const many: Customer[] = Array.from({ length: 50 }, (_, i) => {
+      const c = { id: `cu_${i}`, loyalty_points: i } as Customer;
+      Object.defineProperty(c, 'name', {
+        get: () => {
+          nameReads++;
+          return `Guest ${i}`;
+        },
+      });
+      return c;
+    });
+    let due = false;
+    const awaitsBooking = (x: RestaurantTable) => due && x.id === 'tb_h1';
+    const booked = tables.map((x) =>
+      x.id === 'tb_h1' ? { ...x, reservation: { time: '19:00', customer_name: 'Sok' } } : x,
+    ) as RestaurantTable[];
+    const first = vi.fn();
+    const latest = vi.fn();
+    const panel = (shown: CartLine[], onCustomer: (id: string | null) => void, list = booked) => (
+      <Panel
+        lines={shown}
+        orderType="dine_in"
+        tables={list}
+        customers={many}
+        onCustomer={onCustomer}
+        tableService={{ awaitsBooking }}
+      />
+    );
+    const { rerender } = renderWithAuth(panel([lines[0]], first), { modules: ['tables', 'customers'] });
+    const options = () =>
+      within(screen.getByRole('combobox', { name: 'Choose a table' }))
+        .getAllByRole('option')
+        .map((o) => o.textContent);
+    expect(options()).toEqual(['Choose a table…', 'H1 · Free', 'H2 · Eating']);
+    const readsBefore = nameReads;
+    const labelsBefore = vi.mocked(tableOptionLabel).mock.calls.length;
+    rerender(panel(lines, latest));
+    expect(screen.getByText('Iced latte')).toBeInTheDocument();
+    expect(nameReads).toBe(readsBefore);
+    expect(vi.mocked(tableOptionLabel).mock.calls.length).toBe(labelsBefore);
+    // The handler given last is the one called, though the list was not drawn again.
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Customer' }), 'cu_3');
+    expect(latest).toHaveBeenCalledWith('cu_3');
+    expect(first).not.toHaveBeenCalled();
+    due = true;
+    rerender(panel(lines, latest));
+    expect(options()).toEqual(['Choose a table…', 'H1 · Booked 19:00 (Sok)', 'H2 · Eating']);
+    rerender(panel(lines, latest, [...booked, { id: 'tb_h3', table_number: 'H3', status: 'available' }]));
+    expect(options()).toContain('H3 · Free');
   });
 });
 

@@ -1,16 +1,15 @@
 // The till's order: order type, table and customer, the lines, the discount, the amounts, holding and paying.
-import { ShoppingCart, User, X } from 'lucide-react';
+import { ShoppingCart, X } from 'lucide-react';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { serverUrl } from '../core/api';
-import { statusLabel } from '../core/format/labels';
 import { formatQty } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../core/texts/i18n';
 import { CartLineRow, OrderChangesNote } from './CartLineRow';
-import { CartLineTools, SmallButton } from './CartLineTools';
+import { CartLineTools } from './CartLineTools';
+import { CartOrderFields } from './CartOrderFields';
 import { CartSummary } from './CartSummary';
-import { asNumber, cartCount, lineIdentity } from './cart';
-import { type ItemChange, lineKind, tableOptionLabel } from './cartPanel';
+import { cartCount, lineIdentity } from './cart';
+import { type ItemChange, lineKind } from './cartPanel';
 import type { HeldCart } from './held';
 import type { OrderType } from './saleTypes';
 import type { KeepBottleSource } from './tableTypes';
@@ -84,10 +83,6 @@ export interface CartPanelProps {
 
 const NO_HOOKS: TableServiceHooks = {};
 
-function points(value: unknown): string {
-  return formatQty(Math.floor(asNumber(value)));
-}
-
 export function CartPanel(props: CartPanelProps) {
   const { lines, totals, orderType, tables, tableId, customers, customerId } = props;
   const { t, language, hasModule } = useAuth();
@@ -99,6 +94,9 @@ export function CartPanel(props: CartPanelProps) {
     latest.current = props;
   });
   const [lineCalls] = useState(() => ({
+    onOrderType: (type: OrderType) => latest.current.onOrderType(type),
+    onTable: (id: string | null) => latest.current.onTable(id),
+    onCustomer: (id: string | null) => latest.current.onCustomer(id),
     onLess: (id: string) => latest.current.onLess(id),
     onMore: (id: string) => latest.current.onMore(id),
     onRemove: (id: string) => latest.current.onRemove(id),
@@ -114,14 +112,15 @@ export function CartPanel(props: CartPanelProps) {
   const tableChosen = Boolean(tableId);
   const hasTableLines = lines.some((l) => l.from_table);
   const hasBillLine = lines.some((l) => lineKind(l) === 'bill');
-  const customer = customerId ? (customers.find((c) => c.id === customerId) ?? null) : null;
   const empty = lines.length === 0;
 
-  const orderTypes: { type: OrderType; key: string }[] = [
-    ...(tablesOn ? [{ type: 'dine_in' as const, key: 'pos.dine_in' }] : []),
-    { type: 'takeaway', key: 'pos.takeaway' },
-    { type: 'delivery', key: 'pos.delivery' },
-  ];
+  // Worked out at each render, so a booking that falls due shows as before; the lists are drawn again only then.
+  const dueTables = hooks.awaitsBooking
+    ? tables
+        .filter((x) => hooks.awaitsBooking?.(x))
+        .map((x) => x.id)
+        .join(' ')
+    : '';
 
   return (
     <aside className="cart-panel" aria-label={title} data-open={props.open ? '' : undefined}>
@@ -141,81 +140,19 @@ export function CartPanel(props: CartPanelProps) {
       </header>
 
       <div className="cart-panel-lines">
-        <div className="cart-order">
-          <fieldset className="pos-segmented-control cart-order-type" aria-label={t('pos.order_type')}>
-            {orderTypes.map(({ type, key }) => (
-              <button
-                key={type}
-                type="button"
-                className={orderType === type ? 'pos-segment-btn active' : 'pos-segment-btn'}
-                aria-pressed={orderType === type}
-                onClick={() => props.onOrderType(type)}
-              >
-                {t(key)}
-              </button>
-            ))}
-          </fieldset>
-
-          {orderType === 'dine_in' ? (
-            <div className="cart-table">
-              <select
-                aria-label={t('pos.select_table')}
-                value={tableId ?? ''}
-                onChange={(e) => props.onTable(e.target.value || null)}
-              >
-                <option value="">{t('pos.select_table')}…</option>
-                {tables.map((x) => (
-                  <option key={x.id} value={x.id}>
-                    {tableOptionLabel(t, x, hooks.awaitsBooking?.(x) ?? false)}
-                  </option>
-                ))}
-                {tableId && !table ? <option value={tableId}>{tableId}</option> : null}
-              </select>
-              {tableId ? (
-                <div className="cart-table-box">
-                  <strong>{fillTemplate(t('pos.table_n'), { name: table?.table_number ?? tableId })}</strong>
-                  <span className="badge">{statusLabel(t, table?.status || 'active')}</span>
-                  <SmallButton onClick={() => props.onTable(null)}>{t('pos.clear_table')}</SmallButton>
-                </div>
-              ) : null}
-            </div>
-          ) : tablesOn && tables.length > 0 ? (
-            <div className="cart-table-line">
-              <span>
-                {t('pos.table')}: {table?.table_number ?? '—'}
-              </span>
-              <SmallButton onClick={() => props.onOrderType('dine_in')}>
-                + {t('pos.select_table')}
-              </SmallButton>
-            </div>
-          ) : null}
-
-          <div className="cart-customer">
-            {customer?.photo_url ? (
-              <img
-                className="cart-customer-photo"
-                src={serverUrl(customer.photo_url) ?? ''}
-                alt=""
-                width={30}
-                height={30}
-              />
-            ) : (
-              <User size={22} aria-hidden="true" className="cart-customer-icon" />
-            )}
-            <select
-              aria-label={t('pos.customer')}
-              value={customerId ?? ''}
-              onChange={(e) => props.onCustomer(e.target.value || null)}
-            >
-              <option value="">{t('pos.guest')}</option>
-              {customers.map((c) => (
-                <option key={c.id} value={c.id}>
-                  {c.name} ({points(c.loyalty_points)} {t('cust.pts')})
-                </option>
-              ))}
-            </select>
-          </div>
-        </div>
+        <CartOrderFields
+          t={t}
+          tablesOn={tablesOn}
+          orderType={orderType}
+          tables={tables}
+          tableId={tableId}
+          dueTables={dueTables}
+          customers={customers}
+          customerId={customerId}
+          onOrderType={lineCalls.onOrderType}
+          onTable={lineCalls.onTable}
+          onCustomer={lineCalls.onCustomer}
+        />
 
         {!empty ? (
           <CartLineTools
