@@ -2,6 +2,7 @@
 import { ShoppingCart } from 'lucide-react';
 import { useRef } from 'react';
 import { formatMoney, formatQty } from '../core/format/money';
+import { useStoreValue, type ValueStore } from '../core/valueStore';
 import { BUMP_MS, useBump } from './useBump';
 
 export interface OrderBarProps {
@@ -10,14 +11,14 @@ export interface OrderBarProps {
   label: string;
   count: number;
   total: number;
-  /** Something was just added: the bar bounces. */
-  bumped: boolean;
+  /** The product just added, if any: the bar bounces when one is. */
+  justAdded: ValueStore<string | null>;
   onOpen: () => void;
 }
 
-export function OrderBar({ text, label, count, total, bumped, onOpen }: OrderBarProps) {
+export function OrderBar({ text, label, count, total, justAdded, onOpen }: OrderBarProps) {
   const bar = useRef<HTMLButtonElement>(null);
-  useBump(bar, bumped, BUMP_MS.orderBar);
+  useBump(bar, useStoreValue(justAdded) !== null, BUMP_MS.orderBar);
   return (
     <button ref={bar} type="button" className="order-bar" aria-label={label} onClick={onOpen}>
       <ShoppingCart size={20} aria-hidden="true" />

@@ -223,7 +223,7 @@ export default function PosPage() {
             onView={menu.setView}
             scrollRef={scrollRef}
             units={till.units}
-            bumpedId={actions.justAdded}
+            justAdded={actions.justAdded}
             onPick={actions.onPick}
             onEdit={hasPermission('products.edit') ? setEditFor : undefined}
           />
@@ -235,7 +235,7 @@ export default function PosPage() {
             label={`${t('pos.view_cart')} (${formatQty(till.count)})`}
             count={till.count}
             total={totals.total}
-            bumped={actions.justAdded !== null}
+            justAdded={actions.justAdded}
             onOpen={() => setCartOpen(true)}
           />
         ) : null}

@@ -5,6 +5,7 @@ import { useFeedback } from '../core/feedback';
 import { productName } from '../core/format/labels';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
+import { createValueStore } from '../core/valueStore';
 import {
   addOptionsLine,
   addPackLine,
@@ -44,13 +45,18 @@ export function useCartActions(
   const [packFor, setPackFor] = useState<Product | null>(null);
   const [optionsFor, setOptionsFor] = useState<{ product: Product; groups: OptionGroup[] } | null>(null);
 
-  const [justAdded, setJustAdded] = useState<string | null>(null);
+  // The product just added, read by the card and the order bar that bounce: its end, a moment after the tap,
+  // renders those two and not the whole till.
+  const [justAdded] = useState(() => createValueStore<string | null>(null));
   const justAddedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const markJustAdded = useCallback((id: string) => {
-    clearTimeout(justAddedTimer.current);
-    setJustAdded(id);
-    justAddedTimer.current = setTimeout(() => setJustAdded(null), JUST_ADDED_MS);
-  }, []);
+  const markJustAdded = useCallback(
+    (id: string) => {
+      clearTimeout(justAddedTimer.current);
+      justAdded.set(id);
+      justAddedTimer.current = setTimeout(() => justAdded.set(null), JUST_ADDED_MS);
+    },
+    [justAdded],
+  );
   useEffect(() => () => clearTimeout(justAddedTimer.current), []);
 
   const warnNotSold = (product: Pick<Product, 'name' | 'name_km'>) =>
