@@ -19,7 +19,7 @@ export interface CartOrderFieldsProps {
   orderType: OrderType;
   tables: RestaurantTable[];
   tableId: string | null;
-  /** The ids of the tables whose booking is due soon, joined by spaces: they show the booking. */
+  /** The ids of the tables whose booking is due soon, one a line (an id may hold a space): they show the booking. */
   dueTables: string;
   customers: Customer[];
   customerId: string | null;
@@ -37,7 +37,7 @@ export const CartOrderFields = memo(function CartOrderFields(props: CartOrderFie
   const { t, tablesOn, orderType, tables, tableId, customers, customerId } = props;
   const table = tableId ? (tables.find((x) => x.id === tableId) ?? null) : null;
   const customer = customerId ? (customers.find((c) => c.id === customerId) ?? null) : null;
-  const due = new Set(props.dueTables.split(' '));
+  const due = new Set(props.dueTables.split('\n'));
   const orderTypes: { type: OrderType; key: string }[] = [
     ...(tablesOn ? [{ type: 'dine_in' as const, key: 'pos.dine_in' }] : []),
     { type: 'takeaway', key: 'pos.takeaway' },

@@ -154,7 +154,7 @@ describe('order type, table and customer', () => {
       return c;
     });
     let due = false;
-    const awaitsBooking = (x: RestaurantTable) => due && x.id === 'tb_h1';
+    const awaitsBooking = (x: RestaurantTable) => due && (x.id === 'tb_h1' || x.id === 'tb 9');
     const booked = tables.map((x) =>
       x.id === 'tb_h1' ? { ...x, reservation: { time: '19:00', customer_name: 'Sok' } } : x,
     ) as RestaurantTable[];
@@ -189,8 +189,20 @@ describe('order type, table and customer', () => {
     due = true;
     rerender(panel(lines, latest));
     expect(options()).toEqual(['Choose a table…', 'H1 · Booked 19:00 (Sok)', 'H2 · Eating']);
-    rerender(panel(lines, latest, [...booked, { id: 'tb_h3', table_number: 'H3', status: 'available' }]));
-    expect(options()).toContain('H3 · Free');
+    // A new list, with a table whose id holds a space.
+    rerender(
+      panel(lines, latest, [
+        ...booked,
+        { id: 'tb_h3', table_number: 'H3', status: 'available' },
+        {
+          id: 'tb 9',
+          table_number: 'H9',
+          status: 'available',
+          reservation: { time: '20:00' },
+        } as RestaurantTable,
+      ]),
+    );
+    expect(options().slice(3)).toEqual(['H3 · Free', 'H9 · Booked 20:00']);
   });
 });
 

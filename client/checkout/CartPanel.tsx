@@ -119,7 +119,7 @@ export function CartPanel(props: CartPanelProps) {
     ? tables
         .filter((x) => hooks.awaitsBooking?.(x))
         .map((x) => x.id)
-        .join(' ')
+        .join('\n')
     : '';
 
   return (
