@@ -232,6 +232,50 @@ describe('requests', () => {
   });
 });
 
+describe('reading an answer', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    parts.map((p) => (typeof p === 'string' ? new TextEncoder().encode(p) : Uint8Array.from(p)));
+  const streamOf = (chunks: Uint8Array[], breakOff = false) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const chunk of chunks) controller.enqueue(chunk);
+        if (breakOff) controller.error(new TypeError('network error'));
+        else controller.close();
+      },
+    });
+  const joined = (chunks: Uint8Array[]) => {
+    const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+    let at = 0;
+    for (const c of chunks) {
+      all.set(c, at);
+      at += c.length;
+    }
+    return all;
+  };
+  // "ខ" is three bytes: the pieces cut it, as a network does.
+  const khmer = new TextEncoder().encode('{"success":true,"data":[{"name":"កាហ្វេ ខ្មៅ"}]}');
+  test.each([
+    ['Khmer cut inside a character', [khmer.slice(0, 33), khmer.slice(33, 35), khmer.slice(35)]],
+    ['a byte order mark first', bytes([0xef, 0xbb, 0xbf], '{"success":true,"data":"a"}')],
+    ['a byte that is no UTF-8', bytes('{"success":true,"data":"a', [0xff], 'b"}')],
+    ['one empty piece among others', bytes('{"success":true,', '', '"data":[1,2]}')],
+  ])('%s: the same data as the answer read as text', async (_name, chunks) => {
+    const expected = JSON.parse(await new Response(joined(chunks)).text()).data;
+    fakeFetch(() => new Response(streamOf(chunks)));
+    await expect(ApiClient.get('/x')).resolves.toEqual(expected);
+  });
+
+  test('an answer that breaks off half-way is a failure of the connection', async () => {
+    fakeFetch(() => new Response(streamOf(bytes('{"success":true,"da'), true)));
+    const error = await ApiClient.get('/x').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).not.toBeNull();
+    expect(isTransportError(error)).toBe(true);
+  });
+});
+
 describe('how long the server has been quiet', () => {
   test.each([
     ['an answer', async () => jsonResponse({ success: true, data: 1 })],

@@ -118,6 +118,16 @@ function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null && body !== false && body !== 0 && body !== '';
 }
 
+const utf8 = new TextDecoder();
+
+/**
+ * The answer's text, read as bytes and decoded once at the end: `text()` decodes each piece on the page's
+ * thread as it arrives, which for the catalogue's megabytes costs a slow tablet about a third more.
+ */
+async function readText(res: Response): Promise<string> {
+  return utf8.decode(await res.arrayBuffer());
+}
+
 function parseJson(text: string): unknown {
   if (!text) return undefined;
   try {
@@ -168,7 +178,7 @@ async function request<T>(method: Method, path: string, body?: unknown, scope?: 
     });
     let text: string;
     try {
-      text = await res.text();
+      text = await readText(res);
     } catch (error) {
       // The answer broke off half-way.
       markNoAnswer(error);

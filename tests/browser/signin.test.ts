@@ -171,6 +171,21 @@ describe('the gate', () => {
     const beforeCheck = asked.slice(0, asked.indexOf('/api/auth/me'));
     expect(beforeCheck).toEqual(['/api/products']);
   });
+
+  test('a cashier opening #/pos: with a quick sign-in answer the catalogue is still the first read after it', async () => {
+    const page = await h.newPage({ lang: 'en', hash: '#/pos' });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) asked.push(path);
+    });
+    await signIn(page, 'cashier');
+    await page.locator('.catalog-grid .product-card').first().waitFor();
+    // The read starts in the same task as the answer is taken, before the shell draws and asks for its own.
+    expect(asked).toContain('/api/auth/login');
+    const after = asked.slice(asked.indexOf('/api/auth/login') + 1);
+    expect(after[0]).toBe('/api/products');
+  });
 });
 
 describe('PIN sign-in', () => {
