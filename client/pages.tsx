@@ -1,6 +1,6 @@
 // The page table: the one place that knows every page, each loaded on demand.
 
-import { startTillCatalog } from './checkout/earlyCatalog';
+import { tillCatalogStart } from './checkout/earlyCatalog';
 import type { PageLoaders, PageReads } from './core/gate/pageTable';
 
 // One entry a view, each on its own: pages built side by side then change lines that do not touch.
@@ -66,5 +66,5 @@ export const pages: PageLoaders = {
 // the sign-in page: loaded on demand, it was evaluated only after the shell's first render, and the catalogue
 // left a few hundred milliseconds after the sign-in was answered.
 export const pageReads: PageReads = {
-  pos: async () => startTillCatalog,
+  pos: async () => tillCatalogStart(),
 };

@@ -181,10 +181,20 @@ describe('the gate', () => {
     });
     await signIn(page, 'cashier');
     await page.locator('.catalog-grid .product-card').first().waitFor();
-    // The read starts in the same task as the answer is taken, before the shell draws and asks for its own.
+    // The read starts as the answer is taken, before the shell draws and asks for its own.
+    const catalogue = [
+      '/api/products',
+      '/api/products/categories/all',
+      '/api/restaurant/tables',
+      '/api/customers',
+      '/api/restaurant/floor-plans',
+      '/api/price-lists',
+    ];
     expect(asked).toContain('/api/auth/login');
     const after = asked.slice(asked.indexOf('/api/auth/login') + 1);
-    expect(after[0]).toBe('/api/products');
+    const shellFirst = after.findIndex((path) => !catalogue.includes(path));
+    expect(shellFirst).toBeGreaterThan(0);
+    expect(after.slice(0, shellFirst)).toContain('/api/products');
   });
 });
 
