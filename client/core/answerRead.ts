@@ -11,9 +11,6 @@ export interface AnswerAsk {
 export type AnswerReply =
   { id: number; status: number; ok: boolean; text: string } | { id: number; failed: true };
 
-/** What the worker posts: a reply, or once, first, that it runs. */
-export type ReaderNote = AnswerReply | { ready: true };
-
 const utf8 = new TextDecoder();
 
 export async function readAnswer(ask: AnswerAsk, fetcher: typeof fetch = fetch): Promise<AnswerReply> {

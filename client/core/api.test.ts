@@ -289,11 +289,7 @@ describe('a large answer read by the worker', () => {
       constructor(url: URL) {
         this.seen = { url: String(url), asks: [] };
         workers.push(this.seen);
-        setTimeout(() =>
-          broken
-            ? this.onerror?.(new Event('error'))
-            : this.onmessage?.(new MessageEvent('message', { data: { ready: true } })),
-        );
+        if (broken) setTimeout(() => this.onerror?.(new Event('error')));
       }
       postMessage(ask: AnswerAsk) {
         this.seen.asks.push(ask);
@@ -392,18 +388,6 @@ describe('a large answer read by the worker', () => {
     expect(calls).toHaveLength(2);
     expect(workers).toHaveLength(1);
     expect(workers[0].asks).toHaveLength(0);
-  });
-
-  test('a read asked while the worker still starts is sent by the page at once; later ones by the worker', async () => {
-    stubWorker();
-    const { calls } = fakeFetch(() => jsonResponse({ success: true, data: 'c' }));
-    await expect(ApiClient.getLarge('/products')).resolves.toBe('c');
-    expect(workers).toHaveLength(1);
-    expect(workers[0].asks).toHaveLength(0);
-    await new Promise((done) => setTimeout(done));
-    await expect(ApiClient.getLarge('/products')).resolves.toBe('c');
-    expect(workers[0].asks).toHaveLength(1);
-    expect(calls).toHaveLength(2);
   });
 
   test('without workers the page reads it', async () => {

@@ -1,5 +1,5 @@
 // The one server client: session headers, the answer envelope, errors and the session events.
-import type { AnswerAsk, AnswerReply, ReaderNote } from './answerRead';
+import type { AnswerAsk, AnswerReply } from './answerRead';
 import { downloadBlob } from './download';
 import { networkMonitor } from './network';
 import { serverOrigin } from './serverAddress';
@@ -186,10 +186,7 @@ async function readOnPage(url: string, init: RequestInit): Promise<Answer> {
 }
 
 // The worker that reads large answers, started on first use; null where none can run (the page reads then).
-let reader:
-  | { worker: Worker; ready: boolean; waiting: Map<number, (reply: AnswerReply | null) => void> }
-  | null
-  | undefined;
+let reader: { worker: Worker; waiting: Map<number, (reply: AnswerReply | null) => void> } | null | undefined;
 let lastAsk = 0;
 
 function answerReader(): typeof reader {
@@ -198,13 +195,9 @@ function answerReader(): typeof reader {
   if (typeof Worker !== 'function') return reader;
   try {
     const worker = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
-    const mine = { worker, ready: false, waiting: new Map<number, (reply: AnswerReply | null) => void>() };
-    worker.onmessage = (event: MessageEvent<ReaderNote>) => {
+    const mine = { worker, waiting: new Map<number, (reply: AnswerReply | null) => void>() };
+    worker.onmessage = (event: MessageEvent<AnswerReply>) => {
       const note = event.data;
-      if ('ready' in note) {
-        mine.ready = true;
-        return;
-      }
       const done = mine.waiting.get(note.id);
       mine.waiting.delete(note.id);
       done?.(note);
@@ -231,12 +224,11 @@ export function resetAnswerReaderForTests(): void {
 
 /**
  * A GET read by the worker, so that the page's thread neither takes in nor decodes the bytes; whatever
- * the worker could not read (no answer there, no worker) the page reads itself, as any request. A worker
- * still starting would send the request only once it runs: the page sends it now instead.
+ * the worker could not read (no answer there, no worker) the page reads itself, as any request.
  */
 async function readOffPage(url: string, headers: Record<string, string>): Promise<Answer> {
   const here = answerReader();
-  if (here?.ready) {
+  if (here) {
     const ask: AnswerAsk = { id: ++lastAsk, url: new URL(url, window.location.href).href, headers };
     const reply = await new Promise<AnswerReply | null>((done) => {
       here.waiting.set(ask.id, done);
@@ -384,7 +376,8 @@ export const ApiClient = {
     return request<T>('GET', path, undefined, undefined, true);
   },
 
-  /** Starts the worker that reads large answers, so that it runs by the time the first is asked for. */
+  /** Starts the worker that reads large answers, so that it runs by the time the first is asked for (a read
+   * asked before waits for it to start). */
   prepareLargeReads(): void {
     answerReader();
   },

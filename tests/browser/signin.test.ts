@@ -171,31 +171,6 @@ describe('the gate', () => {
     const beforeCheck = asked.slice(0, asked.indexOf('/api/auth/me'));
     expect(beforeCheck).toEqual(['/api/products']);
   });
-
-  test('a cashier opening #/pos: with a quick sign-in answer the catalogue is still the first read after it', async () => {
-    const page = await h.newPage({ lang: 'en', hash: '#/pos' });
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/api/')) asked.push(path);
-    });
-    await signIn(page, 'cashier');
-    await page.locator('.catalog-grid .product-card').first().waitFor();
-    // The read starts as the answer is taken, before the shell draws and asks for its own.
-    const catalogue = [
-      '/api/products',
-      '/api/products/categories/all',
-      '/api/restaurant/tables',
-      '/api/customers',
-      '/api/restaurant/floor-plans',
-      '/api/price-lists',
-    ];
-    expect(asked).toContain('/api/auth/login');
-    const after = asked.slice(asked.indexOf('/api/auth/login') + 1);
-    const shellFirst = after.findIndex((path) => !catalogue.includes(path));
-    expect(shellFirst).toBeGreaterThan(0);
-    expect(after.slice(0, shellFirst)).toContain('/api/products');
-  });
 });
 
 describe('PIN sign-in', () => {
