@@ -1,5 +1,6 @@
 // The strip of tables whose guests asked for the bill: one press takes the table's payment.
 import { Receipt } from 'lucide-react';
+import { memo } from 'react';
 import { formatMoney } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate, translateCount } from '../core/texts/i18n';
@@ -12,7 +13,8 @@ export interface BillWaitingStripProps {
   onSettle: (table: RestaurantTable) => void;
 }
 
-export function BillWaitingStrip({ tables, onSettle }: BillWaitingStripProps) {
+// Memoised: a keystroke or a tap elsewhere on the till does not draw it again.
+export const BillWaitingStrip = memo(function BillWaitingStrip({ tables, onSettle }: BillWaitingStripProps) {
   const { t } = useAuth();
   if (tables.length === 0) return null;
   const label = translateCount(t, 'pos.bill_waiting_n', tables.length);
@@ -37,4 +39,4 @@ export function BillWaitingStrip({ tables, onSettle }: BillWaitingStripProps) {
       })}
     </section>
   );
-}
+});

@@ -3,12 +3,13 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { now } from '../core/clock';
 import { formatQty } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
+import { useStableHandlers } from '../core/stableHandlers';
 import { localStore } from '../core/storage';
 import { STORAGE_KEYS } from '../core/storageKeys';
 import { BillWaitingStrip } from './BillWaitingStrip';
 import { CartPanel } from './CartPanel';
-import { CatalogView } from './CatalogView';
 import { asNumber, setLineNotes } from './cart';
+import { MenuCatalog } from './MenuCatalog';
 import { type MainTab, storedMainTab } from './mainTab';
 import { OrderBar } from './OrderBar';
 import { buildGuestBill, type GuestBill } from './print/guestBill';
@@ -17,7 +18,7 @@ import { preloadTillDialogs, TillDialogs } from './TillDialogs';
 import { TillToolbar } from './TillToolbar';
 import { afterTillReady } from './tillIdle';
 import { TillTablesContext } from './tillTables';
-import type { Product } from './types';
+import type { Product, RestaurantTable } from './types';
 import { useCartActions } from './useCartActions';
 import { useMenuOptions } from './useMenuOptions';
 import { useMenuSearch } from './useMenuSearch';
@@ -144,6 +145,19 @@ export default function PosPage() {
     setReceipt(sale);
   };
 
+  // The bar and the strip are memoised: their handlers keep their identity and call this render's.
+  const barCalls = useStableHandlers({
+    onTab: switchTab,
+    onRefresh: () => void loadCatalog(false),
+    onEnterSearch: menu.enterSearch,
+    onScan: () => setScanOpen(true),
+    onShift: () => {
+      setShiftUsed(true);
+      setShiftOpen(true);
+    },
+    onSettle: (table: RestaurantTable) => void tableSide.loadTableIntoCart(table, { pay: true }),
+  });
+
   const scrollRef = useRef<HTMLDivElement>(null);
   const pageClass = ['pos-page', isRestaurant ? 'is-restaurant' : 'is-shop', cartOpen ? 'cart-open' : '']
     .filter(Boolean)
@@ -156,29 +170,22 @@ export default function PosPage() {
         {tablesOn ? (
           // On a phone the strips share a short band of their own, so the menu keeps the screen.
           <div className="pos-strips">
-            <BillWaitingStrip
-              tables={tableSide.billWaiting}
-              onSettle={(table) => void tableSide.loadTableIntoCart(table, { pay: true })}
-            />
+            <BillWaitingStrip tables={tableSide.billWaiting} onSettle={barCalls.onSettle} />
             {tableSide.strips}
           </div>
         ) : null}
         <TillToolbar
           tablesOn={tablesOn}
           mainTab={mainTab}
-          onTab={switchTab}
+          onTab={barCalls.onTab}
           inUse={tableSide.inUse}
           onTablesTab={onTablesTab}
-          onRefresh={() => void loadCatalog(false)}
+          onRefresh={barCalls.onRefresh}
           searchRef={searchRef}
-          search={menu.search}
-          onSearch={menu.setSearch}
-          onEnterSearch={menu.enterSearch}
-          onScan={() => setScanOpen(true)}
-          onShift={() => {
-            setShiftUsed(true);
-            setShiftOpen(true);
-          }}
+          searchText={menu.searchText}
+          onEnterSearch={barCalls.onEnterSearch}
+          onScan={barCalls.onScan}
+          onShift={barCalls.onShift}
         />
 
         {onTablesTab ? (
@@ -193,7 +200,7 @@ export default function PosPage() {
             onStartOrder: startTableOrder,
           })
         ) : (
-          <CatalogView
+          <MenuCatalog
             t={t}
             language={language}
             loading={loading}
@@ -210,9 +217,8 @@ export default function PosPage() {
             category={menu.category}
             onCategory={menu.setCategory}
             menu={place.menu}
-            shown={menu.shown}
-            search={menu.search}
-            onClearSearch={() => menu.setSearch('')}
+            searchText={menu.searchText}
+            shownFor={menu.shownFor}
             view={menu.view}
             onView={menu.setView}
             scrollRef={scrollRef}

@@ -12,10 +12,12 @@ import {
   Wallet,
   X,
 } from 'lucide-react';
-import { type RefObject, useMemo } from 'react';
+import { memo, type RefObject, useMemo } from 'react';
 import { viewHref } from '../core/gate';
+import type { TextFunction } from '../core/session/AuthContext';
 import { useAuth } from '../core/session/AuthContext';
 import { ALL_ACCESS_ROLES } from '../core/types';
+import { useStoreValue, type ValueStore } from '../core/valueStore';
 import type { MainTab } from './mainTab';
 import { canScanBarcode } from './scan/reader';
 
@@ -34,16 +36,17 @@ export interface TillToolbarProps {
   onTablesTab: boolean;
   onRefresh: () => void;
   searchRef: RefObject<HTMLInputElement | null>;
-  search: string;
-  onSearch: (text: string) => void;
+  /** The typed text: read by the field alone, so that a keystroke renders the field, not the bar. */
+  searchText: ValueStore<string>;
   onEnterSearch: () => void;
   onScan: () => void;
   onShift: () => void;
 }
 
-export function TillToolbar(props: TillToolbarProps) {
+// Memoised, its handlers kept stable by the till: a tap on a card does not draw the bar again.
+export const TillToolbar = memo(function TillToolbar(props: TillToolbarProps) {
   const { t, user } = useAuth();
-  const { search, onSearch, searchRef, mainTab } = props;
+  const { mainTab } = props;
   const scanOffered = useMemo(() => canScanBarcode(), []);
   return (
     <div className="pos-toolbar">
@@ -93,58 +96,14 @@ export function TillToolbar(props: TillToolbarProps) {
           </button>
         </div>
       ) : (
-        <div className="search-bar pos-search">
-          <Search size={18} aria-hidden="true" className="pos-search-icon" />
-          <input
-            ref={searchRef}
-            type="search"
-            className="input pos-search-input"
-            placeholder={t('pos.search_or_scan')}
-            aria-label={t('pos.search_or_scan')}
-            value={search}
-            autoComplete="off"
-            enterKeyHint="search"
-            onChange={(e) => onSearch(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Escape' && search !== '') {
-                e.preventDefault();
-                e.stopPropagation();
-                onSearch('');
-              } else if (e.key === 'Enter' && search.trim() !== '') {
-                e.preventDefault();
-                props.onEnterSearch();
-              }
-            }}
-          />
-          {search !== '' ? (
-            <button
-              type="button"
-              className="btn btn-icon btn-ghost pos-search-action"
-              aria-label={t('pos.clear_search')}
-              title={t('pos.clear_search')}
-              onClick={() => {
-                onSearch('');
-                searchRef.current?.focus();
-              }}
-            >
-              <X size={18} aria-hidden="true" />
-            </button>
-          ) : scanOffered ? (
-            <button
-              type="button"
-              className="btn btn-icon btn-ghost pos-search-action"
-              aria-label={t('scan.button')}
-              title={t('scan.button')}
-              onClick={props.onScan}
-            >
-              <Camera size={18} aria-hidden="true" />
-            </button>
-          ) : (
-            <span className="pos-search-action pos-scanner-mark" aria-hidden="true">
-              <ScanBarcode size={18} />
-            </span>
-          )}
-        </div>
+        <SearchField
+          t={t}
+          searchRef={props.searchRef}
+          searchText={props.searchText}
+          onEnterSearch={props.onEnterSearch}
+          scanOffered={scanOffered}
+          onScan={props.onScan}
+        />
       )}
       <button
         type="button"
@@ -155,6 +114,74 @@ export function TillToolbar(props: TillToolbarProps) {
         <Wallet size={18} aria-hidden="true" />
         <span>{t('pos.shift_btn')}</span>
       </button>
+    </div>
+  );
+});
+
+interface SearchFieldProps {
+  t: TextFunction;
+  searchRef: RefObject<HTMLInputElement | null>;
+  searchText: ValueStore<string>;
+  onEnterSearch: () => void;
+  scanOffered: boolean;
+  onScan: () => void;
+}
+
+function SearchField({ t, searchRef, searchText, onEnterSearch, scanOffered, onScan }: SearchFieldProps) {
+  const search = useStoreValue(searchText);
+  const onSearch = searchText.set;
+  return (
+    <div className="search-bar pos-search">
+      <Search size={18} aria-hidden="true" className="pos-search-icon" />
+      <input
+        ref={searchRef}
+        type="search"
+        className="input pos-search-input"
+        placeholder={t('pos.search_or_scan')}
+        aria-label={t('pos.search_or_scan')}
+        value={search}
+        autoComplete="off"
+        enterKeyHint="search"
+        onChange={(e) => onSearch(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape' && search !== '') {
+            e.preventDefault();
+            e.stopPropagation();
+            onSearch('');
+          } else if (e.key === 'Enter' && search.trim() !== '') {
+            e.preventDefault();
+            onEnterSearch();
+          }
+        }}
+      />
+      {search !== '' ? (
+        <button
+          type="button"
+          className="btn btn-icon btn-ghost pos-search-action"
+          aria-label={t('pos.clear_search')}
+          title={t('pos.clear_search')}
+          onClick={() => {
+            onSearch('');
+            searchRef.current?.focus();
+          }}
+        >
+          <X size={18} aria-hidden="true" />
+        </button>
+      ) : scanOffered ? (
+        <button
+          type="button"
+          className="btn btn-icon btn-ghost pos-search-action"
+          aria-label={t('scan.button')}
+          title={t('scan.button')}
+          onClick={onScan}
+        >
+          <Camera size={18} aria-hidden="true" />
+        </button>
+      ) : (
+        <span className="pos-search-action pos-scanner-mark" aria-hidden="true">
+          <ScanBarcode size={18} />
+        </span>
+      )}
     </div>
   );
 }

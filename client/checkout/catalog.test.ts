@@ -257,4 +257,26 @@ describe('products by id', () => {
     // Eight passes, then one index for the rest.
     expect(reads).toHaveBeenCalledTimes(1);
   });
+
+  test('prepared, it indexes once and no look-up passes over the list', () => {
+    const list = [...products, { id: 'a', name: 'Iced tea', selling_price: 2 }];
+    const reads = vi.spyOn(list, Symbol.iterator);
+    let passes = 0;
+    const counted = new Proxy(list, {
+      get(target, key, receiver) {
+        if (key === 'length') passes++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const index = productIndex(counted);
+    index.prepare();
+    index.prepare();
+    expect(reads).toHaveBeenCalledTimes(1);
+    const before = passes;
+    expect(index.get('a')?.name).toBe('Iced tea');
+    expect(index.get('b')?.name).toBe('Rice');
+    expect(index.get('gone')).toBeUndefined();
+    expect(passes).toBe(before);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
 });

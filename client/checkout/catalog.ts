@@ -40,6 +40,8 @@ export function catalogKey(
 /** Products by id. */
 export interface ProductLookup {
   get(id: string): Product | undefined;
+  /** Builds the index now, so that no later look-up passes over the list. */
+  prepare(): void;
 }
 
 /** Look-ups answered by a pass over the list before an index is built. */
@@ -49,11 +51,18 @@ const SCANS_BEFORE_INDEX = 8;
  * Looks products up by id. The first few look-ups pass over the list (from its end, where a later product of
  * the same id wins); only more build the index: the till's first draw of a large catalogue looks up one or
  * two (the reward product of the loyalty rule), and indexing 20,000 products took a good part of that draw
- * on a slow tablet.
+ * on a slow tablet. `prepare` builds it when the till is idle, before the first taps would pay the passes.
  */
 export function productIndex(products: readonly Product[]): ProductLookup {
   let index: Map<string, Product> | null = null;
   let scans = 0;
+  const build = (): Map<string, Product> => {
+    if (!index) {
+      index = new Map();
+      for (const p of products) index.set(p.id, p);
+    }
+    return index;
+  };
   return {
     get(id) {
       if (!index && scans < SCANS_BEFORE_INDEX) {
@@ -61,11 +70,10 @@ export function productIndex(products: readonly Product[]): ProductLookup {
         for (let i = products.length - 1; i >= 0; i--) if (products[i].id === id) return products[i];
         return undefined;
       }
-      if (!index) {
-        index = new Map();
-        for (const p of products) index.set(p.id, p);
-      }
-      return index.get(id);
+      return build().get(id);
+    },
+    prepare() {
+      build();
     },
   };
 }

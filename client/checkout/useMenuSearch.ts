@@ -1,10 +1,11 @@
 // The menu on screen: its view, the chosen category and the search, and what a typed or scanned code adds.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { describeError } from '../core/errors';
 import { useFeedback } from '../core/feedback';
 import { productName } from '../core/format/labels';
 import { useAuth } from '../core/session/AuthContext';
 import { fillTemplate } from '../core/texts/i18n';
+import { createValueStore } from '../core/valueStore';
 import { tillApi } from './api';
 import type { CatalogViewMode } from './CatalogView';
 import { asNumber, packName } from './cart';
@@ -16,7 +17,10 @@ import type { Product } from './types';
 import type { CartActions } from './useCartActions';
 import type { OrderPlace } from './useOrderPlace';
 
-export function useMenuSearch(place: OrderPlace, actions: Pick<CartActions, 'addProduct' | 'addPack'>) {
+export function useMenuSearch(
+  place: Pick<OrderPlace, 'menu' | 'activeList' | 'areaProducts'>,
+  actions: Pick<CartActions, 'addProduct' | 'addPack'>,
+) {
   const { t, language, currentBusiness } = useAuth();
   const { notify } = useFeedback();
   const { menu, activeList, areaProducts } = place;
@@ -25,12 +29,32 @@ export function useMenuSearch(place: OrderPlace, actions: Pick<CartActions, 'add
     currentBusiness?.type === 'restaurant' ? 'flat' : 'grouped',
   );
   const [category, setCategory] = useState('all');
-  const [search, setSearch] = useState('');
-  // Results are drawn in the keystroke's own frame: only the cards on screen are drawn, and a deferred
-  // render would be cut into slices with a frame between each, which on a slow tablet costs more.
+  // The typed text lives outside the page: a keystroke renders the search field and the menu that read it,
+  // not the cart, the strips and the dialogs. Results are drawn in the keystroke's own frame: only the cards
+  // on screen are drawn, and a deferred render would be cut into slices with a frame between each, which on
+  // a slow tablet costs more.
+  const [searchText] = useState(() => createValueStore(''));
+  const setSearch = searchText.set;
   const productSearch = useMemo(() => new ProductSearch(menu), [menu]);
   useEffect(() => tillIdle(() => productSearch.prepare()), [productSearch]);
-  const shown = useMemo(() => productSearch.search(search, category), [productSearch, search, category]);
+  // The products a text shows in the chosen category; the last answer is kept for the menu and Enter.
+  const lastShown = useRef<{
+    search: ProductSearch;
+    category: string;
+    text: string;
+    shown: Product[];
+  } | null>(null);
+  const shownFor = useCallback(
+    (text: string): Product[] => {
+      const last = lastShown.current;
+      if (last && last.search === productSearch && last.category === category && last.text === text)
+        return last.shown;
+      const shown = productSearch.search(text, category);
+      lastShown.current = { search: productSearch, category, text, shown };
+      return shown;
+    },
+    [productSearch, category],
+  );
   const onlyChosen = Boolean(activeList?.only_chosen);
   useEffect(() => {
     if (onlyChosen && category !== 'all' && !menu.some((p) => p.category_id === category)) setCategory('all');
@@ -72,8 +96,9 @@ export function useMenuSearch(place: OrderPlace, actions: Pick<CartActions, 'add
   };
 
   const enterSearch = () => {
-    const text = search.trim();
-    const action = enterAction(text, exactMatch(areaProducts, text), shown);
+    const typed = searchText.get();
+    const text = typed.trim();
+    const action = enterAction(text, exactMatch(areaProducts, text), shownFor(typed));
     if (action.kind === 'add') {
       addProduct(action.product);
       setSearch('');
@@ -96,9 +121,9 @@ export function useMenuSearch(place: OrderPlace, actions: Pick<CartActions, 'add
     setView,
     category,
     setCategory,
-    search,
+    searchText,
     setSearch,
-    shown,
+    shownFor,
     onlyChosen,
     enterSearch,
     scanResult,

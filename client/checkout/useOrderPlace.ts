@@ -7,6 +7,7 @@ import type { StoredKey } from '../core/storageKeys';
 import { type Catalog, productIndex } from './catalog';
 import { applyPriceList, areaMenu, areaMenuFilter, areaStorageKey, orderPricing } from './pricing';
 import type { OrderType } from './saleTypes';
+import { afterTillReady } from './tillIdle';
 
 function readArea(key: StoredKey): string {
   return localStore.read(key) || 'all';
@@ -53,6 +54,9 @@ export function useOrderPlace(catalog: Catalog) {
   const menu = useMemo(() => areaMenu(areaProducts, activeList), [areaProducts, activeList]);
   const sells = useMemo(() => areaMenuFilter(activeList), [activeList]);
   const productById = useMemo(() => productIndex(areaProducts), [areaProducts]);
+  // Indexed once the till is drawn and idle: the first taps look products up, and passes over a large
+  // list cost them more than the index does the idle page.
+  useEffect(() => afterTillReady(() => productById.prepare()), [productById]);
   /** The name of the order's area, else of the price list in force. */
   const orderAreaName = pricing.orderArea?.name ?? activeList?.name ?? '';
 

@@ -1,6 +1,6 @@
 // The till's side of table orders: taking a table's open order into the cart, sending new lines and
 // waiting rounds to the kitchen, the slips that follow, reprints, and the table's booked customer.
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { TableServiceHooks } from '../../checkout/CartPanel';
 import { lineIdentity } from '../../checkout/cart';
 import { cartSlips, type KitchenSlipData, productRouteOf } from '../../checkout/kitchen/slip';
@@ -307,6 +307,9 @@ export function useTableOrders(input: TableOrdersInput, openers: TableOrderOpene
     </Suspense>
   );
 
+  // The same list while the tables stay the same, so that the strip showing it is not drawn again by a tap.
+  const waiting = useMemo(() => billWaiting(input.tables), [input.tables]);
+
   return {
     hooks: {
       changes,
@@ -316,7 +319,7 @@ export function useTableOrders(input: TableOrdersInput, openers: TableOrderOpene
       onSplitBill: () => setSplitFor(tableRef()),
       onKeepBottle: setKeepFrom,
     },
-    billWaiting: billWaiting(input.tables),
+    billWaiting: waiting,
     loadTableIntoCart,
     sendWaitingRound,
     showTableOrder,
