@@ -176,9 +176,10 @@ function SignedInApp({ user, pages, reads }: { user: User; pages: PageLoaders; r
   );
 }
 
-// The other pages' code waits until the first page has its code and the server has been quiet a while
-// (its data in), so that fetching and compiling them does not slow the page the staff member waits for.
-const PREFETCH_TIMING: QuietTiming = { quietMs: 2500, maxWaitMs: 15_000, pollMs: 250 };
+// The other pages' code waits until the first page has its code, the server has been quiet a while (its data
+// in) and staff have paused, so that fetching and running it does not slow the page the staff member waits
+// for, nor the till's search typed right after sign-in.
+const PREFETCH_TIMING: QuietTiming = { quietMs: 2500, maxWaitMs: 15_000, pollMs: 250, inputQuietMs: 1500 };
 
 /** Fetches every page module once the first page has loaded, when idle (once per staff member). */
 function usePrefetch(pages: PageLoaders, shown: PageModuleKey) {
