@@ -1,5 +1,6 @@
 // The page table: the one place that knows every page, each loaded on demand.
 
+import { tillCatalogStart } from './checkout/earlyCatalog';
 import type { PageLoaders, PageReads } from './core/gate/pageTable';
 
 // One entry a view, each on its own: pages built side by side then change lines that do not touch.
@@ -61,7 +62,9 @@ export const pages: PageLoaders = {
   changePassword: () => import('./settings/ChangePasswordScreen'),
 };
 
-// The till's catalogue read starts with the session, before the till's code is in.
+// The till's catalogue read starts with the session, before the till's code is in. Its small module comes with
+// the sign-in page: loaded on demand, it was evaluated only after the shell's first render, and the catalogue
+// left a few hundred milliseconds after the sign-in was answered.
 export const pageReads: PageReads = {
-  pos: () => import('./checkout/earlyCatalog').then((m) => m.startTillCatalog),
+  pos: async () => tillCatalogStart(),
 };

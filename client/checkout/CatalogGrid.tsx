@@ -128,7 +128,11 @@ export function CatalogGrid({
   for (const row of shown) {
     if (row.kind === 'header') {
       children.push(
-        <div key={row.key} className="catalog-grid-header" style={{ top: row.top, height: row.height }}>
+        <div
+          key={row.key}
+          className={`catalog-grid-header ${blocks[row.block].headerClass ?? ''}`.trim()}
+          style={{ top: row.top, height: row.height }}
+        >
           {renderHeader(row.block)}
         </div>,
       );

@@ -104,6 +104,46 @@ describe('the Menu tab', () => {
     expect(onCategory).toHaveBeenCalledWith('all');
   });
 
+  // Over the whole menu the switch is the grid's first row, so that a search's results line takes its place
+  // without moving the grid; where no grid is drawn it stands above what is.
+  test.each<[string, Partial<CatalogViewProps>, 'grid row' | 'above' | 'none']>([
+    ['grouped', { view: 'grouped' }, 'grid row'],
+    ['flat', { view: 'flat' }, 'grid row'],
+    ['category cards', { view: 'cards' }, 'above'],
+    ['empty', { menu: [], shown: [] }, 'above'],
+    ['search', { search: 'mo', shown: [mocha] }, 'none'],
+    ['a category', { category: 'c_coffee', shown: [latte, mocha] }, 'none'],
+  ])('the view switch in the %s view', async (_name, props, where) => {
+    const onView = vi.fn();
+    view({ ...props, onView });
+    const label = screen.queryByText('View as');
+    if (where === 'none') {
+      expect(label).toBeNull();
+      return;
+    }
+    const box = label?.closest('.catalog-view-switch');
+    if (!(box instanceof HTMLElement)) throw new Error('no view switch');
+    const row = box.parentElement;
+    if (where === 'above') {
+      expect(row?.classList.contains('catalog-scroll')).toBe(true);
+      expect(box.closest('.catalog-grid')).toBeNull();
+      expect(box.nextElementSibling).not.toBeNull();
+    } else {
+      expect(row?.parentElement?.classList.contains('catalog-grid')).toBe(true);
+      expect(row?.classList.contains('catalog-grid-switch')).toBe(true);
+      expect(row?.style.top).toBe('0px');
+      expect(row?.style.height).toBe('52px');
+      // Nothing of the menu stands above the grid, and what follows the switch starts below it.
+      expect(row?.parentElement?.previousElementSibling).toBeNull();
+      const next = row?.nextElementSibling;
+      if (!(next instanceof HTMLElement)) throw new Error('nothing after the switch');
+      const top = next.style.top || /,\s*([\d.]+)px\)$/.exec(next.style.transform)?.[1];
+      expect(top).toMatch(/^52(px)?$/);
+    }
+    await userEvent.click(within(box).getByRole('button', { name: 'Everything' }));
+    expect(onView).toHaveBeenCalledWith('flat');
+  });
+
   test('the loading text stands in for the products', () => {
     view({ loading: true });
     expect(screen.getByText('Loading…')).toBeInTheDocument();

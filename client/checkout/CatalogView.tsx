@@ -49,6 +49,10 @@ export interface CatalogViewProps {
 const SECTION_HEADER = 58;
 const BANNER_HEADER = 82;
 const RESULTS_HEADER = 52;
+/** The view switch's own height, when it stands as the grid's first row. */
+const VIEW_SWITCH_ROW = 52;
+
+const SWITCH_BLOCK = 'switch';
 
 function itemsText(t: TextFunction, n: number): string {
   return `${n} ${translatePlural(t, 'app.items', n)}`;
@@ -283,13 +287,25 @@ export function CatalogView(props: CatalogViewProps) {
     [mode, shown],
   );
 
+  // Over the whole menu the view switch is the grid's first row, not a box above the grid: a search's
+  // first keystroke, which puts its results line in that place, then moves neither the grid nor the
+  // cards below the view, and the grid's window counts the rows in view from the scroller's top.
   const blocks = useMemo<CatalogBlock[]>(() => {
     if (mode === 'results') return [{ key: 'results', headerHeight: RESULTS_HEADER, products: shown }];
     if (mode === 'category')
       return [{ key: `cat:${category}`, headerHeight: BANNER_HEADER, products: shown }];
-    if (mode === 'flat') return [{ key: 'flat', headerHeight: 0, products: shown }];
+    const out: CatalogBlock[] = showsViewSwitch
+      ? [
+          {
+            key: SWITCH_BLOCK,
+            headerHeight: VIEW_SWITCH_ROW,
+            headerClass: 'catalog-grid-switch',
+            products: [],
+          },
+        ]
+      : [];
+    if (mode === 'flat') out.push({ key: 'flat', headerHeight: 0, products: shown });
     if (mode === 'grouped' && grouped) {
-      const out: CatalogBlock[] = [];
       const known = new Set(categories.map((c) => c.id));
       for (const c of categories) {
         const list = grouped.get(c.id);
@@ -297,14 +313,14 @@ export function CatalogView(props: CatalogViewProps) {
       }
       const loose = shown.filter((p) => !p.category_id || !known.has(p.category_id));
       if (loose.length) out.push({ key: 'sec:', headerHeight: SECTION_HEADER, products: loose });
-      return out;
     }
-    return [];
-  }, [mode, category, shown, grouped, categories]);
+    return out;
+  }, [mode, category, shown, grouped, categories, showsViewSwitch]);
 
   const renderHeader = useCallback(
     (index: number) => {
       const block = blocks[index];
+      if (block.key === SWITCH_BLOCK) return <ViewSwitch t={t} view={view} onView={props.onView} />;
       if (mode === 'results') {
         return (
           <div className="catalog-results-line">
@@ -374,10 +390,24 @@ export function CatalogView(props: CatalogViewProps) {
         </div>
       );
     },
-    [blocks, mode, t, search, shown.length, props.onClearSearch, categories, category, language, onCategory],
+    [
+      blocks,
+      mode,
+      t,
+      view,
+      props.onView,
+      search,
+      shown.length,
+      props.onClearSearch,
+      categories,
+      category,
+      language,
+      onCategory,
+    ],
   );
 
   let body: ReactNode;
+  let switchInGrid = false;
   if (props.loading) body = <p className="catalog-empty">{t('app.loading')}</p>;
   else if (shown.length === 0) body = <p className="catalog-empty">{t('products.no_found')}</p>;
   else if (mode === 'hub')
@@ -395,12 +425,12 @@ export function CatalogView(props: CatalogViewProps) {
         ))}
       </div>
     );
-  else
+  else {
+    switchInGrid = showsViewSwitch;
     body = (
       <CatalogGrid
         blocks={blocks}
         listKey={mode === 'results' ? `results:${category}:${search.trim()}` : undefined}
-        placement={showsViewSwitch ? 'below the view switch' : 'top'}
         renderHeader={renderHeader}
         scrollRef={props.scrollRef}
         units={props.units}
@@ -411,6 +441,7 @@ export function CatalogView(props: CatalogViewProps) {
         onEdit={props.onEdit}
       />
     );
+  }
 
   return (
     <div className="catalog-view">
@@ -437,7 +468,7 @@ export function CatalogView(props: CatalogViewProps) {
         total={menu.length}
       />
       <div className="catalog-scroll" ref={props.scrollRef}>
-        {showsViewSwitch ? <ViewSwitch t={t} view={view} onView={props.onView} /> : null}
+        {showsViewSwitch && !switchInGrid ? <ViewSwitch t={t} view={view} onView={props.onView} /> : null}
         {body}
       </div>
     </div>

@@ -16,7 +16,7 @@ function list<T>(value: unknown): T[] {
 }
 
 export const tillApi = {
-  products: () => ApiClient.get<unknown>('/products').then((v) => list<Product>(v)),
+  products: () => ApiClient.getLarge<unknown>('/products').then((v) => list<Product>(v)),
   categories: () => ApiClient.get<unknown>('/products/categories/all').then((v) => list<ProductCategory>(v)),
   tables: () => ApiClient.get<unknown>('/restaurant/tables').then((v) => list<RestaurantTable>(v)),
   customers: () => ApiClient.get<unknown>('/customers').then((v) => list<Customer>(v)),

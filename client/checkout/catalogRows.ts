@@ -12,6 +12,8 @@ export interface CatalogBlock {
   key: string;
   /** Height of the block's heading row; 0 for none. */
   headerHeight: number;
+  /** A class of the heading row's own, beside the grid's. */
+  headerClass?: string;
   products: Product[];
 }
 

@@ -42,6 +42,15 @@ export function startTillCatalog(): void {
   mine.answer.then(forget, forget);
 }
 
+/**
+ * Given at the press on "Sign in": the worker that takes in the large answer starts while the server checks
+ * the sign-in, and the read itself starts once it is answered.
+ */
+export function tillCatalogStart(): () => void {
+  ApiClient.prepareLargeReads();
+  return startTillCatalog;
+}
+
 /** The early read of `key`, once: a later load reads afresh. */
 export function takeEarly(key: string): Promise<Catalog | null> | null {
   // Read for another staff member's session (signed out and in again meanwhile): theirs, not this one's.

@@ -6,6 +6,17 @@ function isTextTarget(target: EventTarget | null): boolean {
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
+function isTillKey(event: KeyboardEvent): boolean {
+  const { key } = event;
+  return (
+    key === '/' ||
+    key === 'F2' ||
+    key === 'F8' ||
+    key === 'F9' ||
+    (key === 'Enter' && (event.ctrlKey || event.metaKey))
+  );
+}
+
 export interface TillKeys {
   searchRef: RefObject<HTMLInputElement | null>;
   openPayment: () => void;
@@ -31,6 +42,8 @@ export function useTillKeys(keys: TillKeys): void {
           keys.closeCart();
         return;
       }
+      // Every letter typed into the search comes by here: only the till's own keys look for a dialog.
+      if (!isTillKey(event)) return;
       if (document.querySelector('.modal-backdrop, .confirm-backdrop')) return;
       const search = keys.searchRef.current;
       if (event.key === '/' && !isTextTarget(event.target)) {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type AnswerAsk, readAnswer } from './answerRead';
 import {
   ApiClient,
   ApiError,
   isTransportError,
   rememberSignIn,
+  resetAnswerReaderForTests,
   saveStoredToken,
   serverQuietMs,
   storedToken,
@@ -229,6 +231,170 @@ describe('requests', () => {
     });
     ApiClient.loadStoredAuth();
     expect([ApiClient.getBusinessId(), ApiClient.getBranchId()]).toEqual(['biz_1', 'br_1']);
+  });
+});
+
+describe('reading an answer', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    parts.map((p) => (typeof p === 'string' ? new TextEncoder().encode(p) : Uint8Array.from(p)));
+  const streamOf = (chunks: Uint8Array[], breakOff = false) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const chunk of chunks) controller.enqueue(chunk);
+        if (breakOff) controller.error(new TypeError('network error'));
+        else controller.close();
+      },
+    });
+  const joined = (chunks: Uint8Array[]) => {
+    const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+    let at = 0;
+    for (const c of chunks) {
+      all.set(c, at);
+      at += c.length;
+    }
+    return all;
+  };
+  // "ខ" is three bytes: the pieces cut it, as a network does.
+  const khmer = new TextEncoder().encode('{"success":true,"data":[{"name":"កាហ្វេ ខ្មៅ"}]}');
+  test.each([
+    ['Khmer cut inside a character', [khmer.slice(0, 33), khmer.slice(33, 35), khmer.slice(35)]],
+    ['a byte order mark first', bytes([0xef, 0xbb, 0xbf], '{"success":true,"data":"a"}')],
+    ['a byte that is no UTF-8', bytes('{"success":true,"data":"a', [0xff], 'b"}')],
+    ['one empty piece among others', bytes('{"success":true,', '', '"data":[1,2]}')],
+  ])('%s: the same data as the answer read as text', async (_name, chunks) => {
+    const expected = JSON.parse(await new Response(joined(chunks)).text()).data;
+    fakeFetch(() => new Response(streamOf(chunks)));
+    await expect(ApiClient.get('/x')).resolves.toEqual(expected);
+  });
+
+  test('an answer that breaks off half-way is a failure of the connection', async () => {
+    fakeFetch(() => new Response(streamOf(bytes('{"success":true,"da'), true)));
+    const error = await ApiClient.get('/x').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).not.toBeNull();
+    expect(isTransportError(error)).toBe(true);
+  });
+});
+
+describe('a large answer read by the worker', () => {
+  /** A worker that answers as the real one, with the fetch the test stubs; `broken` fails to start. */
+  const workers: { url: string; asks: AnswerAsk[] }[] = [];
+  const stubWorker = (broken = false) => {
+    class FakeWorker {
+      onmessage: ((event: MessageEvent) => void) | null = null;
+      onerror: ((event: Event) => void) | null = null;
+      readonly seen: { url: string; asks: AnswerAsk[] };
+      constructor(url: URL) {
+        this.seen = { url: String(url), asks: [] };
+        workers.push(this.seen);
+        if (broken) setTimeout(() => this.onerror?.(new Event('error')));
+      }
+      postMessage(ask: AnswerAsk) {
+        this.seen.asks.push(ask);
+        if (broken) return;
+        void readAnswer(ask, globalThis.fetch).then((data) =>
+          this.onmessage?.(new MessageEvent('message', { data })),
+        );
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', FakeWorker);
+  };
+  /** The worker started as at the press on "Sign in", and running. */
+  const runningWorker = async (broken = false) => {
+    stubWorker(broken);
+    ApiClient.prepareLargeReads();
+    await new Promise((done) => setTimeout(done));
+  };
+
+  beforeEach(() => {
+    workers.length = 0;
+    resetAnswerReaderForTests();
+  });
+  afterEach(() => resetAnswerReaderForTests());
+
+  const outcome = (promise: Promise<unknown>) =>
+    promise.then(
+      (value) => ({ value }),
+      (e: unknown) =>
+        e instanceof ApiError
+          ? { code: e.code, status: e.status, message: e.message }
+          : { thrown: String(e) },
+    );
+
+  test.each([
+    ['data', 200, '{"success":true,"data":[{"id":"p1","name":"កាហ្វេ"}]}'],
+    ['a refusal', 403, '{"success":false,"error":{"code":"FORBIDDEN","message":"no"}}'],
+    ['success false on a 200', 200, '{"success":false,"error":{"message":"m"}}'],
+    ['a page that is no JSON', 502, '<html>Bad gateway</html>'],
+  ])('%s: what get gives, through the worker, asked with the session', async (_name, status, text) => {
+    await runningWorker();
+    ApiClient.setAuth('tok', 'biz_1', 'br_2');
+    const { calls } = answer(status, text);
+    const large = await outcome(ApiClient.getLarge('/products'));
+    const plain = await outcome(ApiClient.get('/products'));
+    expect(large).toEqual(plain);
+    // One read each: the worker's, then the page's own for get.
+    expect(calls).toHaveLength(2);
+    expect(workers).toHaveLength(1);
+    expect(workers[0].asks).toEqual([
+      {
+        id: expect.any(Number),
+        url: new URL('/api/products', window.location.href).href,
+        headers: ApiClient.getHeaders(),
+      },
+    ]);
+  });
+
+  test('a 401 through the worker ends the session as on the page', async () => {
+    await runningWorker();
+    ApiClient.setAuth('tok');
+    const expired = vi.fn();
+    window.addEventListener('pos:session_expired', expired);
+    answer(401, '{"success":false,"error":{"code":"UNAUTHORIZED","message":"x"}}');
+    expect((await failure(ApiClient.getLarge('/products'))).status).toBe(401);
+    window.removeEventListener('pos:session_expired', expired);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  test('what the worker could not read the page reads itself; no answer at all is a lost connection', async () => {
+    await runningWorker();
+    let tries = 0;
+    fakeFetch(() => {
+      tries++;
+      if (tries === 1) throw transportError();
+      return jsonResponse({ success: true, data: [1] });
+    });
+    await expect(ApiClient.getLarge('/products')).resolves.toEqual([1]);
+    expect(tries).toBe(2);
+
+    fakeFetch(() => {
+      throw transportError();
+    });
+    const error = await ApiClient.getLarge('/products').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(isTransportError(error)).toBe(true);
+  });
+
+  test('a worker that does not start leaves every read to the page, and is not started again', async () => {
+    await runningWorker(true);
+    const { calls } = fakeFetch(() => jsonResponse({ success: true, data: 'a' }));
+    await expect(ApiClient.getLarge('/products')).resolves.toBe('a');
+    await expect(ApiClient.getLarge('/products')).resolves.toBe('a');
+    expect(calls).toHaveLength(2);
+    expect(workers).toHaveLength(1);
+    expect(workers[0].asks).toHaveLength(0);
+  });
+
+  test('without workers the page reads it', async () => {
+    vi.stubGlobal('Worker', undefined);
+    const { calls } = fakeFetch(() => jsonResponse({ success: true, data: 'b' }));
+    await expect(ApiClient.getLarge('/products')).resolves.toBe('b');
+    expect(calls).toHaveLength(1);
   });
 });
 

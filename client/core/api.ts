@@ -1,4 +1,5 @@
 // The one server client: session headers, the answer envelope, errors and the session events.
+import type { AnswerAsk, AnswerReply } from './answerRead';
 import { downloadBlob } from './download';
 import { networkMonitor } from './network';
 import { serverOrigin } from './serverAddress';
@@ -118,6 +119,16 @@ function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null && body !== false && body !== 0 && body !== '';
 }
 
+const utf8 = new TextDecoder();
+
+/**
+ * The answer's text, read as bytes and decoded once at the end: `text()` decodes each piece on the page's
+ * thread as it arrives, which for the catalogue's megabytes costs a slow tablet about a third more.
+ */
+async function readText(res: Response): Promise<string> {
+  return utf8.decode(await res.arrayBuffer());
+}
+
 function parseJson(text: string): unknown {
   if (!text) return undefined;
   try {
@@ -157,24 +168,93 @@ export function serverQuietMs(now = Date.now()): number {
   return openRequests > 0 ? 0 : now - lastEndedAt;
 }
 
-async function request<T>(method: Method, path: string, body?: unknown, scope?: ApiScope): Promise<T> {
+interface Answer {
+  status: number;
+  ok: boolean;
+  text: string;
+}
+
+async function readOnPage(url: string, init: RequestInit): Promise<Answer> {
+  const res = await fetchMarked(url, init);
+  try {
+    return { status: res.status, ok: res.ok, text: await readText(res) };
+  } catch (error) {
+    // The answer broke off half-way.
+    markNoAnswer(error);
+    throw error;
+  }
+}
+
+// The worker that reads large answers, started on first use; null where none can run (the page reads then).
+let reader: { worker: Worker; waiting: Map<number, (reply: AnswerReply | null) => void> } | null | undefined;
+let lastAsk = 0;
+
+function answerReader(): typeof reader {
+  if (reader !== undefined) return reader;
+  reader = null;
+  if (typeof Worker !== 'function') return reader;
+  try {
+    const worker = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
+    const mine = { worker, waiting: new Map<number, (reply: AnswerReply | null) => void>() };
+    worker.onmessage = (event: MessageEvent<AnswerReply>) => {
+      const note = event.data;
+      const done = mine.waiting.get(note.id);
+      mine.waiting.delete(note.id);
+      done?.(note);
+    };
+    // Its file did not load or run: the page reads every answer itself from now on.
+    worker.onerror = () => {
+      if (reader === mine) reader = null;
+      for (const done of mine.waiting.values()) done(null);
+      mine.waiting.clear();
+      worker.terminate();
+    };
+    reader = mine;
+  } catch {
+    reader = null;
+  }
+  return reader;
+}
+
+/** Forgets the reading worker (tests give each case a worker of its own). */
+export function resetAnswerReaderForTests(): void {
+  reader?.worker.terminate();
+  reader = undefined;
+}
+
+/**
+ * A GET read by the worker, so that the page's thread neither takes in nor decodes the bytes; whatever
+ * the worker could not read (no answer there, no worker) the page reads itself, as any request.
+ */
+async function readOffPage(url: string, headers: Record<string, string>): Promise<Answer> {
+  const here = answerReader();
+  if (here) {
+    const ask: AnswerAsk = { id: ++lastAsk, url: new URL(url, window.location.href).href, headers };
+    const reply = await new Promise<AnswerReply | null>((done) => {
+      here.waiting.set(ask.id, done);
+      here.worker.postMessage(ask);
+    });
+    if (reply && !('failed' in reply)) return reply;
+  }
+  return readOnPage(url, { method: 'GET', headers });
+}
+
+async function request<T>(
+  method: Method,
+  path: string,
+  body?: unknown,
+  scope?: ApiScope,
+  offPage = false,
+): Promise<T> {
   const tokenAtStart = token;
   openRequests++;
   try {
-    const res = await fetchMarked(`${serverOrigin()}/api${path}`, {
-      method,
-      headers: ApiClient.getHeaders(scope),
-      body: hasBody(body) ? JSON.stringify(body) : undefined,
-    });
-    let text: string;
-    try {
-      text = await res.text();
-    } catch (error) {
-      // The answer broke off half-way.
-      markNoAnswer(error);
-      throw error;
-    }
-    const json = parseJson(text);
+    const url = `${serverOrigin()}/api${path}`;
+    const headers = ApiClient.getHeaders(scope);
+    const res = offPage
+      ? await readOffPage(url, headers)
+      : await readOnPage(url, { method, headers, body: hasBody(body) ? JSON.stringify(body) : undefined });
+    const json = parseJson(res.text);
     networkMonitor.markOnline();
     if (!isObject(json)) {
       throw new ApiError(NOT_ANSWERED_MESSAGE, { code: 'SERVER_UNREACHABLE', status: res.status });
@@ -286,6 +366,20 @@ export const ApiClient = {
   /** GET; `scope` asks for another business and branch than the current ones. */
   get<T = unknown>(path: string, scope?: ApiScope): Promise<T> {
     return request<T>('GET', path, undefined, scope);
+  },
+
+  /**
+   * GET of an answer of megabytes (the till's catalogue): fetched and decoded off the page's thread where
+   * the platform allows, the same answer and the same errors as `get`.
+   */
+  getLarge<T = unknown>(path: string): Promise<T> {
+    return request<T>('GET', path, undefined, undefined, true);
+  },
+
+  /** Starts the worker that reads large answers, so that it runs by the time the first is asked for (a read
+   * asked before waits for it to start). */
+  prepareLargeReads(): void {
+    answerReader();
   },
 
   /** POST; `scope` sends the request for another business and branch than the current ones. */

@@ -85,3 +85,63 @@ describe('work once the screens have loaded', () => {
     expect(work).not.toHaveBeenCalled();
   });
 });
+
+describe('work once staff have paused', () => {
+  const PAUSE = { ...TIMING, inputQuietMs: 1000 };
+  const press = (type: string) => window.dispatchEvent(new Event(type));
+
+  test.each(['keydown', 'pointerdown', 'wheel', 'touchstart'])(
+    'each %s puts the work off until a pause',
+    async (type) => {
+      const s = server();
+      s.state.endedAt -= 10_000;
+      const work = vi.fn();
+      whenLoaded(work, Promise.resolve(), s.quietMs, PAUSE);
+      press(type);
+      await vi.advanceTimersByTimeAsync(500);
+      press(type);
+      await vi.advanceTimersByTimeAsync(750);
+      expect(idle).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      expect(work).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a keystroke between the pause and the idle moment waits for the next pause, past the longest wait', async () => {
+    const s = server();
+    s.state.open = true;
+    const work = vi.fn();
+    whenLoaded(work, Promise.resolve(), s.quietMs, PAUSE);
+    await vi.advanceTimersByTimeAsync(15_250);
+    expect(idle).toHaveLength(1);
+    press('keydown');
+    idle[0]();
+    expect(work).not.toHaveBeenCalled();
+    // Typing on: no idle work is asked for while the keys come, however long past the server's longest wait.
+    for (let n = 0; n < 20; n++) {
+      await vi.advanceTimersByTimeAsync(600);
+      press('keydown');
+    }
+    expect(idle).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1250);
+    expect(idle).toHaveLength(2);
+    idle[1]();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test('once run or cancelled it stops watching the input', async () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const s = server();
+    s.state.endedAt -= 10_000;
+    const cancel = whenLoaded(vi.fn(), Promise.resolve(), s.quietMs, PAUSE);
+    const watched = added.mock.calls.map(([type]) => type);
+    expect(watched).toEqual(['keydown', 'pointerdown', 'wheel', 'touchstart']);
+    cancel();
+    expect(removed.mock.calls.map(([type]) => type)).toEqual(watched);
+    added.mockRestore();
+    removed.mockRestore();
+  });
+});

@@ -53,12 +53,36 @@ export interface QuietTiming {
   maxWaitMs: number;
   /** How often the wait looks again. */
   pollMs: number;
+  /**
+   * How long staff must not have typed, tapped or scrolled. This wait has no limit: a cashier pauses sooner or
+   * later, and work started while they type lands between their keystrokes.
+   */
+  inputQuietMs?: number;
+}
+
+const INPUT_EVENTS = ['keydown', 'pointerdown', 'wheel', 'touchstart'] as const;
+
+/** Watches the page's input from now on: how long ago the last came, and the stop of the watch. */
+function watchInput(): { sinceMs: () => number; stop: () => void } {
+  let last = Number.NEGATIVE_INFINITY;
+  const seen = () => {
+    last = Date.now();
+  };
+  const options = { capture: true, passive: true };
+  for (const type of INPUT_EVENTS) window.addEventListener(type, seen, options);
+  return {
+    sinceMs: () => Date.now() - last,
+    stop: () => {
+      for (const type of INPUT_EVENTS) window.removeEventListener(type, seen, options);
+    },
+  };
 }
 
 /**
  * Runs `work` in an idle moment once the screens have loaded: after `ready` settles, and once the server has
  * been quiet for `quietMs` (or `maxWaitMs` have passed), so that it does not compete with a page still
- * loading its data. Returns its cancel.
+ * loading its data, and (with `inputQuietMs`) once staff have paused, so that it does not land between the
+ * keystrokes of a search. Returns its cancel.
  */
 export function whenLoaded(
   work: () => void,
@@ -69,11 +93,28 @@ export function whenLoaded(
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let cancelIdle: (() => void) | null = null;
+  const inputWait = timing.inputQuietMs ?? 0;
+  const input = inputWait > 0 ? watchInput() : null;
+  const paused = () => !input || input.sinceMs() >= inputWait;
   const look = (since: number) => {
     timer = null;
     if (cancelled) return;
-    if (quietMs() >= timing.quietMs || Date.now() - since >= timing.maxWaitMs) {
-      cancelIdle = whenIdle(work, 4000, 2000);
+    const serverDone = quietMs() >= timing.quietMs || Date.now() - since >= timing.maxWaitMs;
+    if (serverDone && paused()) {
+      cancelIdle = whenIdle(
+        () => {
+          cancelIdle = null;
+          // Staff went on meanwhile (an idle moment comes between two keystrokes): wait for the next pause.
+          if (!paused()) {
+            look(since);
+            return;
+          }
+          input?.stop();
+          work();
+        },
+        4000,
+        2000,
+      );
       return;
     }
     timer = setTimeout(() => look(since), timing.pollMs);
@@ -84,5 +125,6 @@ export function whenLoaded(
     cancelled = true;
     if (timer) clearTimeout(timer);
     cancelIdle?.();
+    input?.stop();
   };
 }

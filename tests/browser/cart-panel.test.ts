@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { collection } from '../../demo-server/db';
 import { setupHarness } from './harness';
-import { type StaffName, signedInPage, signIn, toast } from './helpers';
+import { type StaffName, scrolledTo, signedInPage, signIn, toast } from './helpers';
 
 const h = setupHarness();
 
@@ -274,11 +274,12 @@ describe('screens', () => {
     ['km', 1280, 800],
   ])('the panel in %s at %i px', async (lang, width, height) => {
     const page = await till('manager', { lang, width, height });
-    await card(page, lang === 'km' ? 'អាម៉ុកត្រី' : 'Fish amok').click();
-    await card(page, lang === 'km' ? 'បាយឆា' : 'Fried rice').click();
+    // On a phone these cards lie below the first screen of the menu: scrolled to, as a cashier would.
+    await (await scrolledTo(page, card(page, lang === 'km' ? 'អាម៉ុកត្រី' : 'Fish amok'))).click();
+    await (await scrolledTo(page, card(page, lang === 'km' ? 'បាយឆា' : 'Fried rice'))).click();
     const panel = await openCart(page, lang);
     await panel.locator('.cart-hold').click();
-    await card(page, lang === 'km' ? 'គុយទាវ' : 'Kuy teav').click();
+    await (await scrolledTo(page, card(page, lang === 'km' ? 'គុយទាវ' : 'Kuy teav'))).click();
     await openCart(page, lang);
     await panel.locator('.cart-pill').nth(2).click();
     await panel.locator('.cart-pill').last().click();
@@ -338,7 +339,8 @@ describe('quick product edit', () => {
   ])('the quick edit in %s at %i px', async (lang, width, height) => {
     const page = await till('manager', { lang, width, height });
     const name = lang === 'km' ? 'អាម៉ុកត្រី' : 'Fish amok';
-    await page.getByRole('button', { name: `${lang === 'km' ? 'កែប្រែ' : 'Edit'} ${name}` }).click();
+    const pencil = page.getByRole('button', { name: `${lang === 'km' ? 'កែប្រែ' : 'Edit'} ${name}` });
+    await (await scrolledTo(page, pencil)).click();
     const dialog = page.getByRole('dialog', {
       name: `${lang === 'km' ? 'កែសម្រួលទំនិញ' : 'Edit product'}: ${name}`,
     });

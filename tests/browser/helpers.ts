@@ -56,3 +56,30 @@ export function toast(page: Page, text: string | RegExp): Locator {
 export async function hashView(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash.replace(/^#\/?/, '').split(/[?/]/)[0]);
 }
+
+/**
+ * Scrolls the till's menu as a cashier would, from its top down, until `found` is in the page: the grid draws
+ * only the rows in view and a couple either side, so a card further down is not there until it is scrolled to.
+ */
+export async function scrolledTo(page: Page, found: Locator): Promise<Locator> {
+  if ((await found.count()) > 0) return found;
+  const scroller = page.locator('.catalog-scroll');
+  const frames = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (let step = 0; step < 60; step++) {
+    await frames();
+    if ((await found.count()) > 0) return found;
+    const atEnd = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight * 0.75;
+      return el.scrollTop === before;
+    });
+    if (atEnd) break;
+  }
+  await frames();
+  if ((await found.count()) === 0) throw new Error('not in the menu, even scrolled to its end');
+  return found;
+}

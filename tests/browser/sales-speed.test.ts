@@ -47,6 +47,13 @@ test('a 200-row answer is drawn within 100 ms at the 75th percentile at 4× slow
   // The moment each list answer's body has been read, and the first frame that shows its first row.
   await page.evaluate(() => {
     const w = window as unknown as { answeredAt: number };
+    // The client reads answers as bytes; text is watched too.
+    const bytes = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = async function (this: Response) {
+      const body = await bytes.call(this);
+      if (this.url.includes('/api/pos/sales?')) w.answeredAt = performance.now();
+      return body;
+    };
     const text = Response.prototype.text;
     Response.prototype.text = async function (this: Response) {
       const body = await text.call(this);

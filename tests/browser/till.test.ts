@@ -10,7 +10,7 @@ import { collection } from '../../demo-server/db';
 import { publishChange } from '../../demo-server/live';
 import { checkDigit, DEMO_BARCODES, ean13 } from '../../demo-server/seed-catalog';
 import { setupHarness } from './harness';
-import { signedInPage, toast } from './helpers';
+import { scrolledTo, signedInPage, toast } from './helpers';
 
 type PictureFormat = (typeof LIBRARY_FORMATS)[number];
 
@@ -149,7 +149,8 @@ describe('catalogue and cart', () => {
     await expect
       .poll(() => card(page, 'Hot americano').getAttribute('aria-label'))
       .toBe('Hot americano, $2.00 · 2 in this order');
-    await card(page, 'Pumpkin custard').click();
+    // Further down the menu: scrolled to, as a cashier would.
+    await (await scrolledTo(page, card(page, 'Pumpkin custard'))).click();
     await toast(page, 'Pumpkin custard is sold out').waitFor();
     // Tracked with no stock left: it looks sold out but is added.
     await card(page, 'Sugar cane juice').click();
@@ -365,12 +366,12 @@ describe('scanning', () => {
 
     await scan(await barcodePicture(DEMO_BARCODES.coke, 'EAN13'));
     await expect
-      .poll(() => card(page, 'Coca-Cola can').getAttribute('aria-label'))
+      .poll(async () => (await scrolledTo(page, card(page, 'Coca-Cola can'))).getAttribute('aria-label'))
       .toMatch(/1 in this order$/);
     // A UPC-A reads back as 13 digits; it still finds the product stored with its 12.
     await scan(await barcodePicture(DEMO_BARCODES.chips, 'UPCA'));
     await expect
-      .poll(() => card(page, 'Potato chips').getAttribute('aria-label'))
+      .poll(async () => (await scrolledTo(page, card(page, 'Potato chips'))).getAttribute('aria-label'))
       .toMatch(/1 in this order$/);
     // A case without its own price: its 12 bottles go in as single items.
     await scan(await barcodePicture(DEMO_BARCODES.waterCase, 'EAN13'));

@@ -7,7 +7,7 @@ import { collection, type Json } from '../../demo-server/db';
 import { holdWaiterRounds } from '../../demo-server/routes/waiter';
 import { desktopTill, printJobs } from './fakeDesktop';
 import { setupHarness } from './harness';
-import { toast } from './helpers';
+import { scrolledTo, toast } from './helpers';
 
 const h = setupHarness();
 
@@ -41,11 +41,15 @@ describe('a waiter at phone width', () => {
     // V1 seats 8, so it opens with 8 guests, on the VIP room's prices.
     expect(await terminal(page).locator('.terminal-guests output').innerText()).toBe('8');
     await terminal(page).getByText('VIP prices').waitFor();
-    await expect.poll(() => card(page, 'Fish amok').innerText()).toContain('7.00');
+    // The phone's menu shows a few rows at a time: each card is scrolled to, as a waiter would.
+    const tap = async (name: string) => (await scrolledTo(page, card(page, name))).click();
+    await expect
+      .poll(async () => (await scrolledTo(page, card(page, 'Fish amok'))).innerText())
+      .toContain('7.00');
 
-    for (let i = 0; i < 3; i++) await card(page, 'Fish amok').click();
-    await card(page, 'Coca-Cola can').click();
-    await card(page, 'Iced latte').click();
+    for (let i = 0; i < 3; i++) await tap('Fish amok');
+    await tap('Coca-Cola can');
+    await tap('Iced latte');
     const options = page.getByRole('dialog', { name: /Iced latte/ });
     await options.getByRole('button', { name: /^Choose Size/ }).click();
     await options.getByText('Choose Size').first().waitFor();

@@ -183,6 +183,28 @@ describe('what the gate shows', () => {
     expect(reads.floor).toHaveBeenCalledTimes(1);
   });
 
+  test('the sign-in page, once idle, makes ready the reads of the page the address names, once, and starts none', async () => {
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    const start = vi.fn();
+    const reads = { floor: vi.fn(() => Promise.resolve(start)), pos: vi.fn(() => Promise.resolve(vi.fn())) };
+    let signedIn = () => {};
+    const login = vi.fn(() => new Promise<void>((resolve) => (signedIn = resolve)));
+    go('#/floor');
+    renderWithAuth(<AppShell pages={table()} reads={reads} />, { user: null, overrides: { login } });
+    await userEvent.type(await screen.findByLabelText('Email'), 'w@x');
+    await act(async () => new Promise((done) => setTimeout(done, 5)));
+    expect(reads.floor).toHaveBeenCalledTimes(1);
+    expect(reads.pos).not.toHaveBeenCalled();
+    expect(start).not.toHaveBeenCalled();
+    // The press asks for them no more; the answer starts them with what was made ready.
+    await userEvent.type(screen.getByLabelText('Password'), 'demo1234');
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(reads.floor).toHaveBeenCalledTimes(1);
+    await act(async () => signedIn());
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   test('a staff member who must change the password sees that screen alone', async () => {
     go('#/floor');
     renderWithAuth(<AppShell pages={table()} />, { user: { ...waiter, must_change_password: true } });

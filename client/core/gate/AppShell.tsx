@@ -1,7 +1,7 @@
 // The gate: sign-in, sign-up, the forced password change, or the application with the view the hash names.
 import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { serverQuietMs } from '../api';
-import { type QuietTiming, whenLoaded } from '../idle';
+import { type QuietTiming, whenIdle, whenLoaded } from '../idle';
 import { useAuth } from '../session/AuthContext';
 import { AppLayout } from '../shell/AppLayout';
 import { ChunkErrorBoundary } from '../shell/ChunkErrorBoundary';
@@ -62,6 +62,13 @@ export function AppShell({ pages: table, reads = NO_READS }: AppShellProps) {
     if (!signedIn) document.title = PRODUCT;
   }, [signedIn]);
 
+  // While the sign-in page waits for the staff member, what starts the reads of the page the address names
+  // is made ready (the till's starts the worker that takes in its catalogue), so the press need not wait.
+  useEffect(() => {
+    if (signedIn) return;
+    return whenIdle(() => loadHashReads(reads), 2000, 500);
+  }, [signedIn, reads]);
+
   if (!user) {
     if (hash.startsWith('#/signup')) {
       return (
@@ -104,6 +111,11 @@ function loadHashPage(pages: PageLoaders, reads: PageReads): void {
   if (!view) return;
   loadOnce(pages[pageModuleOf(view)]).catch(() => {});
   loadReads(reads[pageModuleOf(view)]);
+}
+
+function loadHashReads(reads: PageReads): void {
+  const view = hashView(window.location.hash);
+  if (view) loadReads(reads[pageModuleOf(view)]);
 }
 
 /**
@@ -164,9 +176,10 @@ function SignedInApp({ user, pages, reads }: { user: User; pages: PageLoaders; r
   );
 }
 
-// The other pages' code waits until the first page has its code and the server has been quiet a while
-// (its data in), so that fetching and compiling them does not slow the page the staff member waits for.
-const PREFETCH_TIMING: QuietTiming = { quietMs: 2500, maxWaitMs: 15_000, pollMs: 250 };
+// The other pages' code waits until the first page has its code, the server has been quiet a while (its data
+// in) and staff have paused, so that fetching and running it does not slow the page the staff member waits
+// for, nor the till's search typed right after sign-in.
+const PREFETCH_TIMING: QuietTiming = { quietMs: 2500, maxWaitMs: 15_000, pollMs: 250, inputQuietMs: 1500 };
 
 /** Fetches every page module once the first page has loaded, when idle (once per staff member). */
 function usePrefetch(pages: PageLoaders, shown: PageModuleKey) {

@@ -14,12 +14,16 @@ export type ReadsLoader = () => Promise<() => void>;
 export type PageReads = Readonly<Partial<Record<PageModuleKey, ReadsLoader>>>;
 
 const readStarts = new WeakMap<ReadsLoader, () => void>();
+const readLoads = new WeakSet<ReadsLoader>();
 
-/** Fetches the code that starts a page's reads, and keeps its start at hand. */
+/** Fetches the code that starts a page's reads, once, and keeps its start at hand. */
 export function loadReads(loader: ReadsLoader | undefined): void {
-  loader?.().then(
+  if (!loader || readLoads.has(loader)) return;
+  readLoads.add(loader);
+  loader().then(
     (start) => readStarts.set(loader, start),
-    () => {},
+    // A failed load is tried again by the next call.
+    () => readLoads.delete(loader),
   );
 }
 
