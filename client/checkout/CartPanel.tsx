@@ -1,8 +1,9 @@
 // The till's order: order type, table and customer, the lines, the discount, the amounts, holding and paying.
 import { ShoppingCart, X } from 'lucide-react';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { formatQty } from '../core/format/money';
 import { useAuth } from '../core/session/AuthContext';
+import { useStableHandlers } from '../core/stableHandlers';
 import { fillTemplate, translateCount } from '../core/texts/i18n';
 import { CartLineRow, OrderChangesNote } from './CartLineRow';
 import { CartLineTools } from './CartLineTools';
@@ -87,24 +88,20 @@ export function CartPanel(props: CartPanelProps) {
   const { lines, totals, orderType, tables, tableId, customers, customerId } = props;
   const { t, language, hasModule } = useAuth();
   const hooks = props.tableService ?? NO_HOOKS;
-  // The lines get the same handlers from one render to the next, each calling the till's latest one, so that
-  // a tap that adds a line draws that line, not every line of the order again.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
+  // The lines and the order fields get the same handlers from one render to the next, each calling the till's
+  // latest one, so that a tap that adds a line draws that line, not every line of the order again.
+  const lineCalls = useStableHandlers({
+    onOrderType: props.onOrderType,
+    onTable: props.onTable,
+    onCustomer: props.onCustomer,
+    onLess: props.onLess,
+    onMore: props.onMore,
+    onRemove: props.onRemove,
+    onNotes: props.onNotes,
+    onAddAgain: props.onAddAgain,
+    onChangeItem: (productId: string | null) => hooks.onChangeItem?.(productId),
+    bottleText: (amount: number) => (hooks.bottleText ?? formatQty)(amount),
   });
-  const [lineCalls] = useState(() => ({
-    onOrderType: (type: OrderType) => latest.current.onOrderType(type),
-    onTable: (id: string | null) => latest.current.onTable(id),
-    onCustomer: (id: string | null) => latest.current.onCustomer(id),
-    onLess: (id: string) => latest.current.onLess(id),
-    onMore: (id: string) => latest.current.onMore(id),
-    onRemove: (id: string) => latest.current.onRemove(id),
-    onNotes: (id: string, notes: string) => latest.current.onNotes(id, notes),
-    onAddAgain: (productId: string) => latest.current.onAddAgain(productId),
-    onChangeItem: (productId: string | null) => latest.current.tableService?.onChangeItem?.(productId),
-    bottleText: (amount: number) => (latest.current.tableService?.bottleText ?? formatQty)(amount),
-  }));
   const tablesOn = hasModule('tables');
   const count = cartCount(lines);
   const title = t('pos.cart_title');

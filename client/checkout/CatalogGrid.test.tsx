@@ -20,13 +20,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function grid(blocks: CatalogBlock[], listKey?: string, placement?: string) {
+function grid(blocks: CatalogBlock[], listKey?: string) {
   return (
     <div ref={scroller}>
       <CatalogGrid
         blocks={blocks}
         listKey={listKey}
-        placement={placement}
         renderHeader={() => null}
         scrollRef={scroller}
         units={new Map()}
@@ -126,21 +125,4 @@ test('a shorter list takes out the cards it no longer fills, and the rows in vie
       (card) => card.getAttribute('aria-label')?.split(',')[0],
     ),
   ).toEqual(products.slice(50, 62).map((p) => p.name));
-});
-
-test('when the grid itself moves, a new list leaves out the cards below the view for its first frame', () => {
-  const { container, rerender } = render(
-    grid([{ key: 'flat', headerHeight: 0, products }], undefined, 'below the view switch'),
-  );
-  settle();
-  expect(cards(container)).toBe(30);
-  rerender(grid([{ key: 'results', headerHeight: 52, products: products.slice(40) }], 'results:a', 'top'));
-  // The results line and the rows of cards in view; the rows below come a frame later.
-  const shown = [...container.querySelectorAll('.product-card')];
-  expect(shown.length).toBeLessThan(30);
-  expect(shown.map((card) => card.getAttribute('aria-label')?.split(',')[0])).toEqual(
-    products.slice(40, 40 + shown.length).map((p) => p.name),
-  );
-  settle();
-  expect(cards(container)).toBe(30);
 });

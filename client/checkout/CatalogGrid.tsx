@@ -26,11 +26,6 @@ export interface CatalogGridProps {
   blocks: CatalogBlock[];
   /** What brings the grid back to its top when it changes; by default the blocks shown. */
   listKey?: string;
-  /**
-   * What sets where the grid starts in its scroller (what stands above it). When it changes, every card
-   * moves on the screen and is painted again, so none is kept from the last drawing below the view.
-   */
-  placement?: string;
   renderHeader: (blockIndex: number) => ReactNode;
   /** The element that scrolls the grid. */
   scrollRef: RefObject<HTMLElement | null>;
@@ -56,7 +51,6 @@ const OVERSCAN = 2;
 export function CatalogGrid({
   blocks,
   listKey: givenKey,
-  placement = '',
   renderHeader,
   scrollRef,
   units,
@@ -93,7 +87,6 @@ export function CatalogGrid({
   const drawn = useRef(new Set<string>());
   // The card elements of the last drawing, by key, with their tops.
   const drawnCells = useRef(new Map<string, DrawnCell>());
-  const drawnPlacement = useRef(placement);
   const viewHeight = view.height || FALLBACK_HEIGHT;
   const [start, end] =
     settled === listKey
@@ -168,9 +161,7 @@ export function CatalogGrid({
   }
   // In a new list's first frame, the cards below the view that the next frame rewrites stay as they were:
   // out of sight for that one frame, they are left alone instead of taken out of the page and built again.
-  // Not when the grid itself moved (the first keystroke of a search, Escape): the kept cards then moved with
-  // it, and keeping them measured slower than leaving them out.
-  if (settled !== listKey && drawnPlacement.current === placement) {
+  if (settled !== listKey) {
     const [, later] = rows.range(view.top, viewHeight, OVERSCAN);
     const bottom = view.top + viewHeight;
     for (const row of rows.slice(end, later)) {
@@ -187,7 +178,6 @@ export function CatalogGrid({
   }
   useEffect(() => {
     drawnCells.current = cells;
-    drawnPlacement.current = placement;
   });
   return (
     <div ref={gridRef} className="catalog-grid" style={{ height }}>
